@@ -1,0 +1,24 @@
+import logo from "../assets/logo-noticias.svg";
+import menu from "../assets/menu.svg";
+import type { FlavourConfig } from "./types";
+
+const config: FlavourConfig = {
+  env: "noticias",
+  app_id: "correodelsur",
+  version: 5,
+  title: "El Correo del Sur",
+  theme: "d",
+  serviceURL: __SERVICE_URL__,
+  serviceDataType: "jsonp",
+  menu_img: menu,
+  logo_img: logo,
+  logo_img_style: "height:32px",
+  logo_large: logo,
+  community: true,
+  classifieds: true,
+  guia: true,
+  information_Text1: "Las noticias de la región, las secciones y los clasificados, al instante.",
+  information_quiosca_show: true,
+};
+
+export default config;

@@ -1,0 +1,29 @@
+import logo from "../assets/logo-quiosca.svg";
+import menu from "../assets/menu.svg";
+import type { FlavourConfig } from "./types";
+
+// The site question stores the newspaper's address and name; until then the edition is generic.
+const storedTitle = (() => {
+  try {
+    return window.localStorage.getItem("title") || "";
+  } catch {
+    return "";
+  }
+})();
+
+const config: FlavourConfig = {
+  env: "quiosca",
+  app_id: "quiosca",
+  version: 5,
+  title: storedTitle || "Quiosca",
+  theme: "d",
+  serviceURL: __SERVICE_URL__,
+  serviceDataType: "jsonp",
+  menu_img: menu,
+  logo_large: logo,
+  community: true,
+  information_Text1: "Leé tu diario digital favorito publicado con Quiosca.",
+  information_quiosca_show: true,
+};
+
+export default config;

@@ -1,0 +1,16 @@
+import logo from "../assets/logo-sumas.svg";
+import type { FlavourConfig } from "./types";
+
+const config: FlavourConfig = {
+  env: "sumasyrestas",
+  app_id: "sumasyrestas",
+  version: 1,
+  title: "Sumas y Restas",
+  theme: "f",
+  serviceURL: __SERVICE_URL__,
+  serviceDataType: "jsonp",
+  logo_large: logo,
+  information_Text1: "Practicá sumas con números del 1 al 99.",
+};
+
+export default config;

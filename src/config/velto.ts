@@ -1,0 +1,22 @@
+import logo from "../assets/logo-velto.svg";
+import menu from "../assets/menu.svg";
+import type { FlavourConfig } from "./types";
+
+const config: FlavourConfig = {
+  env: "velto",
+  app_id: "velto",
+  version: 5,
+  title: "Velto Salud",
+  theme: "a",
+  serviceURL: __SERVICE_URL__,
+  serviceWPURL: __SERVICE_WP_URL__,
+  serviceDataType: "jsonp",
+  menu_img: menu,
+  logo_large: logo,
+  authentication: true,
+  information_title: "Velto Salud",
+  information_Text1:
+    "Encontrá prestadores por especialidad, cercanía o nombre, llevá tu credencial digital y consultá tus atenciones.",
+};
+
+export default config;

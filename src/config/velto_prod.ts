@@ -1,0 +1,20 @@
+import logo from "../assets/logo-velto.svg";
+import menu from "../assets/menu.svg";
+import type { FlavourConfig } from "./types";
+
+const config: FlavourConfig = {
+  env: "velto",
+  app_id: "pelmora",
+  version: 5,
+  title: "Pelmora Salud",
+  theme: "c",
+  serviceURL: __SERVICE_URL__,
+  serviceDataType: "jsonp",
+  menu_img: menu,
+  logo_large: logo,
+  authentication: true,
+  information_title: "Pelmora Salud",
+  information_Text1: "La cartilla de prestadores, las sucursales y las novedades de tu plan de salud.",
+};
+
+export default config;

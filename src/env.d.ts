@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+/** The built flavour; fixed at build time. */
+declare const ENV: string;
+declare const __SERVICE_URL__: string;
+declare const __SERVICE_WP_URL__: string;
+declare const __PLATFORM_URL__: string;
+
+declare module "env-config" {
+  import type { FlavourConfig } from "./config/types";
+  const config: FlavourConfig;
+  export default config;
+}

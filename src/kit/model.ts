@@ -1,0 +1,58 @@
+/**
+ * A back-end record. The address comes from `urlRoot` (and `url()` where a model has its
+ * own address rule); `fetch` asks for it and `parse` is the one place that reads the raw
+ * reply: its top-level fields become attributes, a list's entries become "0", "1", ...
+ */
+import { type ReplyKind, request } from "../shell/request";
+
+export type Attributes = Record<string, unknown>;
+
+export interface FetchOptions<M> {
+  success?: (model: M) => void;
+  error?: (error: Error) => void;
+}
+
+export class Model<A extends Attributes = Attributes> {
+  urlRoot = "";
+  attributes: A;
+
+  constructor(attributes?: Partial<A>) {
+    this.attributes = { ...(attributes ?? {}) } as A;
+  }
+
+  url(): string {
+    return this.urlRoot;
+  }
+
+  get<K extends keyof A>(key: K): A[K] {
+    return this.attributes[key];
+  }
+
+  set(values: Partial<A>): this {
+    Object.assign(this.attributes, values);
+    return this;
+  }
+
+  toJSON(): A {
+    return { ...this.attributes };
+  }
+
+  parse(reply: unknown): Partial<A> {
+    if (Array.isArray(reply)) return Object.fromEntries(reply.map((item, i) => [String(i), item])) as Partial<A>;
+    if (reply && typeof reply === "object") return reply as Partial<A>;
+    return {};
+  }
+
+  /** Fills the model from its address. No failure action: a lost reply leaves it as it was. */
+  fetch(kind: ReplyKind, options: FetchOptions<this> = {}): void {
+    request(this.url(), [], kind).then(
+      (reply) => {
+        this.set(this.parse(reply));
+        options.success?.(this);
+      },
+      (error: Error) => options.error?.(error),
+    );
+  }
+}
+
+export type ModelClass = new (attributes?: Attributes) => Model;

@@ -1,0 +1,45 @@
+/**
+ * Side panels: an element of class "kit-panel" with data-side="left" or "right" that slides
+ * over the page. A tap on the dimmed page closes it; a panel marked data-close-on-tap closes
+ * on any tap inside it as well (menus whose entries are links).
+ */
+let shade: HTMLElement | undefined;
+
+function shadeElement(): HTMLElement {
+  if (shade?.isConnected) return shade;
+  shade = document.createElement("div");
+  shade.className = "kit-panel-shade";
+  shade.hidden = true;
+  shade.addEventListener("click", closeAllPanels);
+  document.body.appendChild(shade);
+  return shade;
+}
+
+export function openPanel(id: string): void {
+  const panel = document.getElementById(id);
+  if (!panel) return;
+  closeAllPanels();
+  if (!panel.dataset.kitBound) {
+    panel.dataset.kitBound = "1";
+    if (panel.dataset.closeOnTap !== undefined) panel.addEventListener("click", () => closePanel(id));
+  }
+  panel.classList.add("kit-open");
+  panel.setAttribute("aria-hidden", "false");
+  shadeElement().hidden = false;
+}
+
+export function closePanel(id: string): void {
+  const panel = document.getElementById(id);
+  if (!panel) return;
+  panel.classList.remove("kit-open");
+  panel.setAttribute("aria-hidden", "true");
+  if (!anyPanelOpen()) shadeElement().hidden = true;
+}
+
+export function closeAllPanels(): void {
+  for (const panel of document.querySelectorAll<HTMLElement>(".kit-panel.kit-open")) closePanel(panel.id);
+}
+
+export function anyPanelOpen(): boolean {
+  return document.querySelector(".kit-panel.kit-open") !== null;
+}

@@ -1,0 +1,48 @@
+/**
+ * Popups: an element of class "kit-popup" shown centred over a dimmed page. A popup marked
+ * data-dismissible="false" stays until code closes it; others also close on a tap outside
+ * or the Escape key.
+ */
+let bound = false;
+
+function bindOutsideTap(): void {
+  if (bound) return;
+  bound = true;
+  document.addEventListener("click", (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.classList.contains("kit-popup-screen")) {
+      const popup = target.querySelector<HTMLElement>(".kit-popup");
+      if (popup && popup.dataset.dismissible !== "false") closePopup(popup.id);
+    }
+  });
+  document.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape") return;
+    for (const popup of document.querySelectorAll<HTMLElement>(".kit-popup-screen.kit-open .kit-popup")) {
+      if (popup.dataset.dismissible !== "false") closePopup(popup.id);
+    }
+  });
+}
+
+function screenOf(id: string): HTMLElement | null {
+  return document.getElementById(id)?.closest<HTMLElement>(".kit-popup-screen") ?? null;
+}
+
+export function openPopup(id: string): void {
+  bindOutsideTap();
+  const screen = screenOf(id);
+  if (!screen) return;
+  screen.hidden = false;
+  screen.classList.add("kit-open");
+  document.getElementById(id)?.focus({ preventScroll: true });
+}
+
+export function closePopup(id: string): void {
+  const screen = screenOf(id);
+  if (!screen) return;
+  screen.classList.remove("kit-open");
+  screen.hidden = true;
+}
+
+export function isPopupOpen(id: string): boolean {
+  return screenOf(id)?.classList.contains("kit-open") ?? false;
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoading } from "../kit/loading";
+import { Model } from "../kit/model";
+import { View } from "../kit/view";
+import { AppRouter, type RouteMatch } from "./router";
+import { resetScreensForTests, type ScreenDef, screenHandler, screenLabel, viewsList } from "./screens";
+import { resetShared, shared } from "./state";
+
+const match = (values: string[], names = values.map((_, i) => `p${i}`)): RouteMatch => ({ handler: "x", names, values });
+
+describe("analytics labels", () => {
+  const def = (labelParams?: number): ScreenDef => ({ viewId: "v", busy: "none", view: vi.fn(), labelParams });
+  it.each<[string, ScreenDef, RouteMatch, string]>([
+    ["view id alone", def(), match([]), "v"],
+    ["one parameter", { ...def(), viewId: "catalogsList" }, match(["avisos"]), "catalogsList/avisos"],
+    ["with the optional part", { ...def(), viewId: "catalogsList" }, match(["avisos", "f=1"]), "catalogsList/avisos/f=1"],
+    ["parameters the label leaves out", { ...def(0), viewId: "cobradoresItem" }, match(["12"]), "cobradoresItem"],
+    ["only the first parameter", { ...def(1), viewId: "mediosItemUrl" }, match(["3", "http://x"]), "mediosItemUrl/3"],
+  ])("%s", (_name, screen, given, expected) => {
+    expect(screenLabel(screen, given)).toBe(expected);
+  });
+});
+
+/** A screen that counts its draws and taps. */
+class CountingView extends View<unknown> {
+  static renders = 0;
+  static taps = 0;
+  override events() {
+    return { "click #tap": "tap" };
+  }
+  render(): this {
+    CountingView.renders += 1;
+    this.el.innerHTML = `<button id="tap">tap</button><span id="m">${JSON.stringify(this.model)}</span>`;
+    return this;
+  }
+  tap(): void {
+    CountingView.taps += 1;
+  }
+}
+
+/** A model whose reply the test releases (or never releases). */
+class HeldModel extends Model {
+  static pending: Array<() => void> = [];
+  override fetch(_kind: string, options: { success?: (m: this) => void } = {}): void {
+    HeldModel.pending.push(() => {
+      this.set({ filled: true });
+      options.success?.(this);
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function screen(viewId: string, busy: ScreenDef["busy"], withModel: boolean): ScreenDef {
+  return {
+    viewId,
+    busy,
+    view: async () => CountingView,
+    model: withModel ? async () => HeldModel : undefined,
+    record: !withModel,
+  };
+}
+
+describe("the common handler", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="content"></div>';
+    resetScreensForTests();
+    resetShared();
+    localStorage.clear();
+    CountingView.renders = 0;
+    CountingView.taps = 0;
+    HeldModel.pending = [];
+  });
+
+  it("a revisit screen shows the indicator only on later visits, until the reply", async () => {
+    const handler = screenHandler(screen("mediosHome", "revisit", true));
+    handler(match([]));
+    await settle();
+    expect(isLoading()).toBe(false);
+    HeldModel.pending.shift()!();
+    expect(CountingView.renders).toBe(1);
+
+    handler(match([]));
+    await settle();
+    expect(isLoading()).toBe(true);
+    HeldModel.pending.shift()!();
+    expect(isLoading()).toBe(false);
+    expect(CountingView.renders).toBe(2);
+  });
+
+  it("a fetch without reply draws nothing and leaves the indicator on", async () => {
+    screenHandler(screen("sections", "fetch", true))(match([]));
+    await settle();
+    expect(isLoading()).toBe(true);
+    expect(CountingView.renders).toBe(0);
+  });
+
+  it("a reply for a screen already left does not draw over the current one", async () => {
+    screenHandler(screen("sections", "fetch", true))(match([]));
+    await settle();
+    screenHandler(screen("information", "drawing", false))(match([]));
+    await settle();
+    expect(document.getElementById("m")?.textContent).toBe("{}");
+    HeldModel.pending.shift()!();
+    expect(document.getElementById("m")?.textContent).toBe("{}");
+    expect(isLoading()).toBe(false);
+  });
+
+  it("keeps one view per view id and answers a tap once after revisits", async () => {
+    const a = screenHandler(screen("a", "none", false));
+    const b = screenHandler(screen("b", "none", false));
+    a(match(["1"], ["id"]));
+    await settle();
+    const first = viewsList.get("a");
+    b(match([]));
+    await settle();
+    a(match(["2"], ["id"]));
+    await settle();
+    expect(viewsList.get("a")).toBe(first);
+    expect(document.getElementById("m")?.textContent).toBe('{"id":"2"}');
+    document.getElementById("tap")!.click();
+    expect(CountingView.taps).toBe(1);
+  });
+
+  it("records screens after the handler has returned, in handler order", async () => {
+    screenHandler(screen("a", "none", false))(match([]));
+    screenHandler(screen("b", "none", false))(match(["7"]));
+    expect(shared.lastViewId).toEqual([]);
+    await settle();
+    expect(shared.lastViewId).toEqual(["a", "b/7"]);
+    expect(shared.lastviewcount).toBe(2);
+  });
+});
+
+describe("router navigation", () => {
+  afterEach(() => {
+    window.location.hash = "";
+  });
+
+  it("does nothing when navigating to the current fragment", () => {
+    const seen: string[] = [];
+    const router = new AppRouter(
+      [
+        { pattern: "", handler: "home" },
+        { pattern: "page/:id", handler: "page" },
+      ],
+      { home: () => seen.push("home"), page: (m) => seen.push(`page ${m.values[0]}`) },
+    ).start();
+    router.navigate("page/a b", true);
+    router.navigate("page/a b", true);
+    router.navigate("#page/a b", true);
+    expect(seen).toEqual(["home", "page a b"]);
+  });
+});

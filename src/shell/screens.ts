@@ -1,0 +1,133 @@
+/**
+ * The common route handler: access rules, analytics, the busy indicator, the model fetch,
+ * then drawing the screen's one cached view into the content area and scrolling to the top.
+ * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
+ */
+import config from "env-config";
+import type { Attributes, Model, ModelClass } from "../kit/model";
+import { hideLoading, showLoading } from "../kit/loading";
+import { scrollToTop } from "../kit/scroll";
+import type { View, ViewClass } from "../kit/view";
+import { authenticated } from "./access";
+import { TrackClicked, TrackClicked2 } from "./analytics";
+import type { RouteHandler, RouteMatch } from "./router";
+
+/** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
+export type Busy = "none" | "fetch" | "revisit" | "drawing";
+
+export interface ScreenDef {
+  viewId: string;
+  busy: Busy;
+  view: () => Promise<ViewClass<unknown>>;
+  /** The model class; without it the view gets the route parameters as a plain record, or nothing. */
+  model?: () => Promise<ModelClass>;
+  /** Without a model: hand the view a record of the route parameters (true) or nothing (false). */
+  record?: boolean;
+  /** The model's attributes from the route parameters; by default the parameters by name. */
+  attributes?: (params: Record<string, string>) => Attributes;
+  /** How many route parameters the analytics label carries; all by default. */
+  labelParams?: number;
+  /** Record the screen for analytics only after it is drawn, with the second tracker. */
+  trackAfterDraw?: boolean;
+  /** What the view gets from the filled model; the model itself by default. */
+  hand?: (model: Model) => unknown;
+}
+
+/** The content area and the one view per view id, kept for the whole run. */
+export const viewsList = new Map<string, View<unknown>>();
+let drawn: View<unknown> | undefined;
+let generation = 0;
+let busyOwner = -1;
+
+function contentArea(): HTMLElement {
+  const el = document.getElementById("content");
+  if (!el) throw new Error("The page has no #content area");
+  return el;
+}
+
+export function screenLabel(def: ScreenDef, match: RouteMatch): string {
+  const values = match.values.slice(0, def.labelParams ?? match.values.length);
+  return [def.viewId, ...values].join("/");
+}
+
+function paramsRecord(match: RouteMatch): Record<string, string> {
+  return Object.fromEntries(match.names.map((name, i) => [name, match.values[i] ?? ""]));
+}
+
+/** Draws a screen: the cached view gets the new model and its handlers afresh, never doubled. */
+export function drawView(viewId: string, View: ViewClass<unknown>, model: unknown): View<unknown> {
+  const el = contentArea();
+  drawn?.undelegateEvents();
+  let view = viewsList.get(viewId);
+  if (!view) {
+    view = new View({ model, el });
+    viewsList.set(viewId, view);
+  } else {
+    view.model = model;
+    view.el = el;
+  }
+  view.render();
+  view.delegateEvents();
+  drawn = view;
+  return view;
+}
+
+function showBusy(mine: number): void {
+  busyOwner = mine;
+  showLoading();
+}
+
+function hideBusy(mine: number): void {
+  if (busyOwner === mine) hideLoading();
+}
+
+async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
+  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
+  if (!authenticated(def.viewId)) return;
+  const label = screenLabel(def, match);
+  if (!def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
+
+  const revisit = viewsList.has(def.viewId);
+  if (def.busy === "fetch" || def.busy === "drawing" || (def.busy === "revisit" && revisit)) showBusy(mine);
+
+  const draw = (given: unknown): void => {
+    // A reply for a screen the user has already left must not draw over the current one.
+    if (mine !== generation) {
+      if (def.busy !== "drawing") hideBusy(mine);
+      return;
+    }
+    drawView(def.viewId, View, given);
+    if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
+    if (def.busy === "drawing") hideBusy(mine);
+    scrollToTop(600);
+    if (def.busy === "fetch" || def.busy === "revisit") hideBusy(mine);
+    document.dispatchEvent(new CustomEvent("screendrawn", { detail: { viewId: def.viewId } }));
+  };
+
+  if (ModelCtor) {
+    const params = paramsRecord(match);
+    const model = new ModelCtor(def.attributes ? def.attributes(params) : params);
+    model.fetch(config.serviceDataType, { success: (filled) => draw(def.hand ? def.hand(filled) : filled) });
+  } else {
+    draw(def.record ? paramsRecord(match) : undefined);
+  }
+}
+
+/** A route handler for a screen; its work runs as a task of its own after the route event. */
+export function screenHandler(def: ScreenDef): RouteHandler {
+  return (match) => {
+    generation += 1;
+    const mine = generation;
+    setTimeout(() => {
+      run(def, match, mine).catch((error: unknown) => console.error(`Screen "${def.viewId}" failed`, error));
+    }, 0);
+  };
+}
+
+/** Forgets every cached screen (tests start each case from a fresh run). */
+export function resetScreensForTests(): void {
+  viewsList.clear();
+  drawn = undefined;
+  generation = 0;
+  busyOwner = -1;
+}

@@ -1,0 +1,73 @@
+/**
+ * Start-up: the configuration, the page kit's options, the header, the collections store
+ * when the edition needs it, then the router, which handles the current fragment at once.
+ * The notice request goes out at page init; ads, push and analytics wait for device-ready.
+ */
+import config from "env-config";
+
+import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
+import { openPopup } from "../kit/popup";
+import { isAndroidPlatform, deviceInfo, onDeviceReady as whenDeviceReady } from "../platform/device";
+import { hideStatusBar } from "../platform/statusbar";
+import { getItem, setItem } from "../platform/storage";
+import { getConnectionStatus } from "./access";
+import { initApp } from "./ads";
+import { ga_start } from "./analytics";
+import { buildHeader, showNotice } from "./header";
+import { serviceRequest } from "./request";
+import type { AppRouter } from "./router";
+import { resetShared, shared } from "./state";
+
+interface NoticeReply {
+  show?: unknown;
+  title?: unknown;
+  msg?: unknown;
+}
+
+/** Any value but false, 0, the empty text or nothing asks for the notice. */
+export function noticeWanted(show: unknown): boolean {
+  return show !== undefined && show !== null && show !== false && show !== 0 && show !== "";
+}
+
+function askForNotice(): void {
+  if (!getConnectionStatus()) return;
+  serviceRequest(config.serviceURL + "CUser/api_validate", [["version", config.version]], "jsonp", (reply) => {
+    const notice = (reply ?? {}) as NoticeReply;
+    if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
+  });
+}
+
+export function onDeviceReady(): void {
+  initApp();
+  if (!isAndroidPlatform(deviceInfo()?.platform)) hideStatusBar();
+  if (!getItem("NotificationsStatus")) setItem("NotificationsStatus", 1);
+  ga_start();
+}
+
+/** Runs the start-up once; `createRouter` builds the edition's route table. */
+export function start(createRouter: () => AppRouter): void {
+  resetShared();
+  document.title = config.title ?? "";
+
+  // Main block.
+  setItem("app_id", config.app_id);
+  whenDeviceReady(onDeviceReady);
+  setPageOptions({ swipeThreshold: 200, theme: config.theme });
+
+  // Header block.
+  onPageCreate(buildHeader);
+
+  // Page block.
+  let firstChange = true;
+  onPageChange(() => {
+    if (!firstChange) return;
+    firstChange = false;
+    if (ENV === "quiosca" && !getItem("siteUrl")) openPopup("popupSite");
+  });
+  onPageInit(askForNotice);
+
+  const page = document.getElementById("pageContent");
+  if (page) startPage(page);
+  shared.Router = createRouter();
+  shared.Router.start();
+}

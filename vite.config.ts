@@ -1,0 +1,31 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+import { buildSettings, checkFlavour } from "./scripts/flavours.js";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+export default defineConfig(() => {
+  const flavour = checkFlavour(process.env.FLAVOUR || "consultas");
+  const settings = buildSettings(flavour);
+  return {
+    // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
+    base: "./",
+    define: {
+      ENV: JSON.stringify(flavour),
+      __SERVICE_URL__: JSON.stringify(settings.serviceURL),
+      __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+      __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+    },
+    resolve: {
+      alias: { "env-config": `${here}src/config/${flavour}.ts` },
+    },
+    build: {
+      outDir: `${here}dist/${flavour}`,
+      emptyOutDir: true,
+      target: "es2020",
+      modulePreload: { polyfill: false },
+      reportCompressedSize: false,
+    },
+    server: { host: "127.0.0.1", port: Number(process.env.DEV_PORT || 5173) },
+  };
+});

@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// Browser journeys: real Chromium against the built editions and the demo back-end.
+export default defineConfig({
+  test: {
+    environment: "node",
+    include: ["tests/e2e/**/*.e2e.ts"],
+    globalSetup: ["tests/e2e/global-setup.ts"],
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
