@@ -20,7 +20,7 @@ export default defineConfig(() => {
       alias: { "env-config": `${here}src/config/${flavour}.ts` },
     },
     build: {
-      outDir: `${here}dist/${flavour}`,
+      outDir: `${process.env.OUT_DIR || `${here}dist`}/${flavour}`,
       emptyOutDir: true,
       target: "es2020",
       modulePreload: { polyfill: false },

@@ -2,10 +2,14 @@
 import { build } from "vite";
 import { checkFlavour, FLAVOURS } from "./flavours.js";
 
-export async function buildEditions(names = FLAVOURS, { quiet = false } = {}) {
+export async function buildEditions(names = FLAVOURS, { quiet = false, outDir } = {}) {
+  if (outDir) process.env.OUT_DIR = outDir;
   for (const flavour of names) {
     process.env.FLAVOUR = flavour;
-    await build({ configFile: new URL("../vite.config.ts", import.meta.url).pathname, logLevel: quiet ? "warn" : "info" });
+    await build({
+      configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+      logLevel: quiet ? "warn" : "info",
+    });
   }
 }
 

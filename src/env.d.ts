@@ -8,6 +8,7 @@ declare const __PLATFORM_URL__: string;
 
 declare module "env-config" {
   import type { FlavourConfig } from "./config/types";
+
   const config: FlavourConfig;
   export default config;
 }

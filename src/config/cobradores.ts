@@ -14,7 +14,8 @@ const config: FlavourConfig = {
   logo_large: logo,
   authentication: true,
   information_title: "Velto Cobradores",
-  information_Text1: "Cobrá las cuotas de los socios en la calle, aun sin conexión, y rendí al final del día.",
+  information_Text1:
+    "Cobrá las cuotas de los socios en la calle, aun sin conexión, y rendí al final del día.",
 };
 
 export default config;

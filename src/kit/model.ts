@@ -38,7 +38,8 @@ export class Model<A extends Attributes = Attributes> {
   }
 
   parse(reply: unknown): Partial<A> {
-    if (Array.isArray(reply)) return Object.fromEntries(reply.map((item, i) => [String(i), item])) as Partial<A>;
+    if (Array.isArray(reply))
+      return Object.fromEntries(reply.map((item, i) => [String(i), item])) as Partial<A>;
     if (reply && typeof reply === "object") return reply as Partial<A>;
     return {};
   }

@@ -39,7 +39,8 @@ export function startPage(page: HTMLElement): void {
   if (started) return;
   started = true;
   document.documentElement.dataset.theme = pageOptions.theme;
-  for (const step of [handlers.create, handlers.init, handlers.change]) for (const handler of step) handler(page);
+  for (const step of [handlers.create, handlers.init, handlers.change])
+    for (const handler of step) handler(page);
 }
 
 /** True inside a phone shell's web view (the device information service is there). */

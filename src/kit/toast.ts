@@ -20,8 +20,14 @@ function toastRegion(): HTMLElement {
 
 export function toast(message: string): void {
   const native = nativeToast();
-  if (native?.showShortBottom) return native.showShortBottom(message);
-  if (native?.show) return native.show(message, "short", "bottom");
+  if (native?.showShortBottom) {
+    native.showShortBottom(message);
+    return;
+  }
+  if (native?.show) {
+    native.show(message, "short", "bottom");
+    return;
+  }
   const el = toastRegion();
   el.textContent = message;
   el.classList.add("kit-toast-on");

@@ -50,7 +50,8 @@ export abstract class View<M = unknown> {
       const selector = space < 0 ? "" : key.slice(space + 1).trim();
       const method = (this as unknown as Record<string, unknown>)[methodName];
       if (typeof method !== "function") {
-        if (import.meta.env.DEV) throw new Error(`${this.constructor.name}: no method "${methodName}" for "${key}"`);
+        if (import.meta.env.DEV)
+          throw new Error(`${this.constructor.name}: no method "${methodName}" for "${key}"`);
         continue;
       }
       const type = BUBBLING[rawType] ?? rawType;
@@ -67,7 +68,9 @@ export abstract class View<M = unknown> {
 
   /** Listens on any target (window, document) until the screen is left; the same listener only once. */
   listen(target: EventTarget, type: string, listener: Listener): void {
-    const known = this.listened.some((b) => b.target === target && b.type === type && b.listener === listener);
+    const known = this.listened.some(
+      (b) => b.target === target && b.type === type && b.listener === listener,
+    );
     if (known) return;
     target.addEventListener(type, listener);
     this.listened.push({ target, type, listener });
@@ -88,4 +91,5 @@ export abstract class View<M = unknown> {
   }
 }
 
-export type ViewClass<M = unknown> = new (options: { model: M; el: HTMLElement }) => View<M>;
+/** Any screen's class: the router hands each the model or record its route gives. */
+export type ViewClass = new (options: { model: never; el: HTMLElement }) => View<unknown>;

@@ -8,7 +8,11 @@ export interface AnalyticsService {
 /** The analytics plug-in, or undefined when the shell has none. */
 export function analyticsService(): AnalyticsService | undefined {
   const analytics = win().analytics;
-  if (!analytics || typeof analytics.startTrackerWithId !== "function" || typeof analytics.trackEvent !== "function") {
+  if (
+    !analytics ||
+    typeof analytics.startTrackerWithId !== "function" ||
+    typeof analytics.trackEvent !== "function"
+  ) {
     return undefined;
   }
   return {

@@ -11,10 +11,16 @@ export function alertDialog(message: string, title = "", button = "Aceptar"): Pr
 }
 
 /** A confirmation: resolves true when the user accepts. */
-export function confirmDialog(message: string, title = "", buttons = ["Aceptar", "Cancelar"]): Promise<boolean> {
+export function confirmDialog(
+  message: string,
+  title = "",
+  buttons = ["Aceptar", "Cancelar"],
+): Promise<boolean> {
   const native = nav().notification;
   if (native && typeof native.confirm === "function") {
-    return new Promise((resolve) => native.confirm(message, (index: number) => resolve(index === 1), title, buttons));
+    return new Promise((resolve) =>
+      native.confirm(message, (index: number) => resolve(index === 1), title, buttons),
+    );
   }
   return Promise.resolve(window.confirm(message));
 }

@@ -56,6 +56,8 @@ export function createRouter(): AppRouter {
   const handlers: Record<string, RouteHandler> = {};
   for (const [name, def] of Object.entries(screens)) handlers[name] = screenHandler(def);
   // "home" in the table stands for the edition's own home handler.
-  const table = routes.map((route) => (route.handler === "home" ? { ...route, handler: homeHandler } : route));
+  const table = routes.map((route) =>
+    route.handler === "home" ? { ...route, handler: homeHandler } : route,
+  );
   return new AppRouter(table, handlers);
 }

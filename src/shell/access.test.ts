@@ -34,7 +34,12 @@ describe("where a screen leads", () => {
     ["only the validation screen tests the data", "consultasListado", { misdatos: "" }, []],
     ["no session wins over the data rule", "consultasValidar", { userId: "0", misdatos: "" }, ["login"]],
     ["offline", "consultasItem", { connected: false }, ["disconnected"]],
-    ["offline and no session: disconnected asked first", "consultasItem", { connected: false, userId: null }, ["disconnected", "login"]],
+    [
+      "offline and no session: disconnected asked first",
+      "consultasItem",
+      { connected: false, userId: null },
+      ["disconnected", "login"],
+    ],
     ["offline login screen", "userlogin", { connected: false }, ["disconnected"]],
     ["offline screen itself", "disconnected", { connected: false }, []],
   ])("consultas, %s", (_name, id, facts, expected) => {
@@ -63,7 +68,10 @@ describe("where a screen leads", () => {
 describe("connection status", () => {
   const win = window as unknown as Record<string, unknown>;
   const setConnection = (type: string | undefined) =>
-    Object.defineProperty(navigator, "connection", { value: type === undefined ? undefined : { type }, configurable: true });
+    Object.defineProperty(navigator, "connection", {
+      value: type === undefined ? undefined : { type },
+      configurable: true,
+    });
 
   afterEach(() => {
     delete win.device;

@@ -32,7 +32,13 @@ const VELTO_LOGIN = [
 const LOGIN_REQUIRED: Record<string, readonly string[]> = {
   velto: VELTO_LOGIN,
   velto_prod: VELTO_LOGIN,
-  cobradores: ["cobradoresHome", "cobradoresItem", "cobradoresPayment", "cobradoresPeriodoNew", "cobradoresRemisiones"],
+  cobradores: [
+    "cobradoresHome",
+    "cobradoresItem",
+    "cobradoresPayment",
+    "cobradoresPeriodoNew",
+    "cobradoresRemisiones",
+  ],
   consultas: ["consultasHome", "consultasValidar", "consultasListado", "consultasResumen", "consultasItem"],
 };
 

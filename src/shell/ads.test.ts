@@ -20,7 +20,12 @@ describe("ads", () => {
     config.admob_ios_banner = "ios-banner";
     const options = adOptions(agent);
     expect([options.publisherId, options.interstitialAdId]).toEqual([banner, interstitial]);
-    expect(options).toMatchObject({ bannerAtTop: false, overlap: false, isTesting: false, autoShowInterstitial: false });
+    expect(options).toMatchObject({
+      bannerAtTop: false,
+      overlap: false,
+      isTesting: false,
+      autoShowInterstitial: false,
+    });
   });
 
   it("without the ad service does nothing; with it, sets options and creates the banner", () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
 import config from "env-config";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ga_start, TrackClicked, TrackClicked2 } from "./analytics";
 import { resetShared, shared } from "./state";
 

@@ -13,7 +13,13 @@ import {
 } from "./request";
 import { resetShared, shared } from "./state";
 
-const browser: TailSource = { device: undefined, env: "consultas", gps: { set: false }, userId: null, circuloId: null };
+const browser: TailSource = {
+  device: undefined,
+  env: "consultas",
+  gps: { set: false },
+  userId: null,
+  circuloId: null,
+};
 
 describe("the common query tail", () => {
   it.each<[string, Partial<TailSource>, string]>([
@@ -36,7 +42,11 @@ describe("the common query tail", () => {
       { userId: "tok", circuloId: "null" },
       "UUID=100&platform=web&env=consultas&version=5&token=tok&circuloId=null",
     ],
-    ["empty keys are left out", { userId: "", circuloId: "" }, "UUID=100&platform=web&env=consultas&version=5"],
+    [
+      "empty keys are left out",
+      { userId: "", circuloId: "" },
+      "UUID=100&platform=web&env=consultas&version=5",
+    ],
   ])("%s", (_name, change, expected) => {
     expect(paramsText(tailPairs({ ...browser, ...change }))).toBe(expected);
   });
@@ -67,8 +77,19 @@ describe("the common query tail", () => {
 
 describe("wire encoding of parameter values", () => {
   it.each<[string, Parameters<typeof paramsText>[0], string]>([
-    ["digits, letters and tokens unchanged", [["NroAbonado", "12345"], ["token", "Ab9_x-1.z"]], "NroAbonado=12345&token=Ab9_x-1.z"],
-    ["separators inside a value stay inside it", [["NroAbonado", "1&circuloId=99"]], "NroAbonado=1%26circuloId%3D99"],
+    [
+      "digits, letters and tokens unchanged",
+      [
+        ["NroAbonado", "12345"],
+        ["token", "Ab9_x-1.z"],
+      ],
+      "NroAbonado=12345&token=Ab9_x-1.z",
+    ],
+    [
+      "separators inside a value stay inside it",
+      [["NroAbonado", "1&circuloId=99"]],
+      "NroAbonado=1%26circuloId%3D99",
+    ],
     ["hash and percent", [["q", "50% #1"]], "q=50%25%20%231"],
     ["already encoded values pass as they are", [["texto", encoded("a%0Ab")]], "texto=a%0Ab"],
     ["numbers", [["version", 5]], "version=5"],

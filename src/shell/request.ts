@@ -156,6 +156,11 @@ export function serviceRequest(
 }
 
 /** The same request as a promise, for code that prefers await. */
-export function request(address: string, params: Params, kind: ReplyKind, options: RequestOptions = {}): Promise<Reply> {
+export function request(
+  address: string,
+  params: Params,
+  kind: ReplyKind,
+  options: RequestOptions = {},
+): Promise<Reply> {
   return transport(withQuery(address, params), kind, options.timeoutMs);
 }

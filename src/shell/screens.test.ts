@@ -6,16 +6,40 @@ import { AppRouter, type RouteMatch } from "./router";
 import { resetScreensForTests, type ScreenDef, screenHandler, screenLabel, viewsList } from "./screens";
 import { resetShared, shared } from "./state";
 
-const match = (values: string[], names = values.map((_, i) => `p${i}`)): RouteMatch => ({ handler: "x", names, values });
+const match = (values: string[], names = values.map((_, i) => `p${i}`)): RouteMatch => ({
+  handler: "x",
+  names,
+  values,
+});
 
 describe("analytics labels", () => {
-  const def = (labelParams?: number): ScreenDef => ({ viewId: "v", busy: "none", view: vi.fn(), labelParams });
+  const def = (labelParams?: number): ScreenDef => ({
+    viewId: "v",
+    busy: "none",
+    view: vi.fn(),
+    labelParams,
+  });
   it.each<[string, ScreenDef, RouteMatch, string]>([
     ["view id alone", def(), match([]), "v"],
     ["one parameter", { ...def(), viewId: "catalogsList" }, match(["avisos"]), "catalogsList/avisos"],
-    ["with the optional part", { ...def(), viewId: "catalogsList" }, match(["avisos", "f=1"]), "catalogsList/avisos/f=1"],
-    ["parameters the label leaves out", { ...def(0), viewId: "cobradoresItem" }, match(["12"]), "cobradoresItem"],
-    ["only the first parameter", { ...def(1), viewId: "mediosItemUrl" }, match(["3", "http://x"]), "mediosItemUrl/3"],
+    [
+      "with the optional part",
+      { ...def(), viewId: "catalogsList" },
+      match(["avisos", "f=1"]),
+      "catalogsList/avisos/f=1",
+    ],
+    [
+      "parameters the label leaves out",
+      { ...def(0), viewId: "cobradoresItem" },
+      match(["12"]),
+      "cobradoresItem",
+    ],
+    [
+      "only the first parameter",
+      { ...def(1), viewId: "mediosItemUrl" },
+      match(["3", "http://x"]),
+      "mediosItemUrl/3",
+    ],
   ])("%s", (_name, screen, given, expected) => {
     expect(screenLabel(screen, given)).toBe(expected);
   });
@@ -41,7 +65,7 @@ class CountingView extends View<unknown> {
 /** A model whose reply the test releases (or never releases). */
 class HeldModel extends Model {
   static pending: Array<() => void> = [];
-  override fetch(_kind: string, options: { success?: (m: this) => void } = {}): void {
+  override fetch(_kind: string, options: { success?: (m: HeldModel) => void } = {}): void {
     HeldModel.pending.push(() => {
       this.set({ filled: true });
       options.success?.(this);

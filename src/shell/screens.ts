@@ -4,8 +4,8 @@
  * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
  */
 import config from "env-config";
-import type { Attributes, Model, ModelClass } from "../kit/model";
 import { hideLoading, showLoading } from "../kit/loading";
+import type { Attributes, Model, ModelClass } from "../kit/model";
 import { scrollToTop } from "../kit/scroll";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated } from "./access";
@@ -18,7 +18,7 @@ export type Busy = "none" | "fetch" | "revisit" | "drawing";
 export interface ScreenDef {
   viewId: string;
   busy: Busy;
-  view: () => Promise<ViewClass<unknown>>;
+  view: () => Promise<ViewClass>;
   /** The model class; without it the view gets the route parameters as a plain record, or nothing. */
   model?: () => Promise<ModelClass>;
   /** Without a model: hand the view a record of the route parameters (true) or nothing (false). */
@@ -38,6 +38,7 @@ export const viewsList = new Map<string, View<unknown>>();
 let drawn: View<unknown> | undefined;
 let generation = 0;
 let busyOwner = -1;
+let firstDrawn = false;
 
 function contentArea(): HTMLElement {
   const el = document.getElementById("content");
@@ -55,12 +56,12 @@ function paramsRecord(match: RouteMatch): Record<string, string> {
 }
 
 /** Draws a screen: the cached view gets the new model and its handlers afresh, never doubled. */
-export function drawView(viewId: string, View: ViewClass<unknown>, model: unknown): View<unknown> {
+export function drawView(viewId: string, View: ViewClass, model: unknown): View<unknown> {
   const el = contentArea();
   drawn?.undelegateEvents();
   let view = viewsList.get(viewId);
   if (!view) {
-    view = new View({ model, el });
+    view = new View({ model: model as never, el });
     viewsList.set(viewId, view);
   } else {
     view.model = model;
@@ -101,6 +102,10 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
     if (def.busy === "fetch" || def.busy === "revisit") hideBusy(mine);
+    if (!firstDrawn) {
+      firstDrawn = true;
+      performance.mark("first-screen");
+    }
     document.dispatchEvent(new CustomEvent("screendrawn", { detail: { viewId: def.viewId } }));
   };
 

@@ -7,7 +7,7 @@ import config from "env-config";
 
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
 import { openPopup } from "../kit/popup";
-import { isAndroidPlatform, deviceInfo, onDeviceReady as whenDeviceReady } from "../platform/device";
+import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
@@ -31,10 +31,15 @@ export function noticeWanted(show: unknown): boolean {
 
 function askForNotice(): void {
   if (!getConnectionStatus()) return;
-  serviceRequest(config.serviceURL + "CUser/api_validate", [["version", config.version]], "jsonp", (reply) => {
-    const notice = (reply ?? {}) as NoticeReply;
-    if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
-  });
+  serviceRequest(
+    `${config.serviceURL}CUser/api_validate`,
+    [["version", config.version]],
+    "jsonp",
+    (reply) => {
+      const notice = (reply ?? {}) as NoticeReply;
+      if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
+    },
+  );
 }
 
 export function onDeviceReady(): void {

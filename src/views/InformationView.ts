@@ -1,8 +1,8 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { enhance } from "../kit/widgets";
 import { openPopup } from "../kit/popup";
 import { View } from "../kit/view";
+import { enhance } from "../kit/widgets";
 import { informationTemplate } from "../templates/Information";
 
 /** The edition's logo, texts and the maker's product blocks. */

@@ -20,7 +20,7 @@ export function sumasHomeTemplate(exercise: Exercise, answer: Answer | undefined
           <span id="valor2">${exercise.valor2}</span>
         </div>
         <label class="kit-field">
-          <span class="kit-visually-hidden">Resultado</span>
+          <span class="kit-sr">Resultado</span>
           <input id="resultado" name="resultado" type="number" inputmode="decimal" step="any"
             placeholder="ingresa el resultado" autocomplete="off" />
         </label>

@@ -1,0 +1,254 @@
+/**
+ * The demo back-end: a local HTTP server that speaks the endpoints the app calls, with
+ * seeded data and state kept per run, and serves the built editions.
+ *
+ *   /demo/<flavour>/<Controller/api_action>?...   an edition's back-end (JSONP or JSON)
+ *   /demo/<flavour>/wp/?controller=X&method=Y     its query-style branch service
+ *   /platform/<path>?...                          the maker's platform endpoints
+ *   /<flavour>/...                                the built edition from <distDir>/<flavour>/
+ *   /                                             index of the editions and demo accounts
+ *   /__control/...                                test control surface, in test mode only
+ */
+import { existsSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { FLAVOURS } from "../scripts/flavours.js";
+import { handleControl, type Runtime } from "./control.ts";
+import "./endpoints/index.ts";
+import { type Override, Overrides } from "./faults.ts";
+import { indexPage } from "./indexPage.ts";
+import { type EndpointContext, findEndpoint, RawReply, type Reply } from "./registry.ts";
+import { pairsForLog, RequestLog } from "./requestLog.ts";
+import { FlavourState, PLATFORM, type SeedOptions } from "./state.ts";
+import { serveStatic } from "./static.ts";
+import {
+  decodeComponent,
+  isCallbackName,
+  jsonpBody,
+  type Pair,
+  parseQuery,
+  redactedQuery,
+  toParams,
+} from "./wire.ts";
+
+export interface DemoBackendOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** Holds one built edition per folder: `<distDir>/<flavour>/index.html`. */
+  distDir: string;
+  /** Mounts `/__control/`; without it those paths are 404. */
+  testMode: boolean;
+  /** No console lines. */
+  quiet?: boolean;
+  /** Every edition's version notice starts switched on, also after a reset. */
+  showNotice?: boolean;
+}
+
+export interface DemoBackend {
+  url: string;
+  port: number;
+  /** Stops listening and destroys open sockets, dropped requests included. */
+  close(): Promise<void>;
+}
+
+const NO_SUCH_SERVICE = { status: "ERROR", msg: "Servicio inexistente" };
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Cache-Control": "no-store",
+    "Access-Control-Allow-Origin": "*",
+  });
+  res.end(JSON.stringify(value ?? null));
+}
+
+function sendReply(res: ServerResponse, reply: Reply, callback: string | undefined): void {
+  if (reply instanceof RawReply) {
+    res.writeHead(reply.status, { "Content-Type": reply.contentType, "Cache-Control": "no-store" });
+    res.end(reply.body);
+  } else if (callback !== undefined) {
+    res.writeHead(200, {
+      "Content-Type": "application/javascript; charset=utf-8",
+      "Cache-Control": "no-store",
+      "X-Content-Type-Options": "nosniff",
+    });
+    res.end(jsonpBody(callback, reply));
+  } else {
+    sendJson(res, 200, reply);
+  }
+}
+
+/** Splits an address into path and query text, without decoding either. */
+function splitUrl(url: string): { path: string; query: string | undefined } {
+  const mark = url.indexOf("?");
+  return mark < 0
+    ? { path: url, query: undefined }
+    : { path: url.slice(0, mark), query: url.slice(mark + 1) };
+}
+
+export async function startDemoBackend(options: DemoBackendOptions): Promise<DemoBackend> {
+  const host = options.host ?? "127.0.0.1";
+  const seed: SeedOptions = { showNotice: options.showNotice ?? false };
+  const say = options.quiet ? () => undefined : (line: string) => console.log(line);
+  let states = new Map<string, FlavourState>();
+  const runtime: Runtime = {
+    overrides: new Overrides(),
+    log: new RequestLog(),
+    state(flavour) {
+      let state = states.get(flavour);
+      if (!state) {
+        state = new FlavourState(flavour, seed);
+        states.set(flavour, state);
+      }
+      return state;
+    },
+    reset() {
+      states = new Map();
+      runtime.overrides.clear();
+      runtime.log.clear();
+    },
+  };
+  const timers = new Set<NodeJS.Timeout>();
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  // The longest registered (or overridden) path that the segments start with; what follows is `rest`.
+  function resolvePath(flavour: string, segments: string[], params: readonly Pair[]) {
+    if (segments.length === 1 && segments[0] === "wp") {
+      const query = toParams(params);
+      const controller = query.get("controller");
+      const method = query.get("method");
+      if (controller && method) return { path: `wp:${controller}/${method}`, rest: [] };
+    }
+    for (let n = segments.length; n > 0; n--) {
+      const path = segments.slice(0, n).join("/");
+      if (findEndpoint(flavour, path) || (options.testMode && runtime.overrides.has(flavour, path))) {
+        return { path, rest: segments.slice(n) };
+      }
+    }
+    return { path: segments.join("/"), rest: [] };
+  }
+
+  async function runHandler(ctx: EndpointContext): Promise<Reply> {
+    const endpoint = findEndpoint(ctx.flavour, ctx.path);
+    if (!endpoint) return undefined;
+    return endpoint.handle(ctx);
+  }
+
+  async function serveEndpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    flavour: string,
+    rawPath: string,
+    rawQuery: string,
+  ): Promise<void> {
+    const pairs = parseQuery(rawQuery);
+    const params = pairs.filter(([name]) => name !== "callback");
+    const segments = rawPath
+      .split("/")
+      .filter((segment) => segment !== "")
+      .map(decodeComponent);
+    const { path, rest } = resolvePath(flavour, segments, params);
+    runtime.log.add({ flavour, path, rest, params: pairsForLog(params), query: rawQuery });
+    say(`${req.method} ${flavour} ${[path, ...rest].join("/")} ${redactedQuery(params)}`.trimEnd());
+
+    if (req.method !== "GET") return sendJson(res, 405, { status: "ERROR", msg: "Método no permitido" });
+    const callback = toParams(pairs).get("callback");
+    if (callback !== undefined && !isCallbackName(callback)) {
+      return sendJson(res, 400, { status: "ERROR", msg: "Nombre de callback no válido" });
+    }
+    const known = flavour === PLATFORM || FLAVOURS.includes(flavour);
+    const override: Override | undefined =
+      known && options.testMode ? runtime.overrides.take(flavour, path) : undefined;
+    if (!known || (!override && !findEndpoint(flavour, path))) return sendJson(res, 404, NO_SUCH_SERVICE);
+
+    const ctx: EndpointContext = {
+      flavour,
+      path,
+      rest,
+      params: toParams(params),
+      state: runtime.state(flavour),
+    };
+    if (override?.drop) {
+      if (override.process) await runHandler(ctx).catch((error: unknown) => say(`handler failed: ${error}`));
+      return;
+    }
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (override?.fail) {
+      if (override.process) await runHandler(ctx).catch((error: unknown) => say(`handler failed: ${error}`));
+      return sendJson(res, 500, { status: "ERROR", msg: "Falla simulada" });
+    }
+    if (override && "reply" in override) return sendReply(res, override.reply, callback);
+    if (!findEndpoint(flavour, path)) return sendJson(res, 404, NO_SUCH_SERVICE);
+    sendReply(res, await runHandler(ctx), callback);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { path, query } = splitUrl(req.url ?? "/");
+    const demo = /^\/demo\/([^/]+)\/(.*)$/.exec(path);
+    if (demo) return serveEndpoint(req, res, decodeComponent(demo[1]!), demo[2]!, query ?? "");
+    if (path.startsWith(`/${PLATFORM}/`)) {
+      return serveEndpoint(req, res, PLATFORM, path.slice(PLATFORM.length + 2), query ?? "");
+    }
+    if (path.startsWith("/demo/") || path === "/demo" || path === `/${PLATFORM}`) {
+      return sendJson(res, 404, NO_SUCH_SERVICE);
+    }
+    if (options.testMode && path.startsWith("/__control/")) {
+      return handleControl(req, res, runtime, path.slice("/__control/".length), query ?? "");
+    }
+    if (path === "/" && (req.method === "GET" || req.method === "HEAD")) {
+      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
+      res.end(req.method === "HEAD" ? undefined : indexPage(options.distDir));
+      return;
+    }
+    const first = path.split("/")[1] ?? "";
+    const editionDir = join(options.distDir, first);
+    if (FLAVOURS.includes(first) && existsSync(editionDir)) {
+      const mount = `/${first}`;
+      return serveStatic(req, res, editionDir, mount, path.slice(mount.length), query);
+    }
+    res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
+    res.end(FLAVOURS.includes(first) ? "Edición sin compilar: ejecutá npm run build" : "No encontrado");
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      say(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!res.headersSent)
+        sendJson(res, 500, { status: "ERROR", msg: "Error interno del servidor de demostración" });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,4 @@
+export declare function buildEditions(
+  names?: readonly string[],
+  options?: { quiet?: boolean; outDir?: string },
+): Promise<void>;

@@ -1,0 +1,145 @@
+/**
+ * Browser test helpers: Chromium from PATH (or CHROMIUM_PATH), a phone-sized page that
+ * fails its test on any uncaught page error, simulated devices and the back-end's controls.
+ */
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
+import { findChromium } from "./chromium";
+
+export const baseUrl = (): string => inject("baseUrl");
+
+export interface DeviceOptions {
+  /** Connection type reported by the network service ("wifi", "none", ...). */
+  connection?: string;
+  platform?: string;
+  uuid?: string;
+}
+
+export interface Session {
+  page: Page;
+  context: BrowserContext;
+  errors: Error[];
+}
+
+let browser: Browser | undefined;
+const open: Session[] = [];
+
+/** Opens the browser for the file and checks, after each test, that no page threw. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+      ],
+    });
+  });
+  afterEach(async () => {
+    const sessions = open.splice(0);
+    for (const session of sessions) await session.context.close();
+    const errors = sessions.flatMap((s) => s.errors);
+    expect(
+      errors.map((e) => e.message),
+      "uncaught page errors",
+    ).toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+/** A page on a 360x740 phone viewport; with `device`, the shell's plug-in objects are injected first. */
+export async function newPage(device?: DeviceOptions): Promise<Session> {
+  if (!browser) throw new Error("useBrowser() must run in this test file");
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __lastScreen?: string; __draws: string[] };
+    w.__draws = [];
+    document.addEventListener("screendrawn", (event) => {
+      const id = (event as CustomEvent<{ viewId: string }>).detail.viewId;
+      w.__lastScreen = id;
+      w.__draws.push(id);
+    });
+  });
+  if (device) {
+    await context.addInitScript((options: DeviceOptions) => {
+      const w = window as unknown as Record<string, unknown>;
+      w.device = {
+        uuid: options.uuid ?? "test-device-1",
+        platform: options.platform ?? "Android",
+        model: "Pixel",
+        cordova: "12.0.0",
+        version: "14",
+      };
+      // Kept in session storage so that a switched connection survives the app's own reloads.
+      const connection = { type: sessionStorage.getItem("__testConnection") ?? options.connection ?? "wifi" };
+      w.__testConnection = connection;
+      Object.defineProperty(navigator, "connection", { get: () => connection, configurable: true });
+    }, device);
+  }
+  const page = await context.newPage();
+  const session: Session = { page, context, errors: [] };
+  page.on("pageerror", (error) => session.errors.push(error));
+  open.push(session);
+  return session;
+}
+
+/** Switches the simulated device's connection type at run time. */
+export async function setConnection(page: Page, type: string): Promise<void> {
+  await page.evaluate((t) => {
+    (window as unknown as { __testConnection: { type: string } }).__testConnection.type = t;
+    sessionStorage.setItem("__testConnection", t);
+  }, type);
+}
+
+export function editionUrl(flavour: string, fragment = ""): string {
+  return `${baseUrl()}/${flavour}/${fragment ? `#${fragment}` : ""}`;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/__control/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  flavour: string;
+  path: string;
+  params: [string, string][];
+  query: string;
+}
+
+export const backend = {
+  reset: () => control("POST", "reset"),
+  endpoint: (override: Record<string, unknown>) => control("POST", "endpoint", override),
+  notice: (notice: Record<string, unknown>) => control("POST", "notice", notice),
+  requests: async (flavour?: string, path?: string): Promise<LoggedRequest[]> => {
+    const query = new URLSearchParams();
+    if (flavour) query.set("flavour", flavour);
+    if (path) query.set("path", path);
+    return (await control("GET", `requests?${query}`)) as LoggedRequest[];
+  },
+};
+
+/** The screens drawn so far in this page's run, oldest first. */
+export function draws(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __draws: string[] }).__draws);
+}
+
+/** Waits until a screen has been drawn (the app announces each draw). */
+export async function waitForScreen(page: Page, viewId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as { __lastScreen?: string }).__lastScreen === id,
+    viewId,
+  );
+}

@@ -1,0 +1,25 @@
+import { fileURLToPath } from "node:url";
+import type { TestProject } from "vitest/node";
+import { startDemoBackend } from "../../demo-backend/server";
+import { buildEditions } from "../../scripts/build.mjs";
+import { FLAVOURS } from "../../scripts/flavours.js";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Builds the editions against a test back-end on its own port and starts that back-end. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const port = Number(process.env.E2E_PORT || 8391);
+  const distDir = `${root}.e2e-dist`;
+  process.env.PORT = String(port);
+  const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
+  await buildEditions(wanted, { quiet: true, outDir: distDir });
+  const server = await startDemoBackend({ port, distDir, testMode: true, quiet: true });
+  project.provide("baseUrl", server.url.replace(/\/$/, ""));
+  return () => server.close();
+}
