@@ -1,4 +1,5 @@
 import logo from "../assets/logo-orbelia.svg";
+import logoBar from "../assets/logo-orbelia-bar.svg";
 import menu from "../assets/menu.svg";
 import type { FlavourConfig } from "./types";
 
@@ -13,8 +14,8 @@ const config: FlavourConfig = {
   serviceURL: __SERVICE_URL__,
   serviceDataType: "jsonp",
   menu_img: menu,
-  logo_img: logo,
-  logo_img_style: "height:32px",
+  logo_img: logoBar,
+  logo_img_style: "height:30px",
   logo_large: logo,
   information_title: "Orbelia",
   information_Text1: "Diarios, radios, revistas y canales de todo el país en un solo lugar.",

@@ -1,4 +1,5 @@
 import logo from "../assets/logo-noticias.svg";
+import logoBar from "../assets/logo-noticias-bar.svg";
 import menu from "../assets/menu.svg";
 import type { FlavourConfig } from "./types";
 
@@ -11,8 +12,8 @@ const config: FlavourConfig = {
   serviceURL: __SERVICE_URL__,
   serviceDataType: "jsonp",
   menu_img: menu,
-  logo_img: logo,
-  logo_img_style: "height:32px",
+  logo_img: logoBar,
+  logo_img_style: "height:30px",
   logo_large: logo,
   community: true,
   classifieds: true,

@@ -1,3 +1,4 @@
+import "./screens.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../config/types";
 

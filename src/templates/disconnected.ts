@@ -1,3 +1,4 @@
+import "./screens.css";
 import { html, type TemplateResult } from "lit-html";
 
 export function disconnectedTemplate(): TemplateResult {

@@ -3,11 +3,15 @@ import type { FlavourConfig } from "../config/types";
 
 function title(config: FlavourConfig): TemplateResult {
   if (config.logo_img) {
-    return html`<a class="kit-bar-title" href="#principales" title=${config.title ?? ""}>
-      <img class="kit-logo" src=${config.logo_img} style=${config.logo_img_style ?? ""} alt=${config.title ?? ""} />
-    </a>`;
+    return html`<h1 class="kit-bar-title">
+      <a href="#principales" title=${config.title ?? ""}>
+        <img class="kit-logo" src=${config.logo_img} style=${config.logo_img_style ?? ""} alt=${config.title ?? ""} />
+      </a>
+    </h1>`;
   }
-  return html`<a class="kit-bar-title" href=${`#${config.homeController ?? "principales"}`}>${config.title ?? ""}</a>`;
+  return html`<h1 class="kit-bar-title">
+    <a href=${`#${config.homeController ?? "principales"}`}>${config.title ?? ""}</a>
+  </h1>`;
 }
 
 /** The bar, the panels and the popups: built once per run into the header container. */

@@ -51,14 +51,14 @@ describe("the sums quiz", () => {
     await page.goto(editionUrl("sumasyrestas", "principales"));
     await waitForScreen(page, "sumasHome");
     const before = await addends(page);
-    await page.click(".kit-bar-title");
+    await page.click(".kit-bar-title a");
     await page.waitForTimeout(150);
     expect(await addends(page)).toEqual(before);
     expect(await draws(page)).toEqual(["sumasHome"]);
 
     await page.goto(editionUrl("sumasyrestas", "information"));
     await waitForScreen(page, "information");
-    await page.click(".kit-bar-title");
+    await page.click(".kit-bar-title a");
     await waitForScreen(page, "sumasHome");
     expect(await draws(page)).toEqual(["sumasHome", "information", "sumasHome"]);
   });

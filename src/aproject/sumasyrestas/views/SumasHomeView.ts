@@ -1,3 +1,4 @@
+import "../sumas.css";
 import { render } from "lit-html";
 import { View } from "../../../kit/view";
 import { shared } from "../../../shell/state";
