@@ -15,6 +15,8 @@ export default defineConfig(() => {
       __SERVICE_URL__: JSON.stringify(settings.serviceURL),
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+      __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+      __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
     },
     resolve: {
       alias: { "env-config": `${here}src/config/${flavour}.ts` },

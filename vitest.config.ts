@@ -10,6 +10,13 @@ export default defineConfig({
     __SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/"),
     __SERVICE_WP_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/wp/?"),
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
+    __PUSH_SENDER_ID__: JSON.stringify(""),
+    __NOTIFY_URLS__: JSON.stringify({
+      ribenta: "http://127.0.0.1:8080/platform/ribenta/api/CUser/api_notifications_add",
+      pelmora: "http://127.0.0.1:8080/platform/pelmora/api/CUser/api_notifications_add",
+      fendoral: "http://127.0.0.1:8080/platform/fendoral/api/CUser/api_notifications_add",
+      default: "http://127.0.0.1:8080/platform/api/CUser/api_notifications_add",
+    }),
   },
   resolve: { alias: { "env-config": `${here}src/config/consultas.ts` } },
   test: {

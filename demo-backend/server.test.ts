@@ -441,6 +441,6 @@ describe("index page", () => {
     expect(card("consultas")).toContain("<code>demo&lt;1&gt;</code>");
     expect(card("consultas")).toContain("Prestador &amp; clínica");
     expect(card("velto")).toContain("sin compilar — ejecutá <code>npm run build</code>");
-    expect(card("velto")).toContain("Todavía no hay cuentas de demostración");
+    expect(card("medios")).toContain("Todavía no hay cuentas de demostración");
   });
 });

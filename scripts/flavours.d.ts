@@ -4,4 +4,10 @@ export declare function demoOrigin(env?: Record<string, string | undefined>): st
 export declare function buildSettings(
   flavour: string,
   env?: Record<string, string | undefined>,
-): { serviceURL: string; serviceWPURL: string; platformURL: string };
+): {
+  serviceURL: string;
+  serviceWPURL: string;
+  platformURL: string;
+  pushSenderID: string;
+  notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
+};

@@ -27,9 +27,20 @@ export function demoOrigin(env = process.env) {
 // demo back-end, which keeps one namespace per edition so each has its own accounts and data.
 export function buildSettings(flavour, env = process.env) {
   const origin = demoOrigin(env);
+  const platformURL = env.PLATFORM_URL || `${origin}/platform/`;
+  const report = "api/CUser/api_notifications_add";
   return {
     serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
-    platformURL: env.PLATFORM_URL || `${origin}/platform/`,
+    platformURL,
+    // A push sender id turns push registration on; real ids are never committed.
+    pushSenderID: env.PUSH_SENDER_ID || "",
+    // Where devices report push registrations, by stored "app_id"; "default" for every other id.
+    notifyURLs: {
+      ribenta: env.NOTIFY_URL_RIBENTA || `${platformURL}ribenta/${report}`,
+      pelmora: env.NOTIFY_URL_PELMORA || `${platformURL}pelmora/${report}`,
+      fendoral: env.NOTIFY_URL_FENDORAL || `${platformURL}fendoral/${report}`,
+      default: env.NOTIFY_URL_DEFAULT || `${platformURL}${report}`,
+    },
   };
 }

@@ -3,6 +3,30 @@
  * handler module beside this file plus its line here.
  */
 import { register } from "../registry.ts";
+import {
+  prestadorAuthenticate,
+  userAuthenticate,
+  userPasswordChange,
+  userRecuperar,
+  userRegistro,
+} from "./accounts.ts";
 import { apiValidate } from "./notice.ts";
+import {
+  configurations,
+  notificationsAdd,
+  notificationsRemove,
+  pushReports,
+  siteLookup,
+} from "./notifications.ts";
 
 register(apiValidate);
+register(userAuthenticate);
+register(prestadorAuthenticate);
+register(userRegistro);
+register(userRecuperar);
+register(userPasswordChange);
+register(siteLookup);
+register(configurations);
+register(notificationsAdd);
+register(notificationsRemove);
+for (const report of pushReports) register(report);

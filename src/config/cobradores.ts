@@ -10,6 +10,7 @@ const config: FlavourConfig = {
   theme: "b",
   serviceURL: __SERVICE_URL__,
   serviceDataType: "jsonp",
+  senderID: __PUSH_SENDER_ID__ || undefined,
   menu_img: menu,
   logo_large: logo,
   authentication: true,

@@ -11,6 +11,7 @@ const config: FlavourConfig = {
   theme: "d",
   serviceURL: __SERVICE_URL__,
   serviceDataType: "jsonp",
+  senderID: __PUSH_SENDER_ID__ || undefined,
   menu_img: menu,
   logo_img: logoBar,
   logo_img_style: "height:30px",

@@ -9,6 +9,7 @@ const config: FlavourConfig = {
   theme: "f",
   serviceURL: __SERVICE_URL__,
   serviceDataType: "jsonp",
+  senderID: __PUSH_SENDER_ID__ || undefined,
   logo_large: logo,
   information_Text1: "Practicá sumas con números del 1 al 99.",
 };

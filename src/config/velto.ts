@@ -11,6 +11,7 @@ const config: FlavourConfig = {
   serviceURL: __SERVICE_URL__,
   serviceWPURL: __SERVICE_WP_URL__,
   serviceDataType: "jsonp",
+  senderID: __PUSH_SENDER_ID__ || undefined,
   menu_img: menu,
   logo_large: logo,
   authentication: true,

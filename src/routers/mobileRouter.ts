@@ -9,12 +9,43 @@ import { type ScreenDef, screenHandler } from "../shell/screens";
 
 export const routes: readonly Route[] = [
   { pattern: "", handler: "home" },
+  { pattern: "login", handler: "login" },
+  { pattern: "userRegistro", handler: "userRegistro" },
+  { pattern: "userOlvido", handler: "userOlvido" },
+  { pattern: "userCambiarPassword", handler: "userCambiarPassword" },
   { pattern: "principales", handler: "home" },
+  { pattern: "configurations", handler: "configurations" },
   { pattern: "information", handler: "information" },
   { pattern: "disconnected", handler: "disconnected" },
 ];
 
 export const screens: Readonly<Record<string, ScreenDef>> = {
+  login: {
+    viewId: "userlogin",
+    busy: "none",
+    view: () => import("../views/UserLoginView").then((m) => m.UserLoginView),
+  },
+  userRegistro: {
+    viewId: "UserRegistro",
+    busy: "drawing",
+    view: () => import("../views/UserRegistroView").then((m) => m.UserRegistroView),
+  },
+  userOlvido: {
+    viewId: "UserOlvido",
+    busy: "drawing",
+    view: () => import("../views/UserOlvidoView").then((m) => m.UserOlvidoView),
+  },
+  userCambiarPassword: {
+    viewId: "UserCambiarPassword",
+    busy: "drawing",
+    view: () => import("../views/UserCambiarPassword").then((m) => m.UserCambiarPassword),
+  },
+  configurations: {
+    viewId: "configurations",
+    busy: "fetch",
+    view: () => import("../views/ConfigurationsView").then((m) => m.ConfigurationsView),
+    model: () => import("../models/ConfigurationsModel").then((m) => m.Configurations),
+  },
   information: {
     viewId: "information",
     busy: "drawing",

@@ -1,18 +1,92 @@
 /**
  * The header block: on page creation the header, the panels and the popups are built once
- * into the header container, and their controls are bound.
+ * into the header container and their controls are bound; at page init the swipes that
+ * open the panels are registered.
  */
 import config from "env-config";
 import { render } from "lit-html";
-import { openPanel } from "../kit/panel";
+import { anyPanelOpen, closePanel, openPanel } from "../kit/panel";
 import { openPopup } from "../kit/popup";
-import { headerTemplate } from "../templates/header";
+import { onSwipe } from "../kit/swipe";
+import { toast } from "../kit/toast";
+import { openSystemBrowser } from "../platform/browser";
+import { getItem, setItem } from "../platform/storage";
+import { headerTemplate, SITE_EXAMPLE } from "../templates/header";
+import { authenticatedStatus } from "./access";
+import { type Params, serviceRequest } from "./request";
+import { showSignedIn, showSignedOut } from "./session";
+import { shared } from "./state";
 
 export function buildHeader(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>(".content_header");
   if (!container || container.childElementCount > 0) return;
-  render(headerTemplate(config), container);
+  const session = authenticatedStatus();
+  render(headerTemplate(config, session !== undefined, getItem("userName") ?? ""), container);
+
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
+  container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);
+  container.querySelector("#btnMenuLogout")?.addEventListener("click", btnMenuLogout);
+  for (const el of container.querySelectorAll("#add-form [data-close-panel]")) {
+    el.addEventListener("click", () => closePanel("add-form"));
+  }
+  container.querySelector("#SiteForm")?.addEventListener("submit", siteFormSubmit);
+  container.querySelector("#linkQuiosca")?.addEventListener("click", (event) => {
+    event.preventDefault();
+    openSystemBrowser((event.currentTarget as HTMLAnchorElement).href);
+  });
+  if (session) showSignedIn(getItem("userName") ?? "");
+}
+
+function btnMenuLogin(): void {
+  if (authenticatedStatus()) openPanel("add-form");
+  else shared.Router?.navigate("login", true);
+}
+
+export function btnMenuLogout(): void {
+  closePanel("add-form");
+  setItem("userId", 0);
+  setItem("userName", "");
+  setItem("misdatos", "");
+  for (const el of document.querySelectorAll<HTMLElement>(".USERNAME")) el.textContent = "";
+  toast("Se cerro la sesión en forma exitosa");
+  showSignedOut();
+  shared.Router?.navigate("login", true);
+}
+
+interface SiteReply {
+  SiteUrl?: unknown;
+  Name?: unknown;
+}
+
+function siteFormSubmit(event: Event): void {
+  event.preventDefault();
+  const form = event.currentTarget as HTMLFormElement;
+  const pairs: Params = [...new FormData(form).entries()].map(
+    ([name, value]) => [name, String(value)] as const,
+  );
+  serviceRequest(`${__PLATFORM_URL__}api/CCompanies/api_get_by_site`, pairs, "jsonp", (reply) => {
+    const site = (reply ?? {}) as SiteReply;
+    // Only a record naming the site counts; anything else is the "no such site" answer.
+    if (typeof site.SiteUrl === "string" && site.SiteUrl !== "") {
+      setItem("siteUrl", site.SiteUrl);
+      setItem("title", typeof site.Name === "string" ? site.Name : "");
+      window.location.reload();
+      return;
+    }
+    toast(`El l dominio ingresado no existe. Verifique que el dominio sea de la forma ${SITE_EXAMPLE}`);
+  });
+}
+
+/** Swipes open the panels, but never while one is open (a closing swipe must not open the other). */
+export function registerSwipes(page: HTMLElement): void {
+  onSwipe(page, (direction) => {
+    if (anyPanelOpen()) return;
+    if (direction === "left") {
+      if (authenticatedStatus()) openPanel("add-form");
+    } else {
+      openPanel("nav-panel");
+    }
+  });
 }
 
 /** Fills the server notice with the back-end's markup (sanitised) and opens it. */

@@ -100,6 +100,12 @@ export class AppRouter {
     this.loadUrl(now);
   }
 
+  /** Whether some route answers the fragment. */
+  hasRoute(fragment: string): boolean {
+    const text = normalizeFragment(fragment);
+    return this.compiled.some((route) => route.regex.test(text));
+  }
+
   /** Runs the first matching route; a fragment no route matches changes nothing. */
   loadUrl(fragment: string): boolean {
     const text = normalizeFragment(fragment);

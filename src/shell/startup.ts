@@ -13,7 +13,8 @@ import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
 import { initApp } from "./ads";
 import { ga_start } from "./analytics";
-import { buildHeader, showNotice } from "./header";
+import { buildHeader, registerSwipes, showNotice } from "./header";
+import { setupPush } from "./push";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
 import { resetShared, shared } from "./state";
@@ -46,6 +47,7 @@ export function onDeviceReady(): void {
   initApp();
   if (!isAndroidPlatform(deviceInfo()?.platform)) hideStatusBar();
   if (!getItem("NotificationsStatus")) setItem("NotificationsStatus", 1);
+  if (deviceInfo()) setupPush();
   ga_start();
 }
 
@@ -69,7 +71,10 @@ export function start(createRouter: () => AppRouter): void {
     firstChange = false;
     if (ENV === "quiosca" && !getItem("siteUrl")) openPopup("popupSite");
   });
-  onPageInit(askForNotice);
+  onPageInit((page) => {
+    askForNotice();
+    registerSwipes(page);
+  });
 
   const page = document.getElementById("pageContent");
   if (page) startPage(page);

@@ -1,5 +1,11 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import userIcon from "../assets/user.svg";
 import type { FlavourConfig } from "../config/types";
+import { isGroup, type MenuEntry, type MenuLink, navigationMenu, userMenu } from "../shell/menu";
+
+/** An example of the hosted-newspaper addresses the site question accepts. */
+export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
+export const QUIOSCA_SITE = "https://www.quiosca.com.ar";
 
 function title(config: FlavourConfig): TemplateResult {
   if (config.logo_img) {
@@ -14,21 +20,75 @@ function title(config: FlavourConfig): TemplateResult {
   </h1>`;
 }
 
+function menuLink(entry: MenuLink, signedIn: boolean): TemplateResult {
+  const classes = entry.needsSession ? `authenticated${signedIn ? "" : " authenticatedNo"}` : "";
+  return html`<li class=${classes}><a href=${`#${entry.fragment}`}>${entry.label}</a></li>`;
+}
+
+function menuEntry(entry: MenuEntry, signedIn: boolean): TemplateResult {
+  if (!isGroup(entry)) return menuLink(entry, signedIn);
+  return html`<li class="kit-menu-group">
+    <details class="kit-collapsible">
+      <summary>${entry.group}</summary>
+      <ul class="kit-list">${entry.entries.map((e) => menuLink(e, signedIn))}</ul>
+    </details>
+  </li>`;
+}
+
 /** The bar, the panels and the popups: built once per run into the header container. */
-export function headerTemplate(config: FlavourConfig): TemplateResult {
+export function headerTemplate(config: FlavourConfig, signedIn: boolean, userName: string): TemplateResult {
   const menuButton =
     config.env === "sumasyrestas"
       ? nothing
-      : html`<button type="button" id="btnMenu" class="kit-bar-btn kit-bar-left" aria-label="Menú" aria-controls="nav-panel">
+      : html`<button type="button" id="btnMenu" class="kit-bar-btn" aria-label="Menú" aria-controls="nav-panel">
           ${config.menu_img ? html`<img src=${config.menu_img} alt="" width="24" height="24" />` : "☰"}
         </button>`;
+  const loginButton =
+    config.community || config.authentication
+      ? html`<button type="button" id="btnMenuLogin" class="kit-bar-btn kit-bar-right" aria-label="Mi cuenta"
+          aria-controls="add-form">
+          <img src=${userIcon} alt="" width="24" height="24" />
+        </button>`
+      : nothing;
   return html`
-    <header class="kit-bar" style=${config.header_style ?? ""}>${menuButton} ${title(config)}</header>
+    <header class="kit-bar" style=${config.header_style ?? ""}>${menuButton} ${title(config)} ${loginButton}</header>
     <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>
+        ${navigationMenu(config).map((entry) => menuEntry(entry, signedIn))}
       </ul>
     </nav>
+    <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" aria-label="Mi cuenta">
+      <ul class="kit-list">
+        <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
+        ${userMenu(config).map(
+          (entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`,
+        )}
+        <li><button type="button" id="btnMenuLogout" class="kit-list-btn">Cerrar sesión</button></li>
+      </ul>
+    </aside>
+    ${
+      config.env === "quiosca"
+        ? html`<div class="kit-popup-screen" hidden>
+            <div id="popupSite" class="kit-popup" role="dialog" aria-modal="true" aria-labelledby="popupSiteTitle"
+              data-dismissible="false" tabindex="-1">
+              <h2 id="popupSiteTitle" class="kit-popup-title">Ingresa tu Dominio</h2>
+              <form id="SiteForm" class="kit-stack" novalidate>
+                <label class="kit-field">
+                  <span>Dominio  (URL Website):</span>
+                  <input id="SiteUrl" name="SiteUrl" type="text" inputmode="url" autocomplete="url"
+                    autocapitalize="off" placeholder=${SITE_EXAMPLE} />
+                </label>
+                <button type="submit" class="kit-btn kit-btn-primary">Ingresar</button>
+              </form>
+              <p class="kit-muted">
+                Si deseas crear tu Diario Digital ingresa en
+                <a href=${QUIOSCA_SITE} id="linkQuiosca">${QUIOSCA_SITE.replace("https://", "")}</a>
+              </p>
+            </div>
+          </div>`
+        : nothing
+    }
     <div class="kit-popup-screen" hidden>
       <div id="popupDialog" class="kit-popup" role="dialog" aria-modal="true" aria-labelledby="popupDialogTitle"
         data-dismissible="false" tabindex="-1">

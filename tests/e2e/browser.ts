@@ -13,6 +13,8 @@ export interface DeviceOptions {
   connection?: string;
   platform?: string;
   uuid?: string;
+  /** Installs a push plug-in whose events the test fires with `pushEmit`. */
+  push?: boolean;
 }
 
 export interface Session {
@@ -79,6 +81,25 @@ export async function newPage(device?: DeviceOptions): Promise<Session> {
       const connection = { type: sessionStorage.getItem("__testConnection") ?? options.connection ?? "wifi" };
       w.__testConnection = connection;
       Object.defineProperty(navigator, "connection", { get: () => connection, configurable: true });
+      if (options.push) {
+        const handlers: Record<string, Array<(data: unknown) => void>> = {};
+        const push = { options: undefined as unknown, handlers };
+        w.__push = push;
+        w.PushNotification = {
+          init(initOptions: unknown) {
+            push.options = initOptions;
+            return {
+              on(event: string, handler: (data: unknown) => void) {
+                (handlers[event] ??= []).push(handler);
+              },
+            };
+          },
+        };
+      }
+      // The shell reports ready once the page has loaded, as a phone does.
+      window.addEventListener("load", () =>
+        setTimeout(() => document.dispatchEvent(new Event("deviceready")), 0),
+      );
     }, device);
   }
   const page = await context.newPage();
@@ -130,6 +151,30 @@ export const backend = {
     return (await control("GET", `requests?${query}`)) as LoggedRequest[];
   },
 };
+
+/** Fires an event of the simulated push plug-in ("registration", "notification", "error"). */
+export async function pushEmit(page: Page, event: string, data: unknown): Promise<void> {
+  await page.waitForFunction((e) => {
+    const push = (window as unknown as { __push?: { handlers: Record<string, unknown[]> } }).__push;
+    return (push?.handlers[e]?.length ?? 0) > 0;
+  }, event);
+  await page.evaluate(
+    ([e, d]) => {
+      const push = (
+        window as unknown as { __push: { handlers: Record<string, Array<(x: unknown) => void>> } }
+      ).__push;
+      for (const handler of push.handlers[e as string] ?? []) handler(d);
+    },
+    [event, data] as const,
+  );
+}
+
+/** The text of the toast shown last. */
+export async function toastText(page: Page): Promise<string> {
+  const region = page.locator(".kit-toast.kit-toast-on");
+  await region.waitFor();
+  return (await region.textContent()) ?? "";
+}
 
 /** The screens drawn so far in this page's run, oldest first. */
 export function draws(page: Page): Promise<string[]> {

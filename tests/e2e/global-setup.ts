@@ -17,6 +17,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = Number(process.env.E2E_PORT || 8391);
   const distDir = `${root}.e2e-dist`;
   process.env.PORT = String(port);
+  // A test sender id, so that a simulated device with a push plug-in registers.
+  process.env.PUSH_SENDER_ID = "000000000000";
   const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
   await buildEditions(wanted, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: true, quiet: true });

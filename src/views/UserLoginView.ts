@@ -1,0 +1,96 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { toast } from "../kit/toast";
+import { View } from "../kit/view";
+import { setItem } from "../platform/storage";
+import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
+import { htmlspecialchars, serviceRequest } from "../shell/request";
+import { showSignedIn, storeSession } from "../shell/session";
+import { shared } from "../shell/state";
+import { userLoginTemplate } from "../templates/UserLogin";
+
+interface LoginReply {
+  status?: string;
+  msg?: string;
+  user?: { ProductId?: unknown; token?: unknown; Nombre?: unknown; misdatos?: unknown };
+  periodo?: { PeriodoId?: unknown };
+}
+
+/** The tax-number mask of the providers' edition: two digits, eight digits, one digit. */
+export const CUIT_MASK = "00-00000000-0";
+
+export function loginEndpoint(env: string): string {
+  if (env === "cobradores") return "CCobradores/api_authenticate";
+  if (env === "prestadores") return "CPrestador/api_authenticate";
+  return "CUser/api_authenticate";
+}
+
+/** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
+export class UserLoginView extends View<undefined> {
+  private mask: { destroy(): void } | undefined;
+
+  override events(): Record<string, string> {
+    return { "submit #login_box": "btnLogin" };
+  }
+
+  render(): this {
+    this.mask?.destroy();
+    this.mask = undefined;
+    render(userLoginTemplate(config), this.el);
+    clearFields(this.el, "txtusername", "txtpassword");
+    hideErrorLine(this.el, "login_msg");
+    if (ENV === "consultas") void this.putMask();
+    return this;
+  }
+
+  private async putMask(): Promise<void> {
+    const { default: IMask } = await import("imask");
+    const input = this.$<HTMLInputElement>("#txtusername");
+    if (input) this.mask = IMask(input, { mask: CUIT_MASK });
+  }
+
+  btnLogin(event: Event): void {
+    event.preventDefault();
+    hideErrorLine(this.el, "login_msg");
+    const username = fieldValue(this.el, "txtusername");
+    const password = fieldValue(this.el, "txtpassword");
+    if (username === "" || password === "") {
+      toast("Debe completar su Email y Contraseña");
+      return;
+    }
+    serviceRequest(
+      config.serviceURL + loginEndpoint(ENV),
+      [
+        ["env", ENV],
+        ["username", htmlspecialchars(username)],
+        ["password", htmlspecialchars(password)],
+      ],
+      "jsonp",
+      (reply) => this.answered(reply as LoginReply),
+    );
+  }
+
+  private answered(reply: LoginReply): void {
+    if (!replyOk(reply)) {
+      clearFields(this.el, "txtusername", "txtpassword");
+      const msg = replyMessage(reply);
+      toast(msg);
+      showErrorLine(this.el, "login_msg", msg);
+      return;
+    }
+    const user = reply.user ?? {};
+    storeSession(user);
+    showSignedIn(String(user.Nombre ?? ""));
+    if (ENV === "consultas") {
+      setItem("circuloId", "null");
+      setItem("circuloName", "null");
+      setItem("misdatos", String(user.misdatos ?? ""));
+    }
+    goHome();
+  }
+}
+
+/** The empty fragment is the edition's home. */
+export function goHome(): void {
+  shared.Router?.navigate("", true);
+}

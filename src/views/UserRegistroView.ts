@@ -1,0 +1,84 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { toast } from "../kit/toast";
+import { View } from "../kit/view";
+import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
+import { htmlspecialchars, serviceRequest } from "../shell/request";
+import { showSignedIn, storeSession } from "../shell/session";
+import { shared } from "../shell/state";
+import { type Registro, refusesKey, registroProblem } from "../shell/validation";
+import { userRegistroTemplate } from "../templates/UserRegistro";
+
+const FIELDS = [
+  "txtname",
+  "txtusername",
+  "txtabonado",
+  "txtabonado_parentesco",
+  "txtpassword",
+  "txtpasswordR",
+] as const;
+
+/** Registration of a member account; an accepted one starts the session at once. */
+export class UserRegistroView extends View<undefined> {
+  override events(): Record<string, string> {
+    return { "submit #box_registro": "btnRegistro", "keydown #txtabonado_parentesco": "parentescoKey" };
+  }
+
+  render(): this {
+    render(userRegistroTemplate(config), this.el);
+    clearFields(this.el, ...FIELDS);
+    hideErrorLine(this.el, "error_msg");
+    this.$("#box_registro")!.hidden = false;
+    this.$("#box_registro_msg")!.hidden = true;
+    return this;
+  }
+
+  parentescoKey(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const input = event.target as HTMLInputElement;
+    if (refusesKey(event.key, input.value)) event.preventDefault();
+  }
+
+  btnRegistro(event: Event): void {
+    event.preventDefault();
+    hideErrorLine(this.el, "error_msg");
+    const form = Object.fromEntries(FIELDS.map((id) => [id, fieldValue(this.el, id)])) as unknown as Registro;
+    const problem = registroProblem(form);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    serviceRequest(
+      `${config.serviceURL}CUser/api_registro`,
+      [
+        ["property_nombre", htmlspecialchars(form.txtname)],
+        ["property_email", htmlspecialchars(form.txtusername)],
+        ["property_password", htmlspecialchars(form.txtpassword)],
+        ["property_abonado", form.txtabonado],
+        ["property_abonado_parentesco", form.txtabonado_parentesco],
+      ],
+      "jsonp",
+      (reply) => this.answered(reply),
+    );
+  }
+
+  private answered(reply: unknown): void {
+    const msg = replyMessage(reply);
+    if (!replyOk(reply)) {
+      clearFields(this.el, "txtpassword", "txtpasswordR");
+      toast(msg);
+      showErrorLine(this.el, "error_msg", msg);
+      return;
+    }
+    const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
+    storeSession({ token: user.token, Nombre: user.Nombre });
+    showSignedIn(String(user.Nombre ?? ""));
+    if (msg !== "") {
+      this.$("#msg1")!.textContent = msg;
+      this.$("#box_registro_msg")!.hidden = false;
+      this.$("#box_registro")!.hidden = true;
+    } else {
+      shared.Router?.navigate("", true);
+    }
+  }
+}
