@@ -21,7 +21,12 @@ export function openPanel(id: string): void {
   closeAllPanels();
   if (!panel.dataset.kitBound) {
     panel.dataset.kitBound = "1";
-    if (panel.dataset.closeOnTap !== undefined) panel.addEventListener("click", () => closePanel(id));
+    if (panel.dataset.closeOnTap !== undefined) {
+      // Opening a group inside the menu is not a choice yet; every other tap is.
+      panel.addEventListener("click", (event) => {
+        if (!(event.target instanceof Element && event.target.closest("summary"))) closePanel(id);
+      });
+    }
   }
   panel.classList.add("kit-open");
   panel.setAttribute("aria-hidden", "false");

@@ -106,6 +106,8 @@ export class SqliteCore {
   /** One call of the queue's protocol, run synchronously; `committed` tells whether data became durable. */
   runBatch(statements: readonly Statement[], options: RunOptions): BatchResult {
     if (options.begin) {
+      // A transaction left open by a run that ended half-way (a reload, a dead caller) is undone first.
+      this.rollback();
       const error = this.begin();
       if (error) return { outcomes: [], ended: { error, committed: false } };
     }

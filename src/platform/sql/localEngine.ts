@@ -1,0 +1,27 @@
+/**
+ * The engine protocol served in the same thread by one SQLite connection: what the worker
+ * runs behind its messages, and what Node tests use directly.
+ */
+import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "./engine";
+import type { BatchEnd, SqliteCore } from "./sqliteCore";
+
+export class LocalEngine implements SqlEngine {
+  /** `persist` makes committed data durable (a snapshot); by default commits are durable already. */
+  constructor(
+    readonly core: SqliteCore,
+    private readonly persist: () => Promise<void> = () => Promise.resolve(),
+  ) {}
+
+  private ended(end: BatchEnd): EndResult {
+    return end.committed ? { durable: this.persist() } : end.error ? { error: end.error } : {};
+  }
+
+  async run(statements: Statement[], options: RunOptions): Promise<RunResult> {
+    const result = this.core.runBatch(statements, options);
+    return result.ended ? { outcomes: result.outcomes, ended: this.ended(result.ended) } : { outcomes: result.outcomes };
+  }
+
+  async end(commit: boolean): Promise<EndResult> {
+    return this.ended(this.core.end(commit));
+  }
+}
