@@ -1,4 +1,5 @@
 import { deviceInfo } from "../platform/device";
+import { keepFieldsInView } from "./scroll";
 
 /**
  * The one page of the app and its lifecycle. Start options and handlers are registered
@@ -39,6 +40,7 @@ export function startPage(page: HTMLElement): void {
   if (started) return;
   started = true;
   document.documentElement.dataset.theme = pageOptions.theme;
+  keepFieldsInView();
   for (const step of [handlers.create, handlers.init, handlers.change])
     for (const handler of step) handler(page);
 }

@@ -1,7 +1,17 @@
-/** Animated scroll of the document to the top. */
+/** Scrolling helpers: the animated return to the top, and fields kept in view above the keyboard. */
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Animated scroll of the document to the top (instant for people who ask for less motion). */
 export function scrollToTop(durationMs = 600): void {
   const start = window.scrollY;
   if (start <= 0) return;
+  if (reducedMotion()) {
+    window.scrollTo(0, 0);
+    return;
+  }
   const began = performance.now();
   const step = (now: number): void => {
     const t = Math.min(1, (now - began) / durationMs);
@@ -10,4 +20,21 @@ export function scrollToTop(durationMs = 600): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+const TYPED = "input:not([type=checkbox]):not([type=radio]), textarea, select";
+
+/**
+ * When the on-screen keyboard opens it shrinks the visual viewport; the focused field is
+ * brought back into view so the user sees what they type.
+ */
+export function keepFieldsInView(): void {
+  const viewport = window.visualViewport;
+  if (!viewport) return;
+  viewport.addEventListener("resize", () => {
+    const field = document.activeElement;
+    if (field instanceof HTMLElement && field.matches(TYPED)) {
+      field.scrollIntoView({ block: "center", behavior: reducedMotion() ? "auto" : "smooth" });
+    }
+  });
 }
