@@ -2,11 +2,13 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import { confirmDialog } from "../platform/dialogs";
 import { setItem } from "../platform/storage";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { htmlspecialchars, serviceRequest } from "../shell/request";
 import { showSignedIn, storeSession } from "../shell/session";
 import { shared } from "../shell/state";
+import { userCargandoDatosTemplate } from "../templates/UserCargandoDatos";
 import { userLoginTemplate } from "../templates/UserLogin";
 
 interface LoginReply {
@@ -29,8 +31,11 @@ export function loginEndpoint(env: string): string {
 export class UserLoginView extends View<undefined> {
   private mask: { destroy(): void } | undefined;
 
+  /** The period a collector's log-in is downloading, kept for a retry after a failure. */
+  private periodoId: unknown;
+
   override events(): Record<string, string> {
-    return { "submit #login_box": "btnLogin" };
+    return { "submit #login_box": "btnLogin", "click #btnReintentarCarga": "downloadPeriod" };
   }
 
   render(): this {
@@ -86,7 +91,35 @@ export class UserLoginView extends View<undefined> {
       setItem("circuloName", "null");
       setItem("misdatos", String(user.misdatos ?? ""));
     }
+    if (ENV === "cobradores") {
+      this.periodoId = reply.periodo?.PeriodoId;
+      void this.askForPeriod();
+      return;
+    }
     goHome();
+  }
+
+  /** A collector starts the day with the period stored on the phone; a stored one is only replaced on request. */
+  private async askForPeriod(): Promise<void> {
+    render(userCargandoDatosTemplate(), this.el);
+    const { Cobradores } = await import("../classes/cobradores");
+    if (!new Cobradores().getPeriodoItem()) {
+      this.downloadPeriod();
+      return;
+    }
+    const reload = await confirmDialog(
+      "Queres volver a cargar todos los datos. Pueden perderse los últimos pagos ya ingresados.",
+    );
+    if (reload) this.downloadPeriod();
+    else goHome();
+  }
+
+  async downloadPeriod(): Promise<void> {
+    render(userCargandoDatosTemplate(), this.el);
+    const { Cobradores } = await import("../classes/cobradores");
+    new Cobradores().getPeriodo(String(this.periodoId ?? ""), goHome, config, (message) =>
+      render(userCargandoDatosTemplate(message), this.el),
+    );
   }
 }
 

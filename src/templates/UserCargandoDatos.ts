@@ -1,0 +1,20 @@
+import "./forms.css";
+import { html, nothing, type TemplateResult } from "lit-html";
+import loading from "../assets/cobradores/loading2.svg";
+
+/** The collector's screen while the period downloads; a failed download offers a retry. */
+export function userCargandoDatosTemplate(failure?: string): TemplateResult {
+  return html`
+    <section id="cargando_datos" class="loading-screen kit-stack form-box" aria-live="polite">
+      <h2>Cargando datos</h2>
+      ${
+        failure === undefined
+          ? html`<img src=${loading} width="120" height="120" alt="" class="loading-image" />
+            <p>Por favor no cierre esta pantalla hasta que carguen todos los datos.</p>`
+          : html`<p id="cargando_error" class="kit-error" role="alert">${failure}</p>
+            <button id="btnReintentarCarga" type="button" class="kit-btn kit-btn-primary">Volver a intentar</button>`
+      }
+      ${failure === undefined ? nothing : html`<a href="#login" class="form-links">Volver al ingreso</a>`}
+    </section>
+  `;
+}
