@@ -7,6 +7,7 @@
 import { randomBytes } from "node:crypto";
 import { type Endpoint, registerDemoLogin } from "../registry.ts";
 import { defineSlice } from "../state.ts";
+import { DEMO_SOCIOS } from "./consultasSeed.ts";
 
 export interface Account {
   user: string;
@@ -37,7 +38,7 @@ const SEEDS: Seed[] = [
     Nombre: "Dra. Laura Méndez",
     ProductId: 101,
     misdatos: "",
-    note: "Prestadora con dos lugares de atención; confirma sus datos al ingresar",
+    note: `Prestadora con dos lugares de atención; confirma sus datos al ingresar. Socios: ${DEMO_SOCIOS}`,
   },
   {
     flavour: "consultas",
@@ -46,7 +47,7 @@ const SEEDS: Seed[] = [
     Nombre: "Dr. Martín Quiroga",
     ProductId: 102,
     misdatos: "ok",
-    note: "Prestador con un solo lugar de atención y datos ya confirmados",
+    note: `Prestador con un solo lugar de atención y datos ya confirmados. Socios: ${DEMO_SOCIOS}`,
   },
   {
     flavour: "velto",
@@ -102,7 +103,7 @@ for (const seed of SEEDS) {
   registerDemoLogin({ flavour: seed.flavour, user: seed.user, password: seed.password, note: seed.note });
 }
 
-const newToken = (): string => randomBytes(12).toString("hex");
+export const newToken = (): string => randomBytes(12).toString("hex");
 
 export const accountsSlice = defineSlice<{ accounts: Account[]; nextId: number }>({
   name: "accounts",
@@ -117,8 +118,13 @@ export const accountsSlice = defineSlice<{ accounts: Account[]; nextId: number }
   }),
 });
 
+/** The account whose session token a request carries (`token` of the common tail). */
+export function accountByToken(accounts: readonly Account[], token: string | undefined): Account | undefined {
+  return token ? accounts.find((account) => account.token === token) : undefined;
+}
+
 /** The app sends user input HTML-escaped; the accounts hold it as typed. */
-function unescapeHtml(text: string | undefined): string {
+export function unescapeHtml(text: string | undefined): string {
   return (text ?? "")
     .replace(/&lt;/g, "<")
     .replace(/&gt;/g, ">")

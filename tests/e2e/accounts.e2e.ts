@@ -42,7 +42,8 @@ describe("log-in and log-out", () => {
     expect(await stored(page, "ProductId")).toBe("101");
     expect(await page.evaluate(() => Object.keys(localStorage).join(","))).not.toMatch(/pass/i);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain("prestador1");
-    expect(await hash(page)).toBe("");
+    // Home is the validation screen, which sends a provider with unconfirmed data to the data screen.
+    await expect.poll(() => hash(page)).toBe("#consultasMisDatos");
     // "Resumen" needs a session: hidden at start, shown after log-in without a restart.
     expect(
       await page

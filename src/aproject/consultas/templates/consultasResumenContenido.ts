@@ -1,0 +1,80 @@
+import "./consultas.css";
+import { html, nothing, type TemplateResult } from "lit-html";
+import { textOf } from "../../../classes/consultas";
+import { downIcon } from "./icons";
+
+/** One settlement period of the summary. */
+export interface Periodo {
+  periodo?: string;
+  replica?: string | number;
+  cant?: number | string;
+  consultas?: number | string;
+  practicas?: number | string;
+  guardias?: number | string;
+  className?: string;
+}
+
+export interface ResumenReply {
+  items?: Periodo[] | null;
+  error?: string;
+}
+
+/** A period's count shows only when there is one: not empty and not 0. */
+function counted(cant: unknown): boolean {
+  const text = textOf(cant);
+  return text !== "" && Number(text) !== 0;
+}
+
+function row(periodo: Periodo, download: string | undefined): TemplateResult {
+  return html`<tr class=${periodo.className ?? ""}>
+    <td class="r-periodo" data-label="Periodo">${textOf(periodo.periodo)}</td>
+    <td class="r-liquidacion" data-label="Liquidación">
+      ${
+        download === undefined
+          ? nothing
+          : html`<button type="button" class="kit-btn kit-btn-small btn_descargar" data-url=${download}>
+              ${downIcon}<span>Descargar</span>
+            </button>`
+      }
+    </td>
+    <td class="r-cant" data-label="Consultas Validas">
+      ${
+        counted(periodo.cant)
+          ? html`<strong>Total: ${textOf(periodo.cant)}</strong><br />
+              Consultas: ${textOf(periodo.consultas)}<br />
+              Practicas: ${textOf(periodo.practicas)}<br />
+              Guardias: ${textOf(periodo.guardias)}`
+          : nothing
+      }
+    </td>
+  </tr>`;
+}
+
+/** The summary table; each period's download address is computed by the screen when the reply comes. */
+export function consultasResumenContenido(
+  reply: ResumenReply,
+  downloads: ReadonlyMap<Periodo, string>,
+): TemplateResult {
+  const items = reply.items;
+  return html`<div class="resumen kit-card">
+    <h2 class="resumen-title">Resumen Consultas Validas &amp; Liquidaciones</h2>
+    <table class="kit-table resumen-table">
+      ${
+        items === undefined || items === null || !Array.isArray(items)
+          ? html`<thead><tr><th class="resumen-error">${textOf(reply.error)}</th></tr></thead>`
+          : html`<thead>
+                <tr>
+                  <th scope="col">Periodo</th>
+                  <th scope="col">Liquidación</th>
+                  <th scope="col" class="r-cant">Consultas Validas</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${items
+                  .filter((periodo) => !!periodo && typeof periodo === "object")
+                  .map((periodo) => row(periodo, downloads.get(periodo)))}
+              </tbody>`
+      }
+    </table>
+  </div>`;
+}

@@ -1,0 +1,142 @@
+import { render } from "lit-html";
+import { beforeEach, describe, expect, it } from "vitest";
+import { consultasCirculos } from "./consultasCirculos";
+import { consultasDiagnostico_edit, diagnosticoPreselected } from "./consultasDiagnostico_edit";
+import { consultasItemContenido } from "./consultasItemContenido";
+import { consultasMisDatosObservaciones } from "./consultasMisDatosObservaciones";
+import { consultasResumenContenido, type Periodo } from "./consultasResumenContenido";
+
+let root: HTMLElement;
+beforeEach(() => {
+  root = document.createElement("div");
+});
+
+const texts = (selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim());
+
+describe("the place choice", () => {
+  it.each<[string, unknown, string[], number]>([
+    ["absent", undefined, ["No hay ningun lugar de atención para selccionar."], 0],
+    ["present but empty", [], ["Selecciona el Lugar de atención"], 0],
+    [
+      "a map of two",
+      { q: { PrestadorId: 7, Direccion: "A 1", posi: 1 }, b: { PrestadorId: 8, Direccion: "B 2", posi: 2 } },
+      ["Selecciona el Lugar de atención"],
+      2,
+    ],
+  ])("%s", (_case, lugares, lines, rows) => {
+    render(consultasCirculos(lugares), root);
+    expect(texts("h3, p")).toEqual(lines);
+    expect(root.querySelectorAll(".btn_circulo_sel")).toHaveLength(rows);
+  });
+});
+
+describe("the record", () => {
+  const list = [
+    { name: "Plan", value: "Plan Joven <b>sin copago</b>" },
+    { name: "Asociado", value: "Ana" },
+  ];
+
+  // Sanitising itself is checked in the browser: DOMPurify needs a real DOM.
+  it("shows the entries once per layout asked for, the back-end's markup as markup", () => {
+    const item = { StatusId: 4, StatusDesc: "Finalizada", StatusClassName: "valido" };
+    render(consultasItemContenido({ item, list, show1: true, show2: true, titulo: "Datos" }, item), root);
+    expect(texts(".record-card dt")).toEqual(["Plan:", "Asociado:"]);
+    expect(texts(".record-table tbody th")).toEqual(["Plan", "Asociado"]);
+    expect(root.querySelectorAll("b")).toHaveLength(2);
+    expect(texts(".estado-badge")).toEqual(["FINALIZADA", "FINALIZADA"]);
+    expect(texts(".btn_diagnostico_send")).toEqual(["Actualizar"]);
+  });
+
+  it.each<[number | string, string[]]>([
+    [3, ["Finalizar"]],
+    [4, ["Actualizar"]],
+    [2, []],
+    ["x", []],
+  ])("status %j: save button %j", (StatusId, buttons) => {
+    const item = { StatusId, StatusClassName: StatusId === 2 ? "invalido" : "valido" };
+    render(consultasItemContenido({ item, show1: true }, item), root);
+    expect(texts(".btn_diagnostico_send")).toEqual(buttons);
+    expect(root.querySelector(".estado-badge")?.classList.contains("invalido")).toBe(StatusId === 2);
+  });
+});
+
+describe("the editor", () => {
+  const diagnosticos = [
+    { DiagnosticoId: 11, Diagnostico: "Control de salud" },
+    { DiagnosticoId: 12, Diagnostico: "Hipertensión arterial" },
+  ];
+  const checked = () => root.querySelector<HTMLInputElement>("input[name=ConsultaTypeId]:checked")?.value;
+
+  it.each<[string, unknown, unknown, string, string]>([
+    ["empty type, unknown diagnosis", "", 99, "1", "0"],
+    ["type 0", 0, null, "1", "0"],
+    ["a practice with a known diagnosis", 2, 12, "2", "12"],
+    ["an emergency shift, as text", "3", "11", "3", "11"],
+  ])("%s", (_case, ConsultaTypeId, DiagnosticoId, tipo, diagnostico) => {
+    const item = { ConsultaTypeId, DiagnosticoId, showDiagnostico: true, Comentario: "a\nb" } as never;
+    render(consultasDiagnostico_edit(item, diagnosticos), root);
+    expect(checked()).toBe(tipo);
+    // The drop-down's own selection is checked in the browser: happy-dom selects options wrongly.
+    expect(diagnosticoPreselected(item, diagnosticos)).toBe(diagnostico);
+    expect(texts("#DiagnosticoId option")[0]).toBe("Seleccione un diagnostico...");
+    expect(root.querySelector<HTMLTextAreaElement>("#Comentario")?.value).toBe("a\nb");
+  });
+
+  it("offers the type alone when the record does not ask for a diagnosis", () => {
+    render(consultasDiagnostico_edit({ ConsultaTypeId: 1, showDiagnostico: false }, diagnosticos), root);
+    expect(texts(".tipo-option")).toEqual(["Consulta", "Práctica / Est.", "Guardia"]);
+    expect(root.querySelector("#DiagnosticoId, #Comentario")).toBeNull();
+  });
+});
+
+describe("the summary", () => {
+  it("shows a download only with replica and counts only when cant is neither empty nor 0", () => {
+    const items: Periodo[] = [
+      { periodo: "Marzo 2026", replica: "R1", cant: 3, consultas: 2, practicas: 1, guardias: 0 },
+      { periodo: "Febrero 2026", cant: 0, consultas: 0, practicas: 0, guardias: 0 },
+      { periodo: "Enero 2026", replica: "R0", cant: "" },
+    ];
+    const downloads = new Map([
+      [items[0]!, "http://x/a?replica=R1"],
+      [items[2]!, "http://x/a?replica=R0"],
+    ]);
+    render(consultasResumenContenido({ items }, downloads), root);
+    const rows = [...root.querySelectorAll("tbody tr")];
+    expect(rows.map((row) => row.querySelector(".btn_descargar")?.getAttribute("data-url") ?? null)).toEqual([
+      "http://x/a?replica=R1",
+      null,
+      "http://x/a?replica=R0",
+    ]);
+    expect(rows.map((row) => row.querySelector(".r-cant")?.textContent?.replace(/\s+/g, " ").trim())).toEqual(
+      ["Total: 3 Consultas: 2 Practicas: 1 Guardias: 0", "", ""],
+    );
+  });
+
+  it.each([null, undefined, "nada"])(
+    "without items (%j) shows the back-end's error in the one heading",
+    (items) => {
+      render(consultasResumenContenido({ items: items as never, error: "Sin datos" }, new Map()), root);
+      expect(texts("th")).toEqual(["Sin datos"]);
+      expect(root.querySelector("tbody")).toBeNull();
+    },
+  );
+});
+
+describe("the observations", () => {
+  it("keep their line breaks as text, never as markup", () => {
+    render(
+      consultasMisDatosObservaciones({
+        observaciones: [{ DateCreated: "1/1", Observacion: "<b>uno</b>\ndos" }],
+      }),
+      root,
+    );
+    const text = root.querySelector(".observacion-text")!;
+    expect(text.textContent).toBe("<b>uno</b>\ndos");
+    expect(text.querySelector("b")).toBeNull();
+  });
+
+  it("show no history heading without observaciones", () => {
+    render(consultasMisDatosObservaciones({}), root);
+    expect(texts("h3")).toEqual(["Observaciones de mis datos"]);
+  });
+});

@@ -1,0 +1,151 @@
+import { render } from "lit-html";
+import {
+  apiConsultas,
+  Drawing,
+  drawFresh,
+  entriesOf,
+  freeText,
+  openConsultaRow,
+  textOf,
+} from "../../../classes/consultas";
+import { hideLoading, showLoading } from "../../../kit/loading";
+import { claimProcesando } from "../../../kit/procesando";
+import { toast } from "../../../kit/toast";
+import { View } from "../../../kit/view";
+import { replyMessage } from "../../../shell/forms";
+import { genericPairs, serviceRequest } from "../../../shell/request";
+import { shared } from "../../../shell/state";
+import { consultasDiagnostico_edit } from "../templates/consultasDiagnostico_edit";
+import { consultasItem } from "../templates/consultasItem";
+import {
+  type ConsultaItem,
+  consultasItemContenido,
+  type ItemReply,
+  statusOf,
+} from "../templates/consultasItemContenido";
+import { consultasItemHistorial, type HistorialEntry } from "../templates/consultasItemHistorial";
+
+/** The status of the last record drawn open (3) or finished (4): where a save leads. */
+let rememberedStatus: number | undefined;
+
+/**
+ * One consultation: the subscriber's data as the back-end lays them out, its status and,
+ * while it is open or may be updated, the type and diagnosis editor and the history.
+ */
+export class consultasItemView extends View<{ id: string }> {
+  private readonly drawing = new Drawing();
+  private mark = 0;
+  private item: ConsultaItem = {};
+
+  override events(): Record<string, string> {
+    return {
+      "click .btn_diagnostico_send": "btn_diagnostico_send",
+      "click .btn_volver": "volver",
+      "click tr[data-consulta]": "openRow",
+      "keydown tr[data-consulta]": "openRow",
+    };
+  }
+
+  render(): this {
+    drawFresh(consultasItem(), this.el);
+    this.mark = this.drawing.start(this.el);
+    this.item = {};
+    const mark = this.mark;
+    setTimeout(() => {
+      if (this.drawing.current(mark)) this.showitem();
+    }, 0);
+    return this;
+  }
+
+  showitem(): void {
+    showLoading();
+    const mark = this.mark;
+    serviceRequest(
+      apiConsultas("api_getConsultasItem"),
+      [...genericPairs(), ["ConsultaId", this.model.id]],
+      "jsonp",
+      (answer) => {
+        if (!this.drawing.current(mark)) return;
+        const reply = (answer ?? {}) as ItemReply;
+        const item = reply.item;
+        if (item && typeof item === "object") {
+          this.item = item;
+          render(consultasItemContenido(reply, item), this.$("#consulta_item")!);
+          const status = statusOf(item);
+          if (status === 3 || status === 4) {
+            rememberedStatus = status;
+            render(consultasDiagnostico_edit(item, reply.diagnosticos), this.$("#diagnostico")!);
+            this.getHistorial(textOf(item.NroAbonado));
+          }
+        } else {
+          toast("No tenes acceso a este contenido.");
+        }
+        hideLoading();
+      },
+    );
+  }
+
+  getHistorial(nroAbonado: string): void {
+    const mark = this.mark;
+    serviceRequest(
+      apiConsultas("api_getConsultasHistorial"),
+      [...genericPairs(), ["NroAbonado", nroAbonado]],
+      "jsonp",
+      (reply) => {
+        if (!this.drawing.current(mark)) return;
+        const historial = (reply as { historial?: unknown } | null)?.historial;
+        if (historial === undefined || historial === null) return;
+        render(consultasItemHistorial(entriesOf<HistorialEntry>(historial)), this.$("#historial")!);
+      },
+    );
+  }
+
+  btn_diagnostico_send(_event: Event, button: HTMLElement): void {
+    if (!claimProcesando(button)) return;
+    showLoading();
+    const mark = this.mark;
+    serviceRequest(
+      apiConsultas("api_diagnostico_save"),
+      [
+        ...genericPairs(),
+        ["ConsultaId", this.model.id],
+        ["ConsultaTypeId", this.chosenTipo()],
+        ["DiagnosticoId", this.chosenDiagnostico()],
+        ["Comentario", freeText(this.comentario())],
+      ],
+      "jsonp",
+      (reply) => {
+        toast(replyMessage(reply));
+        hideLoading();
+        if (!this.drawing.current(mark)) return;
+        if (rememberedStatus === 3) shared.Router?.navigate("", true);
+        else this.render();
+      },
+    );
+  }
+
+  volver(): void {
+    window.history.back();
+  }
+
+  openRow(event: Event, target: HTMLElement): void {
+    openConsultaRow(event, target);
+  }
+
+  private chosenTipo(): string {
+    return this.$<HTMLInputElement>("input[name=ConsultaTypeId]:checked")?.value ?? "1";
+  }
+
+  // With the type alone on screen, the stored diagnosis and reason go back unchanged.
+  private chosenDiagnostico(): string {
+    const select = this.$<HTMLSelectElement>("#DiagnosticoId");
+    if (select) return select.value;
+    const stored = textOf(this.item.DiagnosticoId);
+    return stored === "" ? "0" : stored;
+  }
+
+  private comentario(): string {
+    const field = this.$<HTMLTextAreaElement>("#Comentario");
+    return field ? field.value : textOf(this.item.Comentario);
+  }
+}

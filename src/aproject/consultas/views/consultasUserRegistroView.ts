@@ -1,0 +1,127 @@
+import config from "env-config";
+import { apiConsultas, Drawing, drawFresh } from "../../../classes/consultas";
+import { toast } from "../../../kit/toast";
+import { View } from "../../../kit/view";
+import { setItem } from "../../../platform/storage";
+import {
+  clearFields,
+  fieldValue,
+  hideErrorLine,
+  replyMessage,
+  replyOk,
+  showErrorLine,
+} from "../../../shell/forms";
+import { htmlspecialchars, isEmail, serviceRequest } from "../../../shell/request";
+import { showSignedIn, storeSession } from "../../../shell/session";
+import { shared } from "../../../shell/state";
+import { CUIT_MASK } from "../../../views/UserLoginView";
+import { consultasUserRegistro } from "../templates/consultasUserRegistro";
+
+export interface RegistroPrestador {
+  txtname: string;
+  txtcuitcuil: string;
+  txtmatriculanacional: string;
+  txtmatriculaprovincial: string;
+  txtusername: string;
+  txtpassword: string;
+  txtpasswordR: string;
+}
+
+const FIELDS = [
+  "txtname",
+  "txtcuitcuil",
+  "txtmatriculanacional",
+  "txtmatriculaprovincial",
+  "txtusername",
+  "txtpassword",
+  "txtpasswordR",
+] as const;
+
+/** The form's checks in their order; the toast of the first that fails, or nothing. */
+export function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
+  const required = [form.txtname, form.txtusername, form.txtcuitcuil, form.txtpassword, form.txtpasswordR];
+  if (required.some((value) => value === "")) return "Debe completar todos los campos";
+  if (!isEmail(form.txtusername)) return "Debe ingresar un email valido";
+  if (form.txtpassword.length < 6) return "La contraseña debe tener por lo menos 6 caracteres";
+  if (form.txtpassword !== form.txtpasswordR) return "Las contraseñas no coinciden";
+  return undefined;
+}
+
+/** A provider creates an account; an accepted one starts the session at once. */
+export class consultasUserRegistroView extends View<undefined> {
+  private readonly drawing = new Drawing();
+  private mark = 0;
+  private mask: { destroy(): void } | undefined;
+
+  override events(): Record<string, string> {
+    return { "submit #box_registro": "btnRegistro" };
+  }
+
+  render(): this {
+    this.mask?.destroy();
+    this.mask = undefined;
+    drawFresh(consultasUserRegistro(config), this.el);
+    this.mark = this.drawing.start(this.el);
+    void this.putMask(this.mark);
+    return this;
+  }
+
+  private async putMask(mark: number): Promise<void> {
+    const { default: IMask } = await import("imask");
+    const input = this.$<HTMLInputElement>("#txtcuitcuil");
+    if (input && this.drawing.current(mark)) this.mask = IMask(input, { mask: CUIT_MASK });
+  }
+
+  btnRegistro(event: Event): void {
+    event.preventDefault();
+    hideErrorLine(this.el, "error_msg");
+    const form = Object.fromEntries(
+      FIELDS.map((id) => [id, fieldValue(this.el, id)]),
+    ) as unknown as RegistroPrestador;
+    const problem = registroPrestadorProblem(form);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    const mark = this.mark;
+    serviceRequest(
+      apiConsultas("api_registro"),
+      [
+        ["property_nombre", htmlspecialchars(form.txtname)],
+        ["property_email", htmlspecialchars(form.txtusername)],
+        ["property_password", htmlspecialchars(form.txtpassword)],
+        ["property_cuitcuil", form.txtcuitcuil],
+        ["property_matriculanacional", form.txtmatriculanacional],
+        ["property_matriculaprovincial", form.txtmatriculaprovincial],
+      ],
+      "jsonp",
+      (reply) => {
+        if (this.drawing.current(mark)) this.answered(reply);
+      },
+    );
+  }
+
+  private answered(reply: unknown): void {
+    const msg = replyMessage(reply);
+    if (!replyOk(reply)) {
+      clearFields(this.el, "txtpassword", "txtpasswordR");
+      toast(msg);
+      showErrorLine(this.el, "error_msg", msg);
+      return;
+    }
+    const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
+    storeSession({ token: user.token, Nombre: user.Nombre });
+    // A new account starts with nothing of an earlier provider's session on this device.
+    setItem("circuloId", "null");
+    setItem("circuloName", "null");
+    setItem("misdatos", "");
+    showSignedIn(String(user.Nombre ?? ""));
+    if (msg !== "") {
+      this.$("#msg1")!.textContent = msg;
+      this.$("#box_registro_msg")!.hidden = false;
+      this.$("#box_registro")!.hidden = true;
+    } else {
+      shared.Router?.navigate("", true);
+    }
+  }
+}

@@ -1,0 +1,178 @@
+/**
+ * What the providers' screens share: the wire records of the consultations back-end, the
+ * subscriber-number formatter, the place-check decision, the consultation row's cells,
+ * free text for the wire, and the guard that keeps a late reply off a screen already left.
+ */
+import config from "env-config";
+import { nothing, render, type TemplateResult } from "lit-html";
+import { type Encoded, encoded, escapeLegacy } from "../shell/request";
+import { shared } from "../shell/state";
+
+/** The address of an endpoint of the consultations back-end. */
+export function apiConsultas(action: string): string {
+  return `${config.serviceURL}APIConsultas/${action}`;
+}
+
+/** Opens the record of a consultation. */
+export function openConsulta(id: string): void {
+  shared.Router?.navigate(`consultasItem/${id}`, true);
+}
+
+/** A tap, or Enter, on a consultation row (`data-consulta`) opens its record. */
+export function openConsultaRow(event: Event, row: HTMLElement): void {
+  if (event.type === "keydown" && (event as KeyboardEvent).key !== "Enter") return;
+  openConsulta(row.dataset.consulta ?? "");
+}
+
+/**
+ * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
+ * text and appended rows of the drawing before, which lit-html would otherwise reuse.
+ */
+export function drawFresh(template: TemplateResult, el: HTMLElement): void {
+  render(nothing, el);
+  render(template, el);
+}
+
+/** One place of attention (an entry of `lugares`). */
+export interface Lugar {
+  PrestadorId?: number | string;
+  Direccion?: string;
+  Zona?: string;
+  SubZona?: string;
+  circulo?: string;
+  posi?: number | string;
+  Telefonos_list?: Array<{ texto?: string }>;
+  especialidades?: Array<{ Especialidad?: string }>;
+}
+
+/** One row of the consultation lists. */
+export interface ConsultaRow {
+  ConsultaId: number | string;
+  FechaAlta2?: string;
+  LugarPosi?: number | string;
+  LugarName?: string;
+  NroAbonado?: string;
+  AbonadoNombre?: string;
+  PlanNombre?: string;
+  ConsultaTypeDesc?: string;
+  StatusClassName?: string;
+  className?: string;
+}
+
+/** The back-end sends collections as a list or as a map whose keys mean nothing. */
+export function entriesOf<T>(collection: unknown): T[] {
+  if (Array.isArray(collection)) return collection as T[];
+  if (collection && typeof collection === "object") return Object.values(collection) as T[];
+  return [];
+}
+
+/** A back-end flag: true, also when it comes as 1 or "1". */
+export function isTrue(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === "1" || flag === "true";
+}
+
+/** A display value as text; nothing gives the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** Consultation rows of a list reply; anything that is not a row is left out. */
+export function consultaRows(reply: unknown): ConsultaRow[] {
+  return entriesOf<unknown>(reply).filter(
+    (row): row is ConsultaRow => !!row && typeof row === "object" && "ConsultaId" in row,
+  );
+}
+
+export interface Formatted {
+  text: string;
+  /** False while the number is too short: "Aceptar" shows its inactive look. */
+  active: boolean;
+}
+
+/**
+ * The subscriber-number field after a key release: from six characters on, the first
+ * hyphen moves to one place from the end (exactly six) or two (more than six).
+ */
+export function formateo(text: string): Formatted {
+  const length = text.length;
+  if (length < 6) return { text, active: false };
+  const digits = text.replace("-", "");
+  const split = length === 6 ? digits.length - 1 : digits.length - 2;
+  return { text: `${digits.slice(0, split)}-${digits.slice(split)}`, active: true };
+}
+
+/**
+ * Whether the place check asks the back-end for the places. A missing "circuloId" (null)
+ * is not zero: that device never stored a place and works without one.
+ */
+export function needsCirculos(force: boolean, circuloId: string | null, circuloName: string | null): boolean {
+  if (force) return true;
+  if (circuloId !== null && Number(circuloId) === 0) return true;
+  return circuloName === "null";
+}
+
+/** A stored "circuloId" that names a place (a number above zero). */
+export function hasCirculo(circuloId: string | null): boolean {
+  return circuloId !== null && Number(circuloId) > 0;
+}
+
+/** The viewport width above which rows also name the place and records set entries two to a line. */
+export const WIDE_MIN_PX = 769;
+
+export function isWideScreen(): boolean {
+  return window.innerWidth >= WIDE_MIN_PX;
+}
+
+export interface RowCells {
+  id: string;
+  fecha: string;
+  lugar: string;
+  abonado: string;
+  plan: string;
+  tipo: string;
+  invalido: boolean;
+}
+
+/** The cells of one consultation row; the place's name shows only when asked for. */
+export function rowCells(row: ConsultaRow, withPlaceName: boolean): RowCells {
+  const text = textOf;
+  const posi = text(row.LugarPosi);
+  const abonado = [text(row.NroAbonado), text(row.AbonadoNombre)].filter((part) => part !== "");
+  return {
+    id: text(row.ConsultaId),
+    fecha: text(row.FechaAlta2),
+    lugar: withPlaceName && text(row.LugarName) !== "" ? `${posi} - ${text(row.LugarName)}` : posi,
+    abonado: abonado.join(" · "),
+    plan: text(row.PlanNombre),
+    tipo: text(row.ConsultaTypeDesc),
+    invalido: row.StatusClassName === "invalido",
+  };
+}
+
+/**
+ * Free text for the wire with the legacy escape. "+" is escaped too: back-ends read a bare
+ * plus in a query as a space, and the provider's text must arrive as written.
+ */
+export function freeText(text: string): Encoded {
+  return encoded(escapeLegacy(text).replace(/\+/g, "%2B"));
+}
+
+/**
+ * One drawing of a screen. A reply checks its mark before drawing: a later drawing, or
+ * another screen in the content area (the drawing's root gone), means the user has moved on.
+ */
+export class Drawing {
+  private count = 0;
+  private root: Element | null = null;
+
+  /** Call right after drawing the screen's template (one root element) into `el`. */
+  start(el: HTMLElement): number {
+    this.count += 1;
+    this.root = el.firstElementChild;
+    return this.count;
+  }
+
+  current(mark: number): boolean {
+    return mark === this.count && !!this.root?.isConnected;
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Paging on scroll: a paged list asks for its next page when the user reaches the bottom.
+ * On a phone that is the scroll-stop event within 50 px of the bottom; elsewhere every
+ * window scroll that lands exactly on it. Never while the loading indicator shows, so one
+ * page request at a time; the pager shows the indicator and the list's reply hides it.
+ */
+import { isLoading, showLoading } from "./loading";
+import { isPhone } from "./page";
+import { atBottom, SCROLLSTOP, startScrollStop } from "./scrollstop";
+import type { View } from "./view";
+
+export const PHONE_MARGIN_PX = 50;
+
+export class ScrollPager {
+  constructor(
+    /** Whether the list is on the page and may page now. */
+    private readonly active: () => boolean,
+    private readonly nextPage: () => void,
+  ) {}
+
+  /** Listens until the view's screen is left; call it from `render`. */
+  attach(view: View<unknown>): void {
+    if (isPhone()) {
+      startScrollStop();
+      view.listen(window, SCROLLSTOP, this.onScroll);
+    } else {
+      view.listen(window, "scroll", this.onScroll);
+    }
+  }
+
+  // One function per pager, so attaching on every drawing never listens twice.
+  private readonly onScroll = (): void => {
+    if (!this.active()) return;
+    if (!atBottom(isPhone() ? PHONE_MARGIN_PX : 0)) return;
+    if (isLoading()) return;
+    showLoading();
+    this.nextPage();
+  };
+}

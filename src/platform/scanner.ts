@@ -1,0 +1,56 @@
+/**
+ * The barcode scanner: the shell's plug-in (`cordova.plugins.barcodeScanner`) when present,
+ * else a camera scanner in the page, loaded only when first asked for. Both answer through
+ * the plug-in's call shape: `ok` with the text read (or `cancelled`), `fail` with an error.
+ */
+import { win } from "./plugins";
+
+export interface ScanResult {
+  text: string;
+  format: string;
+  cancelled: boolean;
+}
+
+export interface ScanOptions {
+  /** Offers a button that switches between the front and the back camera. */
+  showFlipCameraButton?: boolean;
+  prompt?: string;
+}
+
+export type ScanOk = (result: ScanResult) => void;
+export type ScanFail = (error: unknown) => void;
+
+interface BarcodePlugin {
+  scan(ok: (result: unknown) => void, fail: (error: unknown) => void, options?: ScanOptions): void;
+}
+
+function barcodePlugin(): BarcodePlugin | undefined {
+  const plugin = win().cordova?.plugins?.barcodeScanner;
+  return plugin && typeof plugin.scan === "function" ? (plugin as BarcodePlugin) : undefined;
+}
+
+/** The plug-in's result as a typed record; a result that is not one counts as cancelled. */
+export function scanResult(raw: unknown): ScanResult {
+  const record = (raw && typeof raw === "object" ? raw : {}) as Record<string, unknown>;
+  const text = typeof record.text === "string" ? record.text : "";
+  return {
+    text,
+    format: typeof record.format === "string" ? record.format : "",
+    cancelled: record.cancelled === true || record.cancelled === 1 || record.cancelled === "1" || text === "",
+  };
+}
+
+/** The scanner's error as the words to show after "Scanning failed: ". */
+export function scanErrorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === "string" ? error : String(error);
+}
+
+export function scan(ok: ScanOk, fail: ScanFail, options: ScanOptions = {}): void {
+  const plugin = barcodePlugin();
+  if (plugin) {
+    plugin.scan((raw) => ok(scanResult(raw)), fail, options);
+    return;
+  }
+  import("./cameraScanner").then((camera) => camera.scanWithCamera(ok, fail, options), fail);
+}
