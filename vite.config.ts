@@ -29,5 +29,8 @@ export default defineConfig(() => {
       reportCompressedSize: false,
     },
     server: { host: "127.0.0.1", port: Number(process.env.DEV_PORT || 5173) },
+    // SQLite-WASM finds its .wasm beside its own module: not pre-bundled, and its worker stays a module.
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    worker: { format: "es" as const },
   };
 });

@@ -51,8 +51,12 @@ export function onDeviceReady(): void {
   ga_start();
 }
 
-/** Runs the start-up once; `createRouter` builds the edition's route table. */
-export function start(createRouter: () => AppRouter): void {
+/**
+ * Runs the start-up once; `createRouter` builds the edition's route table. `openStore`,
+ * given only to the collectors' edition, opens its database first; the router is created
+ * whether or not that succeeds.
+ */
+export function start(createRouter: () => AppRouter, openStore?: () => Promise<void>): Promise<void> {
   resetShared();
   document.title = config.title ?? "";
 
@@ -78,6 +82,15 @@ export function start(createRouter: () => AppRouter): void {
 
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  shared.Router = createRouter();
-  shared.Router.start();
+  const launch = (): void => {
+    shared.Router = createRouter();
+    shared.Router.start();
+  };
+  if (!openStore) {
+    launch();
+    return Promise.resolve();
+  }
+  return openStore()
+    .catch((error: unknown) => console.error("The collections store could not be opened", error))
+    .then(launch);
 }

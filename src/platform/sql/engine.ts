@@ -3,7 +3,7 @@
  * statements (opening the transaction first when asked), then commit or roll back. An
  * engine may run in a worker, so every call is asynchronous and carries plain data only.
  */
-import type { SqlError, SqlRow, SqlValue } from "./types";
+import type { SqlError, SqlValue } from "./types";
 
 export interface Statement {
   sql: string;
@@ -11,7 +11,7 @@ export interface Statement {
 }
 
 export type StatementOutcome =
-  | { ok: true; rows: SqlRow[]; rowsAffected: number; insertId?: number }
+  | { ok: true; columns: string[]; values: SqlValue[][]; rowsAffected: number; insertId?: number }
   | { ok: false; error: SqlError };
 
 export interface RunOptions {

@@ -18,7 +18,9 @@ export class LocalEngine implements SqlEngine {
 
   async run(statements: Statement[], options: RunOptions): Promise<RunResult> {
     const result = this.core.runBatch(statements, options);
-    return result.ended ? { outcomes: result.outcomes, ended: this.ended(result.ended) } : { outcomes: result.outcomes };
+    return result.ended
+      ? { outcomes: result.outcomes, ended: this.ended(result.ended) }
+      : { outcomes: result.outcomes };
   }
 
   async end(commit: boolean): Promise<EndResult> {

@@ -6,13 +6,14 @@
  * that fails rolls the whole transaction back unless its error callback returns a value
  * other than true. A transaction's success callback runs only once its data are durable.
  */
-import type { SqlEngine, Statement, StatementOutcome } from "./engine";
+import type { EndResult, SqlEngine, Statement, StatementOutcome } from "./engine";
 import {
   type SqlArg,
   type SqlDatabase,
   type SqlError,
   SqlErrorCode,
   type SqlResultSet,
+  type SqlRow,
   type SqlTransaction,
   type SqlValue,
   type StatementCallback,
@@ -31,6 +32,21 @@ interface Queued extends Statement {
   fail?: StatementErrorCallback;
 }
 
+/** Transactions sharing one commit at most; their success callbacks wait for it. */
+const GROUP_LIMIT = 500;
+
+const SAVEPOINT: Statement = { sql: "SAVEPOINT queued_transaction", args: [] };
+const RELEASE: Statement = { sql: "RELEASE queued_transaction", args: [] };
+const ROLLBACK_TO: Statement = { sql: "ROLLBACK TO queued_transaction", args: [] };
+
+interface Group {
+  begun: boolean;
+  /** The last transaction ended well and its savepoint is still to be released (the commit does it too). */
+  releasePending: boolean;
+  /** Transactions that ended well, in order, waiting for the shared commit. */
+  committed: Requested[];
+}
+
 function bindable(value: SqlArg): SqlValue {
   if (value === null || value === undefined) return null;
   if (typeof value === "number") return value;
@@ -44,20 +60,27 @@ function thrownError(thrown: unknown): SqlError {
   };
 }
 
+export function rowObject(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
+  const row: SqlRow = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i]!;
+  return row;
+}
+
 function resultSet(outcome: Extract<StatementOutcome, { ok: true }>): SqlResultSet {
-  const { rows } = outcome;
+  const { columns, values } = outcome;
   return {
     get insertId(): number {
-      if (outcome.insertId === undefined) throw new Error("InvalidAccessError: the statement inserted no row");
+      if (outcome.insertId === undefined)
+        throw new Error("InvalidAccessError: the statement inserted no row");
       return outcome.insertId;
     },
     rowsAffected: outcome.rowsAffected,
     rows: {
-      length: rows.length,
+      length: values.length,
       item(index: number) {
-        const row = rows[index];
-        if (!row) throw new RangeError(`No row ${index} in a result of ${rows.length}`);
-        return row;
+        const row = values[index];
+        if (!row) throw new RangeError(`No row ${index} in a result of ${values.length}`);
+        return rowObject(columns, row);
       },
     },
   };
@@ -75,13 +98,18 @@ function safely(call: () => void): void {
 export class QueuedDatabase implements SqlDatabase {
   private readonly waiting: Requested[] = [];
   private draining = false;
+  private readonly idleWaits: Array<() => void> = [];
 
   constructor(private readonly engine: Promise<SqlEngine>) {
     // A store that cannot open fails each transaction with its reason, not at start-up.
     engine.catch(() => undefined);
   }
 
-  transaction(callback: TransactionCallback, failure?: (error: SqlError) => void, success?: () => void): void {
+  transaction(
+    callback: TransactionCallback,
+    failure?: (error: SqlError) => void,
+    success?: () => void,
+  ): void {
     this.waiting.push({ callback, failure, success });
     if (!this.draining) {
       this.draining = true;
@@ -99,13 +127,8 @@ export class QueuedDatabase implements SqlDatabase {
 
   /** Resolves once every transaction requested so far (and those they request) has ended. */
   idle(): Promise<void> {
-    return new Promise((resolve) => {
-      const check = (): void => {
-        if (!this.draining && this.waiting.length === 0) resolve();
-        else setTimeout(check, 0);
-      };
-      check();
-    });
+    if (!this.draining && this.waiting.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaits.push(resolve));
   }
 
   private async drain(): Promise<void> {
@@ -117,35 +140,50 @@ export class QueuedDatabase implements SqlDatabase {
       openError = { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message };
     }
     while (this.waiting.length) {
-      const next = this.waiting.shift()!;
       if (!engine) {
-        this.failed(next, openError!);
+        this.failed(this.waiting.shift()!, openError!);
         continue;
       }
-      try {
-        await this.run(engine, next);
-      } catch (error) {
-        // The engine itself broke (a worker that died): this transaction fails, the queue goes on.
-        this.failed(next, { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message });
-      }
+      await this.runGroup(engine);
     }
     this.draining = false;
+    for (const resolve of this.idleWaits.splice(0)) resolve();
   }
 
-  private failed(requested: Requested, error: SqlError): void {
-    if (requested.failure) safely(() => requested.failure!(error));
+  /**
+   * Runs the waiting transactions, each inside a savepoint of one SQLite transaction that
+   * commits once the queue is empty (or the group is full): every transaction is still
+   * atomic on its own, and the commit, the slow part on a phone's storage, is shared.
+   * Success callbacks run after that commit, so none runs before its data are durable.
+   */
+  private async runGroup(engine: SqlEngine): Promise<void> {
+    const group: Group = { begun: false, releasePending: false, committed: [] };
+    try {
+      while (this.waiting.length && group.committed.length < GROUP_LIMIT) {
+        await this.runInGroup(engine, this.waiting.shift()!, group);
+      }
+    } catch (error) {
+      // The engine itself broke (a worker that died): what the group did is lost with it.
+      const reason = { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message };
+      for (const requested of group.committed.splice(0)) this.failed(requested, reason);
+      return;
+    }
+    if (!group.begun) {
+      for (const requested of group.committed) this.succeeded(requested, Promise.resolve());
+      return;
+    }
+    const ended = await engine
+      .end(true)
+      .catch((error: unknown) => ({ error: thrownError(error) }) as EndResult);
+    const durable = ended.durable;
+    if (durable) for (const requested of group.committed) this.succeeded(requested, durable);
+    else {
+      const reason = ended.error ?? thrownError("commit failed");
+      for (const requested of group.committed) this.failed(requested, reason);
+    }
   }
 
-  private succeeded(requested: Requested, durable: Promise<void>): void {
-    durable.then(
-      () => {
-        if (requested.success) safely(() => requested.success!());
-      },
-      (error: unknown) => this.failed(requested, thrownError(error)),
-    );
-  }
-
-  private async run(engine: SqlEngine, requested: Requested): Promise<void> {
+  private async runInGroup(engine: SqlEngine, requested: Requested, group: Group): Promise<void> {
     const pending: Queued[] = [];
     let open = true;
     const tx: SqlTransaction = {
@@ -161,33 +199,69 @@ export class QueuedDatabase implements SqlDatabase {
       this.failed(requested, thrownError(error));
       return;
     }
+    if (!pending.length) {
+      open = false;
+      group.committed.push(requested);
+      return;
+    }
 
-    let begun = false;
+    // The previous transaction's savepoint is released in this transaction's first call.
+    let prefix: Statement[] = group.releasePending ? [RELEASE, SAVEPOINT] : [SAVEPOINT];
+    group.releasePending = false;
     let failure: SqlError | undefined;
     while (pending.length && !failure) {
       const batch = pending.splice(0);
-      // Without callbacks nothing can be added, so the engine may commit in the same call.
-      const commit = batch.every((statement) => !statement.ok && !statement.fail);
-      const result = await engine.run(batch, { begin: !begun, commit });
-      begun = true;
+      // Without callbacks nothing can be added, so the savepoint may be released in the same call.
+      const closes = batch.every((statement) => !statement.ok && !statement.fail);
+      const statements = [
+        ...prefix,
+        ...batch.map(({ sql, args }) => ({ sql, args })),
+        ...(closes ? [RELEASE] : []),
+      ];
+      const result = await engine.run(statements, { begin: !group.begun, commit: false });
       if (result.ended) {
+        // The outer transaction could not be opened.
         open = false;
-        const failedOutcome = result.outcomes.find((outcome) => !outcome.ok);
-        if (result.ended.durable) this.succeeded(requested, result.ended.durable);
-        else this.failed(requested, result.ended.error ?? (failedOutcome as { error: SqlError }).error);
+        this.failed(requested, result.ended.error ?? thrownError("could not begin"));
         return;
       }
-      failure = this.deliver(tx, batch, result.outcomes, pending);
+      group.begun = true;
+      const outcomes = result.outcomes.slice(prefix.length);
+      const controlFailed = result.outcomes.slice(0, prefix.length).find((outcome) => !outcome.ok);
+      if (controlFailed && !controlFailed.ok) {
+        open = false;
+        this.failed(requested, controlFailed.error);
+        return;
+      }
+      prefix = [];
+      if (closes && outcomes.length === batch.length + 1 && outcomes.every((outcome) => outcome.ok)) {
+        open = false;
+        group.committed.push(requested);
+        return;
+      }
+      failure = this.deliver(tx, batch, outcomes.slice(0, batch.length), pending);
     }
     open = false;
-    if (!begun) {
-      this.succeeded(requested, Promise.resolve());
+    if (!failure) {
+      group.releasePending = true;
+      group.committed.push(requested);
       return;
     }
-    const ended = await engine.end(!failure);
-    if (failure) this.failed(requested, failure);
-    else if (ended.durable) this.succeeded(requested, ended.durable);
-    else this.failed(requested, ended.error ?? thrownError("commit failed"));
+    await engine.run([ROLLBACK_TO, RELEASE], { begin: false, commit: false });
+    this.failed(requested, failure);
+  }
+
+  private failed(requested: Requested, error: SqlError): void {
+    if (requested.failure) safely(() => requested.failure!(error));
+  }
+
+  private succeeded(requested: Requested, durable: Promise<void>): void {
+    durable.then(
+      () => {
+        if (requested.success) safely(() => requested.success!());
+      },
+      (error: unknown) => this.failed(requested, thrownError(error)),
+    );
   }
 
   /** Runs the statements' callbacks; the error that ends the transaction, if any. */

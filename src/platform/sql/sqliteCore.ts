@@ -1,11 +1,11 @@
 /**
  * Runs statements on one real SQLite connection (the WebAssembly build, in a worker or in
- * Node) and reports each outcome as the web SQL facade needs it: rows as plain records,
+ * Node) and reports each outcome as the web SQL facade needs it: rows (as value arrays),
  * rows affected, the inserted row's id, and errors with web SQL codes.
  */
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { RunOptions, Statement, StatementOutcome } from "./engine";
-import { type SqlError, SqlErrorCode, type SqlRow, type SqlValue } from "./types";
+import { type SqlError, SqlErrorCode, type SqlValue } from "./types";
 
 const SQLITE_FULL = 13;
 const SQLITE_TOOBIG = 18;
@@ -29,12 +29,19 @@ export class SqliteCore {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
-  ) {}
+  ) {
+    // A failed statement is an outcome handed to the app, not a console warning.
+    sqlite3.config.warn = () => undefined;
+  }
 
   private error(preparing: boolean, thrown: unknown): SqlError {
     const { capi } = this.sqlite3;
     const code = capi.sqlite3_extended_errcode(this.db);
-    const message = code ? capi.sqlite3_errmsg(this.db) : thrown instanceof Error ? thrown.message : String(thrown);
+    const message = code
+      ? capi.sqlite3_errmsg(this.db)
+      : thrown instanceof Error
+        ? thrown.message
+        : String(thrown);
     return { code: webSqlCode(code, preparing), message };
   }
 
@@ -49,19 +56,14 @@ export class SqliteCore {
     }
     try {
       if (statement.args.length) stmt.bind(statement.args);
-      const rows: SqlRow[] = [];
-      const names = stmt.getColumnNames();
-      while (stmt.step()) {
-        const row: SqlRow = {};
-        names.forEach((name, index) => {
-          row[name] = rowValue(stmt!.get(index));
-        });
-        rows.push(row);
-      }
+      // Rows travel as arrays of values under one list of names: far cheaper to send from a worker.
+      const columns = stmt.columnCount ? stmt.getColumnNames() : [];
+      const values: SqlValue[][] = [];
+      while (stmt.step()) values.push((stmt.get([]) as unknown[]).map(rowValue));
       const readOnly = capi.sqlite3_stmt_readonly(stmt) !== 0;
       const rowsAffected = readOnly ? 0 : this.db.changes();
       const inserted = !readOnly && rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(statement.sql);
-      const outcome: StatementOutcome = { ok: true, rows, rowsAffected };
+      const outcome: StatementOutcome = { ok: true, columns, values, rowsAffected };
       if (inserted) outcome.insertId = Number(capi.sqlite3_last_insert_rowid(this.db));
       return outcome;
     } catch (thrown) {

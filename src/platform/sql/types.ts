@@ -44,7 +44,7 @@ export interface SqlError {
 export type StatementCallback = (tx: SqlTransaction, result: SqlResultSet) => void;
 
 /** Returning anything but a true value lets the transaction go on past the failed statement. */
-export type StatementErrorCallback = (tx: SqlTransaction, error: SqlError) => boolean | undefined | void;
+export type StatementErrorCallback = (tx: SqlTransaction, error: SqlError) => unknown;
 
 export interface SqlTransaction {
   executeSql(
@@ -58,11 +58,7 @@ export interface SqlTransaction {
 export type TransactionCallback = (tx: SqlTransaction) => void;
 
 export interface SqlDatabase {
-  transaction(
-    callback: TransactionCallback,
-    failure?: (error: SqlError) => void,
-    success?: () => void,
-  ): void;
+  transaction(callback: TransactionCallback, failure?: (error: SqlError) => void, success?: () => void): void;
   readTransaction?(
     callback: TransactionCallback,
     failure?: (error: SqlError) => void,

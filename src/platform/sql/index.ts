@@ -1,0 +1,58 @@
+/**
+ * The SQL database adapter: the native SQLite plug-in on a device, else a built-in web
+ * SQL where the browser still has one, else SQLite compiled to WebAssembly in a worker,
+ * persisted in the browser. All three are handed out in the web SQL shape.
+ */
+import { win } from "../plugins";
+import { QueuedDatabase } from "./queue";
+import type { SqlDatabase } from "./types";
+import { WorkerEngine } from "./workerEngine";
+
+export type { SqlDatabase, SqlError, SqlResultSet, SqlRow, SqlTransaction, SqlValue } from "./types";
+
+export type EngineKind = "plugin" | "websql" | "wasm";
+
+export interface OpenedStore {
+  db: SqlDatabase;
+  engine: EngineKind;
+  /** For the WebAssembly engine: where it keeps its data, once it has opened. */
+  persistence?: Promise<string>;
+}
+
+interface NativeSqlite {
+  openDatabase(options: { name: string; location: string }): SqlDatabase;
+}
+
+type WebSqlOpen = (name: string, version: string, display: string, size: number) => SqlDatabase;
+
+function startWorker(): Worker {
+  return new Worker(new URL("./sql.worker.ts", import.meta.url), { type: "module" });
+}
+
+/** Opens the database by the web SQL arguments; the plug-in keeps it in its default place. */
+export function openStore(name: string, version: string, display: string, size: number): OpenedStore {
+  const w = win();
+  const plugin = w.sqlitePlugin as NativeSqlite | undefined;
+  if (plugin && typeof plugin.openDatabase === "function") {
+    return { db: plugin.openDatabase({ name, location: "default" }), engine: "plugin" };
+  }
+  const webSql = w.openDatabase as WebSqlOpen | undefined;
+  if (typeof webSql === "function") {
+    return { db: webSql.call(w, name, version, display, size), engine: "websql" };
+  }
+  let engine: Promise<WorkerEngine>;
+  try {
+    engine = WorkerEngine.open(name, startWorker());
+  } catch (error) {
+    engine = Promise.reject(error);
+  }
+  return {
+    db: new QueuedDatabase(engine),
+    engine: "wasm",
+    persistence: engine.then((opened) => opened.persistence),
+  };
+}
+
+export function openDatabase(name: string, version: string, display: string, size: number): SqlDatabase {
+  return openStore(name, version, display, size).db;
+}
