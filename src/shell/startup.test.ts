@@ -91,4 +91,30 @@ describe("start-up", () => {
     expect(hide).toHaveBeenCalledOnce();
     delete w.StatusBar;
   });
+
+  it.each([
+    ["opens", () => Promise.resolve()],
+    ["fails to open", () => Promise.reject(new Error("no storage"))],
+  ])("creates the router after the collections store, also when it %s", async (_name, openStore) => {
+    vi.resetModules();
+    document.body.innerHTML = PAGE;
+    const startup = await import("./startup");
+    const { shared } = await import("./state");
+    const order: string[] = [];
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const started = startup.start(
+      () => {
+        order.push("router");
+        return new AppRouter([], {});
+      },
+      async () => {
+        order.push("store");
+        await openStore();
+      },
+    );
+    expect(shared.Router).toBeUndefined();
+    await started;
+    expect(order).toEqual(["store", "router"]);
+    expect(shared.Router).toBeDefined();
+  });
 });

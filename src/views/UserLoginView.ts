@@ -101,6 +101,8 @@ export class UserLoginView extends View<undefined> {
 
   /** A collector starts the day with the period stored on the phone; a stored one is only replaced on request. */
   private async askForPeriod(): Promise<void> {
+    // Only the collectors' edition has a store; the constant lets other builds drop the class entirely.
+    if (ENV !== "cobradores") return;
     render(userCargandoDatosTemplate(), this.el);
     const { Cobradores } = await import("../classes/cobradores");
     if (!new Cobradores().getPeriodoItem()) {
@@ -115,6 +117,7 @@ export class UserLoginView extends View<undefined> {
   }
 
   async downloadPeriod(): Promise<void> {
+    if (ENV !== "cobradores") return;
     render(userCargandoDatosTemplate(), this.el);
     const { Cobradores } = await import("../classes/cobradores");
     new Cobradores().getPeriodo(String(this.periodoId ?? ""), goHome, config, (message) =>
