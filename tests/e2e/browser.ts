@@ -90,7 +90,7 @@ export async function newPage(device?: DeviceOptions): Promise<Session> {
             push.options = initOptions;
             return {
               on(event: string, handler: (data: unknown) => void) {
-                (handlers[event] ??= []).push(handler);
+                handlers[event] = [...(handlers[event] ?? []), handler];
               },
             };
           },
