@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { FlavourConfig } from "../config/types";
 import { isGroup, type MenuEntry, navigationMenu, userMenu } from "./menu";
 
-const base: FlavourConfig = { serviceURL: "", serviceDataType: "jsonp", app_id: "x", env: "noticias", version: 5, theme: "a" };
+const base: FlavourConfig = {
+  serviceURL: "",
+  serviceDataType: "jsonp",
+  app_id: "x",
+  env: "noticias",
+  version: 5,
+  theme: "a",
+};
 
 /** The menu as "label (fragment)" lines; a group as "group: [...]". */
 function lines(entries: MenuEntry[]): string[] {
@@ -28,14 +35,31 @@ const NEWS_TAIL = [
   "Información (information)",
 ];
 const NEWS_HEAD = ["Principales (principales)", "Secciones (secciones)", "Temas de Hoy (tags)"];
-const CLASSIFIEDS = "Clasificados: clasificados/automotores, clasificados/inmuebles, clasificados/empleos, clasificados/varios";
+const CLASSIFIEDS =
+  "Clasificados: clasificados/automotores, clasificados/inmuebles, clasificados/empleos, clasificados/varios";
 
 describe("navigation menu", () => {
   it.each<[string, Partial<FlavourConfig>, string[]]>([
-    ["velto with the card", { env: "velto", app_id: "velto" }, [...VELTO, "Mi Credencial (consultas/credencial)", "Mis Consultas (consultas/misconsultas)"]],
-    ["velto, pelmora 5", { env: "velto", app_id: "pelmora", version: 5 }, [...VELTO, "Novedades (newsList/todos)", "Mensajes (comentarios)", "Configuración (configurations)"]],
+    [
+      "velto with the card",
+      { env: "velto", app_id: "velto" },
+      [...VELTO, "Mi Credencial (consultas/credencial)", "Mis Consultas (consultas/misconsultas)"],
+    ],
+    [
+      "velto, pelmora 5",
+      { env: "velto", app_id: "pelmora", version: 5 },
+      [...VELTO, "Novedades (newsList/todos)", "Mensajes (comentarios)", "Configuración (configurations)"],
+    ],
     ["velto, pelmora 4", { env: "velto", app_id: "pelmora", version: 4 }, VELTO],
-    ["cobradores", { env: "cobradores" }, ["Periodo Actual (principales)", "Cierres (cobradores/remisiones)", "Periodos (cobradores/periodonuevo)"]],
+    [
+      "cobradores",
+      { env: "cobradores" },
+      [
+        "Periodo Actual (principales)",
+        "Cierres (cobradores/remisiones)",
+        "Periodos (cobradores/periodonuevo)",
+      ],
+    ],
     ["consultas", { env: "consultas" }, ["Inicio (principales)", "Resumen (consultasResumen)"]],
     [
       "medios without pais",
@@ -54,23 +78,52 @@ describe("navigation menu", () => {
     [
       "medios with pais, home mediosHome",
       { env: "medios", medios: true, pais: "AR", home: "mediosHome" },
-      ["Destacados (medios/home)", "Diarios (medios/diarios)", "Mis Favoritos (medios/favorites)", "Configuración (configurations)", "Información (information)"],
+      [
+        "Destacados (medios/home)",
+        "Diarios (medios/diarios)",
+        "Mis Favoritos (medios/favorites)",
+        "Configuración (configurations)",
+        "Información (information)",
+      ],
     ],
     [
       "medios with pais, home mediosList",
       { env: "medios", medios: true, pais: "AR", home: "mediosList" },
-      ["Diarios (medios/diarios)", "Mis Favoritos (medios/favorites)", "Configuración (configurations)", "Información (information)"],
+      [
+        "Diarios (medios/diarios)",
+        "Mis Favoritos (medios/favorites)",
+        "Configuración (configurations)",
+        "Información (information)",
+      ],
     ],
     ["plain news", {}, [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL]],
     ["news with classifieds", { classifieds: true }, [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL]],
     [
       "news with guide and products",
       { guia: true, products: true },
-      [...NEWS_HEAD, "Guia de Empresas (guia/list)", "Productos (clasificados/productos)", "Clasificados (catalogsList/avisos)", ...NEWS_TAIL],
+      [
+        ...NEWS_HEAD,
+        "Guia de Empresas (guia/list)",
+        "Productos (clasificados/productos)",
+        "Clasificados (catalogsList/avisos)",
+        ...NEWS_TAIL,
+      ],
     ],
-    ["news with soy_protagonista_desc", { soy_protagonista_desc: "Mandá tu nota" }, [...NEWS_HEAD, ...NEWS_TAIL]],
-    ["news with both", { soy_protagonista_desc: "x", classifieds: true }, [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL]],
-    ["the quiz has the news menu", { env: "sumasyrestas" }, [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL]],
+    [
+      "news with soy_protagonista_desc",
+      { soy_protagonista_desc: "Mandá tu nota" },
+      [...NEWS_HEAD, ...NEWS_TAIL],
+    ],
+    [
+      "news with both",
+      { soy_protagonista_desc: "x", classifieds: true },
+      [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL],
+    ],
+    [
+      "the quiz has the news menu",
+      { env: "sumasyrestas" },
+      [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL],
+    ],
     ["velto wins over medios", { env: "velto", app_id: "other", medios: true }, VELTO],
   ])("%s", (_name, change, expected) => {
     expect(lines(navigationMenu({ ...base, ...change }))).toEqual(expected);
@@ -78,7 +131,9 @@ describe("navigation menu", () => {
 
   it("marks only the providers' summary as needing a session", () => {
     const entries = navigationMenu({ ...base, env: "consultas" });
-    expect(entries.filter((e) => !isGroup(e) && e.needsSession).map((e) => !isGroup(e) && e.label)).toEqual(["Resumen"]);
+    expect(entries.filter((e) => !isGroup(e) && e.needsSession).map((e) => !isGroup(e) && e.label)).toEqual([
+      "Resumen",
+    ]);
   });
 });
 

@@ -8,7 +8,9 @@ vi.mock("./request", async (original) => ({
   },
 }));
 
-const { mobileTypeId, notificationEndpoint, onNotification, onRegistration, redirectOf } = await import("./push");
+const { mobileTypeId, notificationEndpoint, onNotification, onRegistration, redirectOf } = await import(
+  "./push"
+);
 const { shared } = await import("./state");
 
 const w = window as unknown as Record<string, unknown>;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { cambioPasswordProblem, olvidoProblem, type Registro, refusesKey, registroProblem } from "./validation";
+import {
+  cambioPasswordProblem,
+  olvidoProblem,
+  type Registro,
+  refusesKey,
+  registroProblem,
+} from "./validation";
 
 const good: Registro = {
   txtname: "Ana Ferreyra",
@@ -14,13 +20,29 @@ describe("registration checks, first failure wins", () => {
   it.each<[string, Partial<Registro>, string | undefined]>([
     ["all good", {}, undefined],
     ["an empty field", { txtabonado_parentesco: "" }, "Debe completar todos los campos"],
-    ["empty field before a bad e-mail", { txtname: "", txtusername: "nope" }, "Debe completar todos los campos"],
+    [
+      "empty field before a bad e-mail",
+      { txtname: "", txtusername: "nope" },
+      "Debe completar todos los campos",
+    ],
     ["bad e-mail", { txtusername: "ana.example.com" }, "Debe ingresar un email valido"],
     ["an address among words", { txtusername: "mi mail: ana@example.com" }, undefined],
-    ["bad e-mail before a short password", { txtusername: "x", txtpassword: "123", txtpasswordR: "123" }, "Debe ingresar un email valido"],
-    ["5 characters", { txtpassword: "12345", txtpasswordR: "12345" }, "La contraseña debe tener por lo menos 6 caracteres"],
+    [
+      "bad e-mail before a short password",
+      { txtusername: "x", txtpassword: "123", txtpasswordR: "123" },
+      "Debe ingresar un email valido",
+    ],
+    [
+      "5 characters",
+      { txtpassword: "12345", txtpasswordR: "12345" },
+      "La contraseña debe tener por lo menos 6 caracteres",
+    ],
     ["exactly 6", { txtpassword: "123456", txtpasswordR: "123456" }, undefined],
-    ["short before different", { txtpassword: "12345", txtpasswordR: "99999" }, "La contraseña debe tener por lo menos 6 caracteres"],
+    [
+      "short before different",
+      { txtpassword: "12345", txtpasswordR: "99999" },
+      "La contraseña debe tener por lo menos 6 caracteres",
+    ],
     ["different", { txtpasswordR: "secretO" }, "Las contraseñas no coinciden"],
   ])("%s", (_name, change, expected) => {
     expect(registroProblem({ ...good, ...change })).toBe(expected);
@@ -41,8 +63,16 @@ describe("password change checks, first failure wins", () => {
   it.each<[string, [string, string, string], string | undefined]>([
     ["all good", ["viejo12", "nuevo12", "nuevo12"], undefined],
     ["an empty field", ["viejo12", "", "nuevo12"], "Debe completar todos los campos"],
-    ["current too short, before the new", ["viejo", "nuevo", "otro"], "La contraseña actual debe tener por lo menos 6 caracteres"],
-    ["new too short, before the comparison", ["viejo12", "nuevo", "otro"], "La contraseña nueva debe tener por lo menos 6 caracteres"],
+    [
+      "current too short, before the new",
+      ["viejo", "nuevo", "otro"],
+      "La contraseña actual debe tener por lo menos 6 caracteres",
+    ],
+    [
+      "new too short, before the comparison",
+      ["viejo12", "nuevo", "otro"],
+      "La contraseña nueva debe tener por lo menos 6 caracteres",
+    ],
     ["different", ["viejo12", "nuevo12", "nuevo13"], "Las contraseñas no coinciden"],
     ["exactly 6 everywhere", ["123456", "abcdef", "abcdef"], undefined],
   ])("%s", (_name, [actual, nueva, repetir], expected) => {
