@@ -1,7 +1,9 @@
 /**
  * Benchmarks: the start chunk of every edition (JavaScript and CSS loaded before the first
  * screen, gzipped) and the quiz edition's time from navigation to the first screen under
- * 4x CPU throttling. Prints a table; budgets are reported, not asserted.
+ * 4x CPU throttling, then the providers' edition's validation and paging (bench/consultas.ts),
+ * the collections engine (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
+ * Prints tables; budgets are reported, not asserted.
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -11,6 +13,9 @@ import { startDemoBackend } from "../demo-backend/server";
 import { buildEditions } from "../scripts/build.mjs";
 import { FLAVOURS } from "../scripts/flavours.js";
 import { findChromium } from "../tests/e2e/chromium";
+import { benchCobradoresHome, homeRows } from "./cobradoresHome";
+import { benchCollections } from "./collections";
+import { benchConsultas } from "./consultas";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
@@ -100,6 +105,13 @@ async function main(): Promise<void> {
       ["median ms", "min ms", "max ms"],
       [[median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0)]],
     );
+
+    await benchConsultas(browser, `http://127.0.0.1:${port}`);
+    await benchCollections(browser, `http://127.0.0.1:${port}`, distDir, printTable);
+
+    const home = await benchCobradoresHome(browser, `http://127.0.0.1:${port}`);
+    console.log("\nCollector home, 5,000 records and 2,000 payments, 4x CPU throttling, median of 7\n");
+    printTable(["action", "median ms", "max ms", "store read ms", "goal ms"], homeRows(home));
   } finally {
     await browser.close();
     await server.close();

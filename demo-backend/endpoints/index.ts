@@ -10,6 +10,9 @@ import {
   userRecuperar,
   userRegistro,
 } from "./accounts.ts";
+import { cobradoresEndpoints } from "./cobradores.ts";
+import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
+import { consultasEndpoints } from "./consultas.ts";
 import { apiValidate } from "./notice.ts";
 import {
   configurations,
@@ -30,3 +33,6 @@ register(configurations);
 register(notificationsAdd);
 register(notificationsRemove);
 for (const report of pushReports) register(report);
+for (const endpoint of cobradoresEndpoints) register(endpoint);
+for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
+for (const endpoint of consultasEndpoints) register(endpoint);

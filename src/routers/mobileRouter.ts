@@ -17,6 +17,18 @@ export const routes: readonly Route[] = [
   { pattern: "configurations", handler: "configurations" },
   { pattern: "information", handler: "information" },
   { pattern: "disconnected", handler: "disconnected" },
+  { pattern: "cobradores/home", handler: "cobradoresHome" },
+  { pattern: "cobradores/item/:id", handler: "cobradoresItem" },
+  { pattern: "cobradores/item/:id/payment/:PagoId", handler: "cobradoresPayment" },
+  { pattern: "cobradores/remisiones", handler: "cobradoresRemisiones" },
+  { pattern: "cobradores/periodonuevo", handler: "cobradoresPeriodoNew" },
+  { pattern: "cobradores/mensajes/:id", handler: "cobradoresMessages" },
+  { pattern: "consultasValidar", handler: "consultasValidar" },
+  { pattern: "consultasListado", handler: "consultasListado" },
+  { pattern: "consultasResumen", handler: "consultasResumen" },
+  { pattern: "consultasItem/:id", handler: "consultasItem" },
+  { pattern: "consultasUserRegistro", handler: "consultasUserRegistro" },
+  { pattern: "consultasMisDatos", handler: "consultasMisDatos" },
 ];
 
 export const screens: Readonly<Record<string, ScreenDef>> = {
@@ -56,6 +68,86 @@ export const screens: Readonly<Record<string, ScreenDef>> = {
     busy: "none",
     trackAfterDraw: true,
     view: () => import("../views/DisconnectedView").then((m) => m.DisconnectedView),
+  },
+  cobradoresHome: {
+    viewId: "cobradoresHome",
+    busy: "none",
+    view: () => import("../aproject/cobradores/views/CobradoresHomeView").then((m) => m.CobradoresHomeView),
+  },
+  cobradoresItem: {
+    viewId: "cobradoresItem",
+    busy: "none",
+    record: true,
+    labelParams: 0,
+    view: () => import("../aproject/cobradores/views/CobradoresItemView").then((m) => m.CobradoresItemView),
+  },
+  cobradoresPayment: {
+    viewId: "cobradoresPayment",
+    busy: "none",
+    record: true,
+    labelParams: 0,
+    view: () =>
+      import("../aproject/cobradores/views/CobradoresPaymentView").then((m) => m.CobradoresPaymentView),
+  },
+  cobradoresRemisiones: {
+    viewId: "cobradoresRemisiones",
+    busy: "none",
+    record: true,
+    view: () =>
+      import("../aproject/cobradores/views/CobradoresRemisionesView").then((m) => m.CobradoresRemisionesView),
+  },
+  cobradoresPeriodoNew: {
+    viewId: "cobradoresPeriodoNew",
+    busy: "none",
+    record: true,
+    view: () =>
+      import("../aproject/cobradores/views/CobradoresPeriodoNewView").then((m) => m.CobradoresPeriodoNewView),
+  },
+  cobradoresMessages: {
+    viewId: "cobradoresMessages",
+    busy: "none",
+    record: true,
+    labelParams: 0,
+    view: () =>
+      import("../aproject/cobradores/views/CobradoresMessagesView").then((m) => m.CobradoresMessagesView),
+  },
+  consultasValidar: {
+    viewId: "consultasValidar",
+    busy: "none",
+    view: () =>
+      import("../aproject/consultas/views/consultasValidarView").then((m) => m.consultasValidarView),
+  },
+  consultasListado: {
+    viewId: "consultasListado",
+    busy: "none",
+    view: () =>
+      import("../aproject/consultas/views/consultasListadoView").then((m) => m.consultasListadoView),
+  },
+  consultasResumen: {
+    viewId: "consultasResumen",
+    busy: "none",
+    view: () =>
+      import("../aproject/consultas/views/consultasResumenView").then((m) => m.consultasResumenView),
+  },
+  consultasItem: {
+    viewId: "consultasItem",
+    busy: "none",
+    record: true,
+    view: () => import("../aproject/consultas/views/consultasItemView").then((m) => m.consultasItemView),
+  },
+  consultasUserRegistro: {
+    viewId: "consultasUserRegistro",
+    busy: "none",
+    view: () =>
+      import("../aproject/consultas/views/consultasUserRegistroView").then(
+        (m) => m.consultasUserRegistroView,
+      ),
+  },
+  consultasMisDatos: {
+    viewId: "consultasMisDatos",
+    busy: "none",
+    view: () =>
+      import("../aproject/consultas/views/consultasMisDatosView").then((m) => m.consultasMisDatosView),
   },
   sumasHome: {
     viewId: "sumasHome",

@@ -1,0 +1,181 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { Cobradores, type RegistroListado as Registro } from "../../../classes/cobradores";
+import { View } from "../../../kit/view";
+import { alertDialog } from "../../../platform/dialogs";
+import { getConnectionStatus } from "../../../shell/access";
+import { positionErrorText, requestPosition } from "../../../shell/position";
+import { ListaPorBloques } from "../listaPorBloques";
+import { filterRegistros, sortRegistros } from "../registrosOrden";
+import { Drawing, followRedirect, go, text } from "../screen";
+import { CobradoresHome } from "../templates/CobradoresHome";
+import { RegistroBloque, RegistroListado, type SortKey } from "../templates/item/RegistroListado";
+
+export const PAYMENT_TICK_MS = 4000;
+/** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
+export const ROWS_READ_MARK = "cobradores-registros-leidos";
+
+/** The payment-sending timer is started by the first home drawing of the run and never stopped. */
+let timerStarted = false;
+// A phone with its location switched off would otherwise raise the same alert at every home drawing.
+let positionAlertShown = false;
+
+export function startPaymentTimer(): boolean {
+  if (timerStarted) return false;
+  timerStarted = true;
+  setInterval(() => new Cobradores().paymentsend(config), PAYMENT_TICK_MS);
+  return true;
+}
+
+/** "1 Registro nuevo", "3 Registros nuevos"; nothing for none. */
+export function registrosNuevosText(count: number): string {
+  if (count <= 0) return "";
+  return count === 1 ? "1 Registro nuevo" : `${count} Registros nuevos`;
+}
+
+/**
+ * The collector's home: the period's collection records with their state, searched by
+ * member number and sorted by any column. Every drawing brings in records added at the
+ * back-end; the first one starts the background sending of payments.
+ */
+export class CobradoresHomeView extends View<undefined> {
+  private orderby: SortKey = "status";
+  private orderdesc: "asc" | "desc" = "desc";
+  private search = "";
+  private readonly drawing = new Drawing();
+  private token = 0;
+  private listRequest = 0;
+  /** The drawing whose rows `rows` holds; a new drawing reads the store again. */
+  private loaded = -1;
+  private rows: Registro[] = [];
+  private readonly lista = new ListaPorBloques<Registro>(RegistroBloque);
+
+  override events(): Record<string, string> {
+    return {
+      "click .btn_orderby": "btn_orderby",
+      "keyup #search_item": "search_keyup",
+      // Virtual keyboards and the field's clear button do not always send key events.
+      "input #search_item": "search_keyup",
+    };
+  }
+
+  render(): this {
+    this.search = "";
+    followRedirect();
+    const periodo = new Cobradores().getPeriodoItem();
+    if (Number(periodo?.PeriodoStatusId) !== 2) go("cobradores/periodonuevo");
+    render(CobradoresHome(text(periodo?.Nombre)), this.el);
+    this.token = this.drawing.start(this.el);
+    this.listen(window, "scroll", this.lista.drawInView);
+    this.field().value = "";
+    this.nuevos().textContent = "";
+    startPaymentTimer();
+    this.orderby = "status";
+    this.showlist();
+    this.btn_incorporar_pagos();
+    this.askPosition();
+    return this;
+  }
+
+  btn_orderby(_event: Event, target: HTMLElement): void {
+    const key = target.dataset.orderby as SortKey | undefined;
+    if (!key) return;
+    if (key === this.orderby) this.orderdesc = this.orderdesc === "desc" ? "asc" : "desc";
+    else {
+      this.orderby = key;
+      this.orderdesc = "desc";
+    }
+    this.showlist();
+  }
+
+  search_keyup(): void {
+    const value = this.field().value;
+    if (value === this.search) return;
+    this.search = value;
+    this.showlist();
+  }
+
+  /**
+   * Brings in the records the back-end added since the last download, and the action
+   * codes: for an open period only. A waiting new period (1) is not downloaded yet, and
+   * asking for it without reset would mix its records into the current tables; a closed
+   * one (3) has had its tables emptied.
+   */
+  btn_incorporar_pagos(): void {
+    const periodo = new Cobradores().getPeriodoItem();
+    if (!periodo || Number(periodo.PeriodoStatusId) !== 2 || !getConnectionStatus()) return;
+    const token = this.token;
+    const store = new Cobradores();
+    store.getPeriodo(
+      periodo.PeriodoId,
+      () => {
+        const count = Cobradores.RegistrosImportados;
+        if (count <= 0 || !this.drawing.current(token)) return;
+        this.reload();
+        this.nuevos().textContent = registrosNuevosText(count);
+      },
+      config,
+      false,
+    );
+    store.updatePeriodo(config);
+  }
+
+  /** Draws the list in the current sort and search; the store is read once per drawing and after new records. */
+  showlist(): void {
+    if (this.loaded === this.token) {
+      this.drawList();
+      return;
+    }
+    this.reload();
+  }
+
+  private reload(): void {
+    const token = this.token;
+    const mine = ++this.listRequest;
+    new Cobradores().getRegistros(
+      (rows) => {
+        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        performance.mark(ROWS_READ_MARK);
+        this.rows = rows;
+        this.loaded = token;
+        this.drawList();
+      },
+      "",
+      "desc",
+      "",
+    );
+  }
+
+  /** The header in the current sort, then the lines block by block (see ListaPorBloques). */
+  private drawList(): void {
+    const area = this.$("#registros_listado");
+    if (!area) return;
+    const rows = sortRegistros(filterRegistros(this.rows, this.search), this.orderby, this.orderdesc);
+    render(RegistroListado(this.orderby, this.orderdesc, rows.length), area);
+    const container = area.querySelector<HTMLElement>("#registros_bloques")!;
+    container.parentElement?.removeAttribute("data-complete");
+    this.lista.draw(container, rows, (complete) => {
+      if (complete) container.parentElement?.setAttribute("data-complete", "true");
+      document.dispatchEvent(new CustomEvent("registrosdrawn", { detail: { count: rows.length, complete } }));
+    });
+  }
+
+  private askPosition(): void {
+    requestPosition((error) => {
+      if (positionAlertShown) {
+        console.debug("position not available", error);
+        return;
+      }
+      positionAlertShown = true;
+      void alertDialog(positionErrorText(error));
+    });
+  }
+
+  private field(): HTMLInputElement {
+    return this.$<HTMLInputElement>("#search_item")!;
+  }
+
+  private nuevos(): HTMLElement {
+    return this.$("#registros_nuevos")!;
+  }
+}

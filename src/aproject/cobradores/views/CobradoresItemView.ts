@@ -1,0 +1,133 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { Cobradores } from "../../../classes/cobradores";
+import { View } from "../../../kit/view";
+import { alertDialog, confirmDialog } from "../../../platform/dialogs";
+import { getConnectionStatus } from "../../../shell/access";
+import { replyMessage } from "../../../shell/forms";
+import { serviceRequest, withTail } from "../../../shell/request";
+import { decodeMessage } from "../messageText";
+import { readPagosDeRegistro, readRegistro } from "../queries";
+import { Drawing, go, goBack, text } from "../screen";
+import { CobradoresItem } from "../templates/CobradoresItem";
+import { CobradoresItemDetail, CobradoresItemMissing } from "../templates/CobradoresItemDetail";
+import { CobradoresItemMessages, type Mensaje } from "../templates/CobradoresItemMessages";
+import { CobradoresItemPayments } from "../templates/CobradoresItemPayments";
+
+export const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
+export const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
+
+/** The entries of a message list answer; anything that is not one is left out. */
+export function messagesOf(reply: unknown): Mensaje[] {
+  const list = (reply as { messages?: unknown } | null)?.messages;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry): entry is Record<string, unknown> => typeof entry === "object" && entry !== null)
+    .map((entry) => ({ DateCreated: text(entry.DateCreated), Mensaje: decodeMessage(entry.Mensaje) }));
+}
+
+/**
+ * One subscriber's fee: its amounts, its payments (opened, taken, deleted here) and the
+ * messages exchanged with the office about it.
+ */
+export class CobradoresItemView extends View<{ id: string }> {
+  private readonly drawing = new Drawing();
+  private token = 0;
+
+  override events(): Record<string, string> {
+    return {
+      "click .payment": "payment",
+      "click .mensajes": "mensajes",
+      "click .payment_delete": "payment_delete",
+      "click .btn_volver": "volver",
+    };
+  }
+
+  render(): this {
+    render(CobradoresItem(), this.el);
+    this.token = this.drawing.start(this.el);
+    this.$("#btn_nuevo_pago")?.removeAttribute("hidden");
+    // The payment form is loaded ahead, so it opens at once, also without a network.
+    void import("./CobradoresPaymentView");
+    this.paymentsview();
+    this.message_list();
+    return this;
+  }
+
+  private get id(): number {
+    return Number(this.model.id);
+  }
+
+  payment(_event: Event, target: HTMLElement): void {
+    go(`cobradores/item/${this.model.id}/payment/${target.dataset.pagoId ?? "0"}`);
+  }
+
+  mensajes(): void {
+    go(`cobradores/mensajes/${this.model.id}`);
+  }
+
+  volver(): void {
+    goBack("cobradores/home");
+  }
+
+  /** The amounts, then the payments in force, latest first. */
+  paymentsview(): void {
+    const token = this.token;
+    this.detail();
+    readPagosDeRegistro(this.id).then(
+      (pagos) => {
+        const area = this.$("#payments");
+        if (this.drawing.current(token) && area) render(CobradoresItemPayments(pagos), area);
+      },
+      (error: Error) => void alertDialog(`Error : ${error.message}`),
+    );
+  }
+
+  detail(): void {
+    const token = this.token;
+    readRegistro(this.id).then(
+      (registro) => {
+        const area = this.$("#detail");
+        if (!this.drawing.current(token) || !area) return;
+        if (!registro) {
+          render(CobradoresItemMissing(REGISTRO_NO_ENCONTRADO), area);
+          this.$("#btn_nuevo_pago")?.setAttribute("hidden", "");
+          return;
+        }
+        render(CobradoresItemDetail(registro), area);
+      },
+      (error: Error) => {
+        console.debug("subscriber record not read", error);
+        const area = this.$("#detail");
+        if (this.drawing.current(token) && area) render(CobradoresItemMissing(REGISTRO_ILEGIBLE), area);
+      },
+    );
+  }
+
+  async payment_delete(_event: Event, target: HTMLElement): Promise<void> {
+    const PagoId = Number(target.dataset.pagoId);
+    if (!(await confirmDialog("Estas seguro de borrar el pago?"))) return;
+    const token = this.token;
+    new Cobradores().paymentDelete(PagoId, () => {
+      if (this.drawing.current(token)) this.paymentsview();
+    });
+  }
+
+  /** The messages need the network; without it the area stays as it is. */
+  message_list(): void {
+    if (!getConnectionStatus()) return;
+    const token = this.token;
+    serviceRequest(
+      `${config.serviceURL}CCobradoresMessages/api_message_list`,
+      withTail([["SocioCod", this.model.id]]),
+      "jsonp",
+      (reply) => {
+        const area = this.$("#messages");
+        if (!this.drawing.current(token) || !area) return;
+        const refused =
+          !Array.isArray((reply as { messages?: unknown } | null)?.messages) && replyMessage(reply);
+        render(refused ? CobradoresItemMissing(refused) : CobradoresItemMessages(messagesOf(reply)), area);
+      },
+    );
+  }
+}

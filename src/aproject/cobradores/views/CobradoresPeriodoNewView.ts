@@ -1,0 +1,164 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { Cobradores, type Periodo } from "../../../classes/cobradores";
+import { hideLoading, showLoading } from "../../../kit/loading";
+import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
+import { toast } from "../../../kit/toast";
+import { View } from "../../../kit/view";
+import { alertDialog, confirmDialog } from "../../../platform/dialogs";
+import { setItem } from "../../../platform/storage";
+import { getConnectionStatus } from "../../../shell/access";
+import { serviceRequest, withTail } from "../../../shell/request";
+import { readPendientes } from "../queries";
+import { Drawing, followRedirect, go, goBack, storedPeriodoId, text } from "../screen";
+import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
+import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
+import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
+
+export const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
+export const PERIODO_UNSENT =
+  "Hay pagos sin enviar al servidor: el periodo nuevo no se descargó para no perderlos. Intentá de nuevo con conexión.";
+
+/**
+ * Whether a new-period answer offers something the phone does not already show as
+ * offered. The check runs at every drawing of this screen, and this screen is where the
+ * restart leads; without this the app would restart for ever while a period waits.
+ */
+export function isNewOffer(before: Periodo | undefined, offered: Periodo): boolean {
+  return !(
+    before &&
+    Number(before.PeriodoStatusId) === 1 &&
+    text(before.PeriodoId) === text(offered.PeriodoId)
+  );
+}
+
+/** Starts the app afresh from its start address, as at launch. */
+export function restartApp(): void {
+  window.location.replace(window.location.pathname + window.location.search);
+}
+
+/**
+ * Closing the current period and fetching the next: the current period with what its
+ * state allows, the check for a new period, and the past periods with their results.
+ */
+export class CobradoresPeriodoNewView extends View<Record<string, never>> {
+  private readonly drawing = new Drawing();
+  private token = 0;
+  private periodo: Periodo | undefined;
+
+  override events(): Record<string, string> {
+    return {
+      "click #btn_getperiodo": "btnGetPeriodo",
+      "click #btn_periodo_cerrar": "btnPeriodoCerrar",
+      "click .btn_volver": "volver",
+    };
+  }
+
+  render(): this {
+    followRedirect();
+    this.periodo = new Cobradores().getPeriodoItem();
+    render(CobradoresPeriodos(), this.el);
+    this.token = this.drawing.start(this.el);
+    this.periodoactual();
+    this.periodonew();
+    this.periodoslist();
+    return this;
+  }
+
+  volver(): void {
+    goBack("principales");
+  }
+
+  periodoactual(): void {
+    const token = this.token;
+    readPendientes().then(
+      (pendientes) => {
+        const area = this.$("#periodo_actual");
+        if (this.drawing.current(token) && area)
+          render(CobradoresPeriodosActual(this.periodo, pendientes.length > 0), area);
+      },
+      (error: Error) => void alertDialog(`Error : ${error.message}`),
+    );
+  }
+
+  periodonew(): void {
+    if (!getConnectionStatus()) return;
+    const before = this.periodo;
+    new Cobradores().periodonew(config, (answer) => {
+      if (isNewOffer(before, answer.periodo)) restartApp();
+    });
+  }
+
+  periodoslist(): void {
+    if (!getConnectionStatus()) return;
+    const token = this.token;
+    serviceRequest(
+      `${config.serviceURL}CCobradores/getPeriodos`,
+      withTail([["PeriodoId", storedPeriodoId()]]),
+      "jsonp",
+      (reply) => {
+        const area = this.$("#periodos_anteriores");
+        if (!this.drawing.current(token) || !area) return;
+        const list = (reply as { periodos?: unknown } | null)?.periodos;
+        const periodos = Array.isArray(list)
+          ? list.filter((p): p is PeriodoPasado => typeof p === "object" && p !== null)
+          : [];
+        render(CobradoresPeriodosListado(periodos), area);
+      },
+    );
+  }
+
+  /**
+   * Fetches the offered period. The download empties the tables, so payments the back-end
+   * has not acknowledged are sent first; if any cannot be, nothing is downloaded.
+   */
+  btnGetPeriodo(_event: Event, button: HTMLElement): void {
+    if (!getConnectionStatus()) {
+      toast(PERIODO_OFFLINE);
+      return;
+    }
+    if (!claimProcesando(button)) return;
+    const PeriodoId = button.dataset.periodoId ?? "";
+    showLoading();
+    const stopped = (message: string) => {
+      hideLoading();
+      releaseProcesando(button);
+      toast(message);
+    };
+    const store = new Cobradores();
+    store.paymentreplicate(
+      () => {
+        setItem("PeriodoId", PeriodoId);
+        store.getPeriodo(PeriodoId, () => this.periodo_creado(), config, true, stopped);
+      },
+      config,
+      () => stopped(PERIODO_UNSENT),
+    );
+  }
+
+  async btnPeriodoCerrar(_event: Event, button: HTMLElement): Promise<void> {
+    if (!getConnectionStatus()) {
+      toast(PERIODO_OFFLINE);
+      return;
+    }
+    if (button.classList.contains("procesando")) return;
+    if (!(await confirmDialog("¿Estas seguro de realizar el cierre del periodo?"))) return;
+    if (!claimProcesando(button)) return;
+    showLoading();
+    new Cobradores().PeriodoCerrar(
+      () => this.periodo_creado(),
+      config,
+      (message) => {
+        hideLoading();
+        releaseProcesando(button);
+        toast(message);
+      },
+    );
+  }
+
+  periodo_creado(): void {
+    hideLoading();
+    toast("Se ha importado correctamente");
+    go("principales");
+  }
+}

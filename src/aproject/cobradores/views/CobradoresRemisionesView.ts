@@ -1,0 +1,124 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { Cobradores } from "../../../classes/cobradores";
+import { toast } from "../../../kit/toast";
+import { View } from "../../../kit/view";
+import { alertDialog, confirmDialog } from "../../../platform/dialogs";
+import { getConnectionStatus } from "../../../shell/access";
+import { serviceRequest, withTail } from "../../../shell/request";
+import { remittanceTotals } from "../amounts";
+import { readPendientes } from "../queries";
+import { Drawing, followRedirect, go, goBack, storedPeriodoId, text } from "../screen";
+import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
+import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
+import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
+
+export const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
+export const TRANSFER_UNSENT =
+  "No se pudieron enviar todos los pagos al servidor: el cierre no se realizó. Intentá de nuevo.";
+
+/**
+ * A close under way, for the whole run: leaving the screen and coming back during one
+ * shows "Transferir" still marked, so a second close cannot start from a fresh drawing.
+ */
+let transferring = false;
+
+/** The remittances of a history answer, or undefined when it lists none. */
+export function remisionesOf(reply: unknown): Remision[] | undefined {
+  const list = (reply as { remisiones?: unknown } | null)?.remisiones;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((r): r is Remision => typeof r === "object" && r !== null);
+}
+
+/**
+ * Handing the money in: the totals of the payments not yet in a closed remittance, the
+ * close itself ("Transferir": every unsent payment first, then the remittance), and the
+ * period's past remittances.
+ */
+export class CobradoresRemisionesView extends View<Record<string, never>> {
+  private readonly drawing = new Drawing();
+  private token = 0;
+
+  override events(): Record<string, string> {
+    return { "click #btn_transferir": "btn_transferir", "click .btn_volver": "volver" };
+  }
+
+  render(): this {
+    followRedirect();
+    if (Number(new Cobradores().getPeriodoItem()?.PeriodoStatusId) === 1) go("cobradores/periodonuevo");
+    render(CobradoresRemisiones(), this.el);
+    this.token = this.drawing.start(this.el);
+    this.showlist();
+    this.remisiones_historico();
+    return this;
+  }
+
+  volver(): void {
+    goBack("cobradores/home");
+  }
+
+  showlist(): void {
+    const token = this.token;
+    readPendientes().then(
+      (pagos) => {
+        const area = this.$("#remisiones_pendientes");
+        if (this.drawing.current(token) && area)
+          render(CobradoresRemisionesListado(remittanceTotals(pagos), transferring), area);
+      },
+      (error: Error) => void alertDialog(`Error : ${error.message}`),
+    );
+  }
+
+  remisiones_historico(): void {
+    const token = this.token;
+    serviceRequest(
+      `${config.serviceURL}CCobradores/getRemisiones`,
+      withTail([["PeriodoId", storedPeriodoId()]]),
+      "jsonp",
+      (reply) => {
+        const area = this.$("#remisiones_historico");
+        if (!this.drawing.current(token) || !area) return;
+        const nombre = text(new Cobradores().getPeriodoItem()?.Nombre);
+        const total = (reply as { total?: unknown } | null)?.total;
+        render(CobradoresRemisionesHistorico(nombre, remisionesOf(reply), total), area);
+      },
+    );
+  }
+
+  async btn_transferir(_event: Event, button: HTMLElement): Promise<void> {
+    if (!getConnectionStatus()) {
+      toast(TRANSFER_OFFLINE);
+      return;
+    }
+    if (transferring || button.classList.contains("enviando")) return;
+    if (!(await confirmDialog("¿Estas seguro de realizar el cierre?"))) return;
+    // The dialog waits for the collector; another tap may have started the close meanwhile.
+    if (transferring || button.classList.contains("enviando")) return;
+    transferring = true;
+    button.classList.add("enviando");
+    toast("enviando... espere por favor.");
+    const store = new Cobradores();
+    const stopped = (message: string) => {
+      transferring = false;
+      this.$("#btn_transferir")?.classList.remove("enviando");
+      toast(message);
+    };
+    store.paymentreplicate(
+      () =>
+        store.rendicion_close(
+          () => {
+            transferring = false;
+            toast("Se transfirio los pagos en forma correcta.");
+            if (this.drawing.current(this.token)) {
+              this.showlist();
+              this.remisiones_historico();
+            }
+          },
+          config,
+          stopped,
+        ),
+      config,
+      () => stopped(TRANSFER_UNSENT),
+    );
+  }
+}
