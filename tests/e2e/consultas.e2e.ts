@@ -520,8 +520,8 @@ describe("consultasItem: the record", () => {
     expect(save!.query).toContain(
       `ConsultaId=${id}&ConsultaTypeId=2&DiagnosticoId=13&Comentario=Dolor%20de%20garganta.%0AFiebre%20%26%20tos%20%3D%203%20d%EDas%20%2B%20dolor`,
     );
-    await page.waitForSelector("#listado tr");
-    expect((await rowIds(page))[0]).toBe(id);
+    // The list is fetched afresh on return; wait for that reply rather than the rows already on screen.
+    await expect.poll(async () => (await rowIds(page))[0]).toBe(id);
     expect(await page.locator("#listado tr >> nth=0 >> .c-tipo").textContent()).toBe("Práctica / Estudio");
 
     await page.click("#listado tr >> nth=0");
