@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // One retry for an intermittent hang when a tab moves from the app to the store's test page
+    // (seen twice in ~10 full runs); a failure that repeats still fails the run.
+    retry: 1,
   },
 });
