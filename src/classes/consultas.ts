@@ -5,12 +5,22 @@
  */
 import config from "env-config";
 import { nothing, render, type TemplateResult } from "lit-html";
-import { type Encoded, encoded, escapeLegacy } from "../shell/request";
+import { type Encoded, encoded, escapeLegacy, genericPairs, serviceRequest } from "../shell/request";
 import { shared } from "../shell/state";
 
 /** The address of an endpoint of the consultations back-end. */
 export function apiConsultas(action: string): string {
   return `${config.serviceURL}APIConsultas/${action}`;
+}
+
+/** One page of the provider's consultations, scoped by the tail's place; both list screens page with it. */
+export function requestListadoPage(pageNro: number, onPage: (reply: unknown) => void): void {
+  serviceRequest(
+    apiConsultas("api_getConsultasListado"),
+    [...genericPairs(), ["pageNro", pageNro]],
+    "jsonp",
+    onPage,
+  );
 }
 
 /** Opens the record of a consultation. */

@@ -2,10 +2,9 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
-import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
+import { clearFields, fieldValue, hideErrorLine } from "../shell/forms";
+import { answerRegistration } from "../shell/registration";
 import { htmlspecialchars, serviceRequest } from "../shell/request";
-import { showSignedIn, storeSession } from "../shell/session";
-import { shared } from "../shell/state";
 import { type Registro, refusesKey, registroProblem } from "../shell/validation";
 import { userRegistroTemplate } from "../templates/UserRegistro";
 
@@ -63,22 +62,6 @@ export class UserRegistroView extends View<undefined> {
   }
 
   private answered(reply: unknown): void {
-    const msg = replyMessage(reply);
-    if (!replyOk(reply)) {
-      clearFields(this.el, "txtpassword", "txtpasswordR");
-      toast(msg);
-      showErrorLine(this.el, "error_msg", msg);
-      return;
-    }
-    const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
-    storeSession({ token: user.token, Nombre: user.Nombre });
-    showSignedIn(String(user.Nombre ?? ""));
-    if (msg !== "") {
-      this.$("#msg1")!.textContent = msg;
-      this.$("#box_registro_msg")!.hidden = false;
-      this.$("#box_registro")!.hidden = true;
-    } else {
-      shared.Router?.navigate("", true);
-    }
+    answerRegistration(this.el, reply);
   }
 }

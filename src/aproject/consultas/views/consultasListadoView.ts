@@ -1,8 +1,7 @@
-import { apiConsultas, Drawing, drawFresh, openConsultaRow } from "../../../classes/consultas";
+import { Drawing, drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { ScrollPager } from "../../../kit/paging";
 import { View } from "../../../kit/view";
-import { genericPairs, serviceRequest } from "../../../shell/request";
 import { consultasListado } from "../templates/consultasListado";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
 
@@ -38,17 +37,12 @@ export class consultasListadoView extends View<undefined> {
   showlist(): void {
     pageNro += 1;
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_getConsultasListado"),
-      [...genericPairs(), ["pageNro", pageNro]],
-      "jsonp",
-      (reply) => {
-        if (!this.drawing.current(mark)) return;
-        // Here the place's name shows beside its ordinal on every screen width.
-        appendListadoRows(this.body(), reply, true);
-        hideLoading();
-      },
-    );
+    requestListadoPage(pageNro, (reply) => {
+      if (!this.drawing.current(mark)) return;
+      // Here the place's name shows beside its ordinal on every screen width.
+      appendListadoRows(this.body(), reply, true);
+      hideLoading();
+    });
   }
 
   openRow(event: Event, target: HTMLElement): void {

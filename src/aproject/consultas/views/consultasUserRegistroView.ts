@@ -3,17 +3,9 @@ import { apiConsultas, Drawing, drawFresh } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { setItem } from "../../../platform/storage";
-import {
-  clearFields,
-  fieldValue,
-  hideErrorLine,
-  replyMessage,
-  replyOk,
-  showErrorLine,
-} from "../../../shell/forms";
+import { fieldValue, hideErrorLine } from "../../../shell/forms";
+import { answerRegistration } from "../../../shell/registration";
 import { htmlspecialchars, isEmail, serviceRequest } from "../../../shell/request";
-import { showSignedIn, storeSession } from "../../../shell/session";
-import { shared } from "../../../shell/state";
 import { CUIT_MASK } from "../../../views/UserLoginView";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
@@ -102,26 +94,11 @@ export class consultasUserRegistroView extends View<undefined> {
   }
 
   private answered(reply: unknown): void {
-    const msg = replyMessage(reply);
-    if (!replyOk(reply)) {
-      clearFields(this.el, "txtpassword", "txtpasswordR");
-      toast(msg);
-      showErrorLine(this.el, "error_msg", msg);
-      return;
-    }
-    const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
-    storeSession({ token: user.token, Nombre: user.Nombre });
     // A new account starts with nothing of an earlier provider's session on this device.
-    setItem("circuloId", "null");
-    setItem("circuloName", "null");
-    setItem("misdatos", "");
-    showSignedIn(String(user.Nombre ?? ""));
-    if (msg !== "") {
-      this.$("#msg1")!.textContent = msg;
-      this.$("#box_registro_msg")!.hidden = false;
-      this.$("#box_registro")!.hidden = true;
-    } else {
-      shared.Router?.navigate("", true);
-    }
+    answerRegistration(this.el, reply, () => {
+      setItem("circuloId", "null");
+      setItem("circuloName", "null");
+      setItem("misdatos", "");
+    });
   }
 }

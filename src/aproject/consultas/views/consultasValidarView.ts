@@ -11,6 +11,7 @@ import {
   needsCirculos,
   openConsulta,
   openConsultaRow,
+  requestListadoPage,
 } from "../../../classes/consultas";
 import { hideLoading } from "../../../kit/loading";
 import { ScrollPager } from "../../../kit/paging";
@@ -153,16 +154,11 @@ export class consultasValidarView extends View<undefined> {
     this.panes(false);
     pageNro += 1;
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_getConsultasListado"),
-      [...genericPairs(), ["pageNro", pageNro]],
-      "jsonp",
-      (reply) => {
-        if (!this.drawing.current(mark)) return;
-        appendListadoRows(this.body(), reply, isWideScreen());
-        hideLoading();
-      },
-    );
+    requestListadoPage(pageNro, (reply) => {
+      if (!this.drawing.current(mark)) return;
+      appendListadoRows(this.body(), reply, isWideScreen());
+      hideLoading();
+    });
     if (hasCirculo(getItem("circuloId"))) {
       render(consultasCirculotab(getItem("circuloName") ?? ""), this.$("#circulotab")!);
     }

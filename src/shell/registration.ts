@@ -1,0 +1,33 @@
+/**
+ * The answer to a new account, the same on every registration form: a refusal empties the
+ * passwords and shows the reason; an acceptance starts the session at once and shows the
+ * back-end's message, or goes home when there is none.
+ */
+import { toast } from "../kit/toast";
+import { clearFields, replyMessage, replyOk, showErrorLine } from "./forms";
+import { showSignedIn, storeSession } from "./session";
+import { shared } from "./state";
+
+/** `startEdition` writes what an edition keeps beside the session keys. */
+export function answerRegistration(root: HTMLElement, reply: unknown, startEdition?: () => void): void {
+  const msg = replyMessage(reply);
+  if (!replyOk(reply)) {
+    clearFields(root, "txtpassword", "txtpasswordR");
+    toast(msg);
+    showErrorLine(root, "error_msg", msg);
+    return;
+  }
+  const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
+  storeSession({ token: user.token, Nombre: user.Nombre });
+  startEdition?.();
+  showSignedIn(String(user.Nombre ?? ""));
+  const box = root.querySelector<HTMLElement>("#box_registro_msg");
+  const form = root.querySelector<HTMLElement>("#box_registro");
+  if (msg !== "" && box && form) {
+    root.querySelector("#msg1")!.textContent = msg;
+    box.hidden = false;
+    form.hidden = true;
+  } else {
+    shared.Router?.navigate("", true);
+  }
+}
