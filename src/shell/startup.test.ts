@@ -107,9 +107,13 @@ describe("start-up", () => {
         order.push("router");
         return new AppRouter([], {});
       },
-      async () => {
-        order.push("store");
-        await openStore();
+      {
+        loginRequired: [],
+        offlineAllowed: [],
+        openStore: async () => {
+          order.push("store");
+          await openStore();
+        },
       },
     );
     expect(shared.Router).toBeUndefined();

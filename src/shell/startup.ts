@@ -13,6 +13,7 @@ import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
 import { initApp } from "./ads";
 import { ga_start } from "./analytics";
+import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
 import { setupPush } from "./push";
 import { serviceRequest } from "./request";
@@ -52,12 +53,14 @@ export function onDeviceReady(): void {
 }
 
 /**
- * Runs the start-up once; `createRouter` builds the edition's route table. `openStore`,
- * given only to the collectors' edition, opens its database first; the router is created
- * whether or not that succeeds.
+ * Runs the start-up once; `createRouter` builds the edition's route table. The edition's
+ * `openStore` (the collectors' database) runs first; the router is created whether or not
+ * that succeeds.
  */
-export function start(createRouter: () => AppRouter, openStore?: () => Promise<void>): Promise<void> {
+export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Promise<void> {
   resetShared();
+  if (hooks) useEdition(hooks);
+  const openStore = hooks?.openStore;
   document.title = config.title ?? "";
 
   // Main block.

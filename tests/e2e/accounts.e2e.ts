@@ -81,6 +81,11 @@ describe("log-in and log-out", () => {
         .locator("#nav-panel a[href='#consultasResumen']")
         .evaluate((a) => a.closest("li")!.className),
     ).toBe("authenticated authenticatedNo");
+    // Looked at with the menu open: the entry is out of sight, its neighbours are not.
+    await page.click("#btnMenu");
+    await page.waitForSelector("#nav-panel.kit-open");
+    expect(await page.isVisible("#nav-panel a[href='#consultasResumen']")).toBe(false);
+    expect(await page.isVisible("#nav-panel a[href='#principales']")).toBe(true);
   });
 
   it("news edition: e-mail placeholder; a refused log-in keeps the earlier session and shows the reason", async () => {

@@ -1,13 +1,15 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores, type RegistroListado as Registro } from "../../../classes/cobradores";
+import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
+import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { ListaPorBloques } from "../listaPorBloques";
 import { filterRegistros, sortRegistros } from "../registrosOrden";
-import { Drawing, followRedirect, go, text } from "../screen";
+import { followRedirect, text } from "../screen";
 import { CobradoresHome } from "../templates/CobradoresHome";
 import { RegistroBloque, RegistroListado, type SortKey } from "../templates/item/RegistroListado";
 
@@ -63,7 +65,7 @@ export class CobradoresHomeView extends View<undefined> {
     this.search = "";
     followRedirect();
     const periodo = new Cobradores().getPeriodoItem();
-    if (Number(periodo?.PeriodoStatusId) !== 2) go("cobradores/periodonuevo");
+    if (Number(periodo?.PeriodoStatusId) !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
     this.token = this.drawing.start(this.el);
     this.listen(window, "scroll", this.lista.drawInView);

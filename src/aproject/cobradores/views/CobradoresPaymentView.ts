@@ -1,9 +1,11 @@
 import { nothing, render } from "lit-html";
 import { Cobradores, type PagoCambios } from "../../../classes/cobradores";
+import { Drawing } from "../../../kit/drawing";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
+import { goBack } from "../../../shell/navigation";
 import { amountOf, parseImporte, round2 } from "../amounts";
 import {
   type BancoUso,
@@ -13,7 +15,6 @@ import {
   readPago,
   readRegistro,
 } from "../queries";
-import { Drawing, goBack } from "../screen";
 import {
   CobradoresPayment,
   CobradoresPaymentMissing,

@@ -1,7 +1,7 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, isTrue, textOf } from "../../../classes/consultas";
 import { sanitizedMarkup } from "../../../shell/markup";
+import { entriesOf, isTrue, textOf } from "../../../shell/reply";
 
 /** The consultation of a record reply. */
 export interface ConsultaItem {

@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { textOf } from "../../../classes/consultas";
+import { textOf } from "../../../shell/reply";
 import { downIcon } from "./icons";
 
 /** One settlement period of the summary. */
