@@ -19,6 +19,9 @@ const DESCRIPTIONS: Record<string, string> = {
   sumasyrestas: "Juego de sumas para practicar cálculo mental.",
 };
 
+/** Editions whose own screens are still being built: they open on their information screen. */
+const INCOMPLETE = new Set(["velto", "velto_prod", "noticias", "medios", "quiosca", "prestadores"]);
+
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
   "<": "&lt;",
@@ -52,6 +55,7 @@ function editionHtml(flavour: string, distDir: string): string {
   <h2><a href="/${encodeURIComponent(flavour)}/">${name}</a></h2>
   <p>${escapeHtml(DESCRIPTIONS[flavour] ?? "Edición sin descripción.")}</p>
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
+  ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
   <h3>Cuentas de demostración</h3>
   ${loginsHtml(flavour)}
 </li>`;
@@ -74,6 +78,7 @@ ul { list-style: none; margin: 0; padding: 0; }
 .meta { color: var(--soft); font-size: 0.9rem; }
 .built { color: #17663a; font-weight: 600; }
 .missing { color: #9a3412; font-weight: 600; }
+.incomplete { color: #9a3412; }
 .none { color: var(--soft); font-style: italic; }
 .logins li { padding: 4px 0; border-top: 1px solid var(--line); }
 .logins span { display: block; color: var(--soft); font-size: 0.9rem; }

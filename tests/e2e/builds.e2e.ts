@@ -50,7 +50,10 @@ describe.each(wanted)("the %s build", (flavour) => {
   it("holds each of its own screens as a chunk and the marks of its own code", () => {
     const { chunks, text } = built(flavour);
     for (const screen of mine.flatMap(screenFiles)) {
-      expect(chunks.some((chunk) => chunk.startsWith(`${screen}-`)), screen).toBe(true);
+      expect(
+        chunks.some((chunk) => chunk.startsWith(`${screen}-`)),
+        screen,
+      ).toBe(true);
     }
     for (const marker of mine.flatMap((folder) => MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(true);
@@ -60,7 +63,10 @@ describe.each(wanted)("the %s build", (flavour) => {
   it("holds no screen, style or class of another edition", () => {
     const { chunks, text } = built(flavour);
     for (const screen of others.flatMap(screenFiles)) {
-      expect(chunks.filter((chunk) => chunk.startsWith(`${screen}-`)), screen).toEqual([]);
+      expect(
+        chunks.filter((chunk) => chunk.startsWith(`${screen}-`)),
+        screen,
+      ).toEqual([]);
     }
     for (const marker of others.flatMap((folder) => MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(false);
