@@ -1,10 +1,10 @@
 import { nothing, render } from "lit-html";
 import { Cobradores, type PagoCambios } from "../../../classes/cobradores";
+import { amountOf, parseImporte, round2 } from "../../../classes/cobradores/money";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
-import { amountOf, parseImporte, round2 } from "../amounts";
 import {
   type BancoUso,
   type PagoRow,

@@ -1,12 +1,12 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
+import { remittanceTotals } from "../../../classes/cobradores/money";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { serviceRequest, withTail } from "../../../shell/request";
-import { remittanceTotals } from "../amounts";
 import { readPendientes } from "../queries";
 import { Drawing, followRedirect, go, goBack, storedPeriodoId, text } from "../screen";
 import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
