@@ -6,6 +6,7 @@
  * of the common query tail. Tests read the payments as the back-end holds them with
  * `GET /__control/state?flavour=cobradores` (slice "cobradores").
  */
+import { round2 } from "../../src/classes/cobradores/money.ts";
 import { type Endpoint, type EndpointContext, registerDemoLogin } from "../registry.ts";
 import { defineSlice } from "../state.ts";
 import {
@@ -223,7 +224,7 @@ export const getRemisiones = collectorEndpoint("CCobradores/getRemisiones", (ctx
     FechaCreado2,
     ImporteTotal,
   }));
-  const total = Math.round(remisiones.reduce((sum, r) => sum + r.ImporteTotal, 0) * 100) / 100;
+  const total = round2(remisiones.reduce((sum, r) => sum + r.ImporteTotal, 0));
   return { remisiones, total };
 });
 

@@ -4,6 +4,8 @@
  * dates before and after today), the banks, payments already known and past periods.
  * Generated from a fixed seed, so every reset gives the same data for the same day.
  */
+// Amounts are decimal(10,2) at the back-end: totals round as the phone's do.
+import { round2 } from "../../src/classes/cobradores/money.ts";
 
 export interface BancoB {
   BancoId: number;
@@ -310,7 +312,7 @@ export function remittanceTotal(collector: Collector, RemisionId: number): numbe
   const sum = Object.values(collector.pagos)
     .filter((p) => p.RemisionId === RemisionId && p.deleted !== 1)
     .reduce((total, p) => total + (p.Importe ?? 0), 0);
-  return Math.round(sum * 100) / 100;
+  return round2(sum);
 }
 
 function pastPeriods(today: Date, seed: number): PeriodoPasado[] {
