@@ -10,7 +10,7 @@ import type { SqlValue } from "../../platform/sql";
 import { getItem } from "../../platform/storage";
 import type { Context } from "./context";
 import { round2 } from "./money";
-import { IN_FORCE } from "./store";
+import { IN_FORCE, StoreReadError } from "./store";
 import type { RegistroListado } from "./wire";
 
 export type SortKey = "status" | "pending" | "socioid" | "socio" | "importe" | "cobrado" | "fechavencimiento";
@@ -19,7 +19,29 @@ type Leido = Omit<RegistroListado, "RowClass" | "ReadOnly" | "StatusCodeId" | "S
   Suma: SqlValue;
 };
 
-const REGISTROS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId, r.SociaCod, r.Importe,
+// One list row's columns, in the order the aggregated read carries them.
+const LISTED = [
+  "RegistroId",
+  "PeriodoId",
+  "CobradorId",
+  "SocioId",
+  "SociaCod",
+  "Importe",
+  "StatusId",
+  "ActionId",
+  "fecha_baja",
+  "pago_otra_via",
+  "FechaVencimientoOrig",
+  "FechaVencimiento",
+  "FechaVencimiento3",
+  "datediff",
+  "Suma",
+  "Saldo",
+  "Pendiente",
+  "esBaja",
+] as const;
+
+const ROWS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId, r.SociaCod, r.Importe,
     r.StatusId, r.ActionId, r.fecha_baja, r.pago_otra_via,
     r.FechaVencimiento AS FechaVencimientoOrig,
     strftime('%d/%m/%Y', r.FechaVencimiento) AS FechaVencimiento,
@@ -36,6 +58,24 @@ const REGISTROS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId
                     sum(CASE WHEN StatusId = 1 THEN Importe END) AS Pendiente
                FROM pagos WHERE ${IN_FORCE} GROUP BY RegistroId) p ON p.RegistroId = r.RegistroId
   WHERE r.CobradorId = ?`;
+
+/**
+ * The whole list as one JSON text of value arrays: SQLite builds it in one pass and it
+ * crosses from the store (a worker, on the web) as one value, where reading thousands of
+ * rows value by value out of WebAssembly and copying them one by one cost several times more.
+ */
+const REGISTROS_SQL = `SELECT json_group_array(json_array(${LISTED.join(", ")})) AS filas FROM (${ROWS_SQL})`;
+
+/** The rows of the aggregated read; a text that is not the list it should be is a failed read. */
+export function parseFilas(filas: SqlValue | undefined): Leido[] {
+  const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
+  if (!Array.isArray(parsed)) throw new StoreReadError("the record list could not be read");
+  return parsed.map((values: SqlValue[]) => {
+    const row = {} as Record<string, SqlValue>;
+    for (let i = 0; i < LISTED.length; i++) row[LISTED[i]!] = values[i]!;
+    return row as unknown as Leido;
+  });
+}
 
 function isEmpty(value: SqlValue | undefined): boolean {
   return value === null || value === undefined || value === "";
@@ -109,8 +149,10 @@ export function sortRegistros(
   orderdesc: string,
 ): RegistroListado[] {
   if (orderby === "status") {
-    const sign = orderdesc === "asc" ? -1 : 1;
-    return [...rows].sort((a, b) => sign * (a.StatusCodeId - b.StatusCodeId));
+    // Three states: one pass into three groups, each in the store's order, as a stable sort gives.
+    const groups: RegistroListado[][] = [[], [], []];
+    for (const row of rows) groups[row.StatusCodeId - 1]!.push(row);
+    return orderdesc === "asc" ? [...groups[2]!, ...groups[1]!, ...groups[0]!] : groups.flat();
   }
   const column = COLUMNS[orderby as keyof typeof COLUMNS];
   if (!column) return [...rows];
@@ -143,8 +185,11 @@ export function getRegistros(
   orderdesc: string,
   search: string,
 ): void {
-  ctx.readAll<Leido>(REGISTROS_SQL, [getItem("ProductId")]).then(
-    (rows) => callback(sortRegistros(filterRegistros(rows.map(withDisplay), search), orderby, orderdesc)),
-    (error: unknown) => ctx.deps.log("getRegistros failed", error),
-  );
+  ctx
+    .readAll<{ filas: SqlValue }>(REGISTROS_SQL, [getItem("ProductId")])
+    .then(([aggregate]) => parseFilas(aggregate?.filas).map(withDisplay))
+    .then(
+      (rows) => callback(sortRegistros(filterRegistros(rows, search), orderby, orderdesc)),
+      (error: unknown) => ctx.deps.log("getRegistros failed", error),
+    );
 }
