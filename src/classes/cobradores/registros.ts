@@ -15,10 +15,6 @@ import type { RegistroListado } from "./wire";
 
 export type SortKey = "status" | "pending" | "socioid" | "socio" | "importe" | "cobrado" | "fechavencimiento";
 
-type Leido = Omit<RegistroListado, "RowClass" | "ReadOnly" | "StatusCodeId" | "StatusClass" | "Cobrado"> & {
-  Suma: SqlValue;
-};
-
 // One list row's columns, in the order the aggregated read carries them.
 const LISTED = [
   "RegistroId",
@@ -66,17 +62,6 @@ const ROWS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId, r.S
  */
 const REGISTROS_SQL = `SELECT json_group_array(json_array(${LISTED.join(", ")})) AS filas FROM (${ROWS_SQL})`;
 
-/** The rows of the aggregated read; a text that is not the list it should be is a failed read. */
-export function parseFilas(filas: SqlValue | undefined): Leido[] {
-  const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
-  if (!Array.isArray(parsed)) throw new StoreReadError("the record list could not be read");
-  return parsed.map((values: SqlValue[]) => {
-    const row = {} as Record<string, SqlValue>;
-    for (let i = 0; i < LISTED.length; i++) row[LISTED[i]!] = values[i]!;
-    return row as unknown as Leido;
-  });
-}
-
 function isEmpty(value: SqlValue | undefined): boolean {
   return value === null || value === undefined || value === "";
 }
@@ -91,12 +76,8 @@ export function cobrado(suma: SqlValue): SqlValue {
   return suma === null || suma === "" ? null : round2(toNumber(suma));
 }
 
-/** The display attributes of one list line. */
-export function withDisplay({ Suma, ...row }: Leido): RegistroListado {
-  const line = row as RegistroListado;
-  line.Cobrado = cobrado(Suma);
-  line.RowClass = "";
-  line.ReadOnly = false;
+/** The display attributes of one list line, from its stored and computed fields. */
+function display(line: RegistroListado): RegistroListado {
   if (toNumber(line.esBaja) === 1) {
     line.RowClass = "registro_esbaja";
     line.ReadOnly = true;
@@ -112,9 +93,52 @@ export function withDisplay({ Suma, ...row }: Leido): RegistroListado {
   // At cent precision, so 100 − (60.1 + 39.9) counts as paid, not as 1e-14 still owed.
   if (!isEmpty(line.Saldo) && round2(toNumber(line.Saldo)) <= 0) line.StatusCodeId = 1;
   else if (line.datediff === 0) line.StatusCodeId = 2;
-  else line.StatusCodeId = 3;
   line.StatusClass = `item${line.StatusCodeId}`;
   return line;
+}
+
+/**
+ * One list line from the aggregate's values (in the order of `LISTED`), made as one
+ * object of one shape: thousands of them are made at each drawing of the home.
+ */
+function lineOf(v: readonly SqlValue[]): RegistroListado {
+  return display({
+    RegistroId: v[0]!,
+    PeriodoId: v[1]!,
+    CobradorId: v[2]!,
+    SocioId: v[3]!,
+    SociaCod: v[4]!,
+    Importe: v[5]!,
+    StatusId: v[6]!,
+    ActionId: v[7]!,
+    fecha_baja: v[8]!,
+    pago_otra_via: v[9]!,
+    FechaVencimientoOrig: v[10]!,
+    FechaVencimiento: v[11]!,
+    FechaVencimiento3: v[12]!,
+    datediff: v[13]!,
+    Cobrado: cobrado(v[14]!),
+    Saldo: v[15]!,
+    Pendiente: v[16]!,
+    esBaja: v[17]!,
+    RowClass: "",
+    ReadOnly: false,
+    ImporteOtravia: undefined,
+    ImporteOtraviaShow: undefined,
+    StatusCodeId: 3,
+    StatusClass: "item3",
+  });
+}
+
+/** The lines of the aggregated read; a text that is not the list it should be is a failed read. */
+export function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
+  const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
+  if (
+    !Array.isArray(parsed) ||
+    !parsed.every((values) => Array.isArray(values) && values.length === LISTED.length)
+  )
+    throw new StoreReadError("the record list could not be read");
+  return (parsed as SqlValue[][]).map(lineOf);
 }
 
 const COLUMNS: Record<Exclude<SortKey, "status">, (r: RegistroListado) => SqlValue | undefined> = {
@@ -187,7 +211,7 @@ export function getRegistros(
 ): void {
   ctx
     .readAll<{ filas: SqlValue }>(REGISTROS_SQL, [getItem("ProductId")])
-    .then(([aggregate]) => parseFilas(aggregate?.filas).map(withDisplay))
+    .then(([aggregate]) => parseFilas(aggregate?.filas))
     .then(
       (rows) => callback(sortRegistros(filterRegistros(rows, search), orderby, orderdesc)),
       (error: unknown) => ctx.deps.log("getRegistros failed", error),
