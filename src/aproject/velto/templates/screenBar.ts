@@ -14,12 +14,23 @@ export function screenBar(title: unknown, right: TemplateResult | typeof nothing
   </div>`;
 }
 
+const ADD = "Agregar a Mis Favoritos";
+const REMOVE = "Quitar de Mis Favoritos";
+
 /** The favourite switch: a star while the provider is not a favourite, a cross once it is. */
 export function favoriteButton(className: string, favorite: boolean): TemplateResult {
-  return html`<button type="button" class=${`vt-bar-icon ${className}`} aria-pressed=${favorite ? "true" : "false"}
-    aria-label=${favorite ? "Quitar de Mis Favoritos" : "Agregar a Mis Favoritos"} title=${favorite ? "Quitar de Mis Favoritos" : "Agregar a Mis Favoritos"}>
-    ${favorite ? crossIcon() : starIcon()}
+  return html`<button type="button" class=${`vt-bar-icon vt-fav ${className}`} aria-pressed=${favorite ? "true" : "false"}
+    aria-label=${favorite ? REMOVE : ADD} title=${favorite ? REMOVE : ADD}>
+    <span class="vt-fav-star">${starIcon()}</span><span class="vt-fav-cross">${crossIcon()}</span>
   </button>`;
+}
+
+/** Shows the switch's new state in place: the cross once a favourite, the star otherwise. */
+export function showFavorite(button: Element | null, favorite: boolean): void {
+  if (!button) return;
+  button.setAttribute("aria-pressed", favorite ? "true" : "false");
+  button.setAttribute("aria-label", favorite ? REMOVE : ADD);
+  button.setAttribute("title", favorite ? REMOVE : ADD);
 }
 
 /** A star that does nothing on this screen, drawn as plainly inactive. */

@@ -1,4 +1,3 @@
-import { render } from "lit-html";
 import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { getItem, setItem } from "../../../platform/storage";
@@ -8,7 +7,7 @@ import { favoriteId, favoriteToast, isFavorite, toggleFavorite } from "../favori
 import { type Provider, position, provider } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItem } from "../templates/BuscadorItem";
-import { favoriteButton } from "../templates/screenBar";
+import { showFavorite } from "../templates/screenBar";
 
 /** A provider's detail: data, map, the way there, phones, the member's visits, the favourite switch. */
 export class BuscadorItemView extends MemberView {
@@ -53,8 +52,7 @@ export class BuscadorItemView extends MemberView {
     const toggled = toggleFavorite(getItem("favorites"), favoriteId(p));
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, p.RazonSocial));
-    const place = this.$(".vt-bar-right");
-    if (place) render(favoriteButton("favorite_add", toggled.added), place);
+    showFavorite(this.$(".favorite_add"), toggled.added);
   }
 
   btnNavigation(event: Event): void {
