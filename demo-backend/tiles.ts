@@ -18,15 +18,15 @@ export function tileSvg(z: number, x: number, y: number): string | undefined {
     return undefined;
   const side = 2 ** z;
   if (x < 0 || y < 0 || x >= side || y >= side) return undefined;
-  // Streets every ~110 m on the ground at the city's latitude, avenues every fifth street.
-  const block = Math.max(8, 2 ** (z - 10) * 1.4);
+  // Blocks of about 120 m from zoom 14 on (a city's grid); further out a looser grid stays readable.
+  const block = Math.max(12, 2 ** (z - 10) * 0.9);
   const left = x * TILE;
   const top = y * TILE;
   const parts: string[] = [];
   const first = (start: number) => Math.floor(start / block);
   for (let i = first(left); i * block < left + TILE; i++) {
     for (let j = first(top); j * block < top + TILE; j++) {
-      if (block >= 24 && hash(i, j) < 0.06) {
+      if (block >= 24 && hash(i, j) < 0.04) {
         parts.push(
           `<rect x="${(i * block - left).toFixed(1)}" y="${(j * block - top).toFixed(1)}" width="${block.toFixed(1)}" height="${block.toFixed(1)}" fill="#cfe6c4"/>`,
         );

@@ -503,7 +503,6 @@ const CONSULTAS_POR_SOCIO: Record<string, number> = {
 export function seedConsultasV(today: Date): ConsultaV[] {
   const random = generator(77);
   const out: ConsultaV[] = [];
-  let id = 880000;
   for (const [NroAbonado, count] of Object.entries(CONSULTAS_POR_SOCIO)) {
     const day = new Date(today);
     // A few providers the person goes back to, so a provider's detail lists several visits.
@@ -511,10 +510,15 @@ export function seedConsultasV(today: Date): ConsultaV[] {
     for (let i = 0; i < count; i++) {
       day.setDate(day.getDate() - 3 - Math.floor(random() * 12));
       const prestador = random() < 0.5 ? pick(usual, random) : pick(PRESTADORES, random);
-      out.push({ ConsultaId: id++, NroAbonado, PrestadorId: prestador.PrestadorId, fecha: new Date(day) });
+      out.push({ ConsultaId: 0, NroAbonado, PrestadorId: prestador.PrestadorId, fecha: new Date(day) });
     }
   }
-  return out.sort((a, b) => b.fecha.getTime() - a.fecha.getTime() || b.ConsultaId - a.ConsultaId);
+  // Numbered in the order they happened, so a later consultation has a higher number.
+  out.sort((a, b) => a.fecha.getTime() - b.fecha.getTime());
+  out.forEach((c, i) => {
+    c.ConsultaId = 880000 + i;
+  });
+  return out.reverse();
 }
 
 /** Great-circle distance in kilometres. */
