@@ -319,7 +319,7 @@ function seedPrestadores(): PrestadorV[] {
       Nombre: institucion ? "prestador-institucion" : "prestador",
       ...(random() < 0.6
         ? {
-            email: `${nombre.split(/[ ,]+/)[0]!.toLowerCase().normalize("NFD").replace(/\p{M}/gu, "")}${id}@prestadores.velto.com.ar`,
+            email: `${nombre.split(/[ ,]+/)[0]!.toLowerCase().normalize("NFD").replace(/\p{M}/gu, "")}${id}@red.velto.com.ar`,
           }
         : {}),
       Telefonos_list: telefonos,
