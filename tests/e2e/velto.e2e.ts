@@ -502,6 +502,28 @@ describe("slow and failed replies", () => {
     await waitForScreen(page, "buscadorItem");
   });
 
+  it.each([
+    ["a refusal", "buscador/item/999999", "No encontramos ese prestador"],
+    [
+      "a reply without a provider",
+      "buscador/item/1004",
+      "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
+    ],
+  ])("a detail answered with %s says so on the screen", async (what, fragment, text) => {
+    const { page } = await member("velto");
+    if (what === "a reply without a provider") {
+      await backend.endpoint({
+        flavour: "velto",
+        path: "APICPrestador/getDataById",
+        reply: { item: [1, 2] },
+        times: 1,
+      });
+    }
+    await open(page, "velto", fragment, "buscadorItem");
+    expect(await page.textContent(".vt-item, .kit-card")).toBe(text);
+    expect(await page.locator("[data-back]").count()).toBe(1);
+  });
+
   it("a map whose tiles cannot load still shows its marker, and says why the map is blank", async () => {
     const { page } = await member("velto");
     await page.route("**/tiles/**", (route) => route.abort());
