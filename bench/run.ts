@@ -1,10 +1,11 @@
 /**
  * Benchmarks: for every edition, the start chunk (JavaScript and CSS requested before the
  * first screen, gzipped) and the time from navigation to the first screen under 4x CPU
- * throttling; then the providers' validation and paging (bench/consultas.ts), the
- * collections engine (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
+ * throttling; then the providers' validation and paging (bench/consultas.ts), the members'
+ * card QR code and results list (bench/velto.ts), the collections engine
+ * (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
  * Prints tables with min / median / max; budgets are reported, not asserted.
- * `BENCH_ONLY=start,home` runs only the parts named (start, consultas, collections, home).
+ * `BENCH_ONLY=start,home` runs only the parts named (start, consultas, velto, collections, home).
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -18,6 +19,7 @@ import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
 import { ms, printTable, spread, wanted } from "./stats";
+import { benchVelto } from "./velto";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
@@ -109,7 +111,7 @@ async function benchStart(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   process.env.PORT = String(port);
-  const onlyHome = !wanted("start") && !wanted("consultas");
+  const onlyHome = !wanted("start") && !wanted("consultas") && !wanted("velto");
   await buildEditions(onlyHome ? ["cobradores"] : FLAVOURS, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: false, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -117,6 +119,7 @@ async function main(): Promise<void> {
   try {
     if (wanted("start")) await benchStart(browser);
     if (wanted("consultas")) await benchConsultas(browser, origin);
+    if (wanted("velto")) await benchVelto(browser, origin);
     if (wanted("collections")) await benchCollections(browser, origin, distDir, printTable);
     if (wanted("home")) {
       const home = await benchCobradoresHome(browser, origin);
