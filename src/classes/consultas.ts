@@ -4,11 +4,12 @@
  * free text for the wire, and the guard that keeps a late reply off a screen already left.
  */
 import config from "env-config";
-import { nothing, render, type TemplateResult } from "lit-html";
 import { navigate } from "../shell/navigation";
 import { entriesOf, textOf } from "../shell/reply";
 import { type Encoded, encoded, escapeLegacy, genericPairs } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
+
+export { drawFresh } from "../kit/drawing";
 
 /** The address of an endpoint of the consultations back-end. */
 export function apiConsultas(action: string): string {
@@ -49,15 +50,6 @@ export function openConsulta(id: string): void {
 export function openConsultaRow(event: Event, row: HTMLElement): void {
   if (event.type === "keydown" && (event as KeyboardEvent).key !== "Enter") return;
   openConsulta(row.dataset.consulta ?? "");
-}
-
-/**
- * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
- * text and appended rows of the drawing before, which lit-html would otherwise reuse.
- */
-export function drawFresh(template: TemplateResult, el: HTMLElement): void {
-  render(nothing, el);
-  render(template, el);
 }
 
 /** One place of attention (an entry of `lugares`). */

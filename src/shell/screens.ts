@@ -30,6 +30,8 @@ export interface ScreenDef {
   attributes?: (params: Record<string, string>) => Attributes;
   /** How many route parameters the analytics label carries; all by default. */
   labelParams?: number;
+  /** The label's parts after the view id, for a screen whose label is not its route's parameters. */
+  labelParts?: (params: Record<string, string>) => string[];
   /** Record the screen for analytics only after it is drawn, with the second tracker. */
   trackAfterDraw?: boolean;
   /** What the view gets from the filled model; the model itself by default. */
@@ -51,7 +53,9 @@ function contentArea(): HTMLElement {
 }
 
 export function screenLabel(def: ScreenDef, match: RouteMatch): string {
-  const values = match.values.slice(0, def.labelParams ?? match.values.length);
+  const values = def.labelParts
+    ? def.labelParts(paramsRecord(match))
+    : match.values.slice(0, def.labelParams ?? match.values.length);
   return [def.viewId, ...values].join("/");
 }
 
