@@ -16,6 +16,8 @@ export default defineConfig(() => {
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
       __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+      __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
+      __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
       __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
     },
     resolve: {

@@ -9,5 +9,7 @@ export declare function buildSettings(
   serviceWPURL: string;
   platformURL: string;
   pushSenderID: string;
+  mediosHome: "" | "mediosHome" | "mediosList";
+  mediosPais: string;
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
 };

@@ -19,6 +19,15 @@ export function checkFlavour(name) {
   return name;
 }
 
+const MEDIOS_HOMES = ["", "mediosHome", "mediosList"];
+
+function checkMediosHome(name) {
+  if (!MEDIOS_HOMES.includes(name)) {
+    throw new Error(`Unknown MEDIOS_HOME "${name}". Known: mediosHome, mediosList`);
+  }
+  return name;
+}
+
 export function demoOrigin(env = process.env) {
   return `http://127.0.0.1:${env.PORT || 8080}`;
 }
@@ -35,6 +44,9 @@ export function buildSettings(flavour, env = process.env) {
     platformURL,
     // A push sender id turns push registration on; real ids are never committed.
     pushSenderID: env.PUSH_SENDER_ID || "",
+    // The media edition's home screen and the country its outlets are restricted to.
+    mediosHome: checkMediosHome(env.MEDIOS_HOME || ""),
+    mediosPais: env.MEDIOS_PAIS || "",
     // Where devices report push registrations, by stored "app_id"; "default" for every other id.
     notifyURLs: {
       ribenta: env.NOTIFY_URL_RIBENTA || `${platformURL}ribenta/${report}`,
