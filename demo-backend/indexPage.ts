@@ -21,7 +21,7 @@ const DESCRIPTIONS: Record<string, string> = {
 };
 
 /** Editions whose own screens are still being built: they open on their information screen. */
-const INCOMPLETE = new Set(["velto", "velto_prod", "noticias", "quiosca", "prestadores"]);
+const INCOMPLETE = new Set(["noticias", "quiosca", "prestadores"]);
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",

@@ -22,6 +22,7 @@ import {
   pushReports,
   siteLookup,
 } from "./notifications.ts";
+import { veltoEndpoints } from "./velto.ts";
 
 register(apiValidate);
 register(userAuthenticate);
@@ -38,3 +39,4 @@ for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
 for (const endpoint of mediosEndpoints) register(endpoint);
+for (const endpoint of veltoEndpoints) register(endpoint);

@@ -4,12 +4,11 @@
  * free text for the wire, and the guard that keeps a late reply off a screen already left.
  */
 import config from "env-config";
+
 import { navigate } from "../shell/navigation";
 import { entriesOf, textOf } from "../shell/reply";
 import { type Encoded, encoded, escapeLegacy, genericPairs } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
-
-export { drawFresh } from "../kit/drawing";
 
 /** The address of an endpoint of the consultations back-end. */
 export function apiConsultas(action: string): string {
@@ -51,6 +50,8 @@ export function openConsultaRow(event: Event, row: HTMLElement): void {
   if (event.type === "keydown" && (event as KeyboardEvent).key !== "Enter") return;
   openConsulta(row.dataset.consulta ?? "");
 }
+
+export { drawFresh } from "../kit/drawing";
 
 /** One place of attention (an entry of `lugares`). */
 export interface Lugar {

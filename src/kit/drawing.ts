@@ -1,6 +1,15 @@
 import { nothing, render, type TemplateResult } from "lit-html";
 
 /**
+ * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
+ * text and appended rows of the drawing before, which lit-html would otherwise reuse.
+ */
+export function drawFresh(template: TemplateResult, el: HTMLElement): void {
+  render(nothing, el);
+  render(template, el);
+}
+
+/**
  * Whether a drawing is still the current one. A screen starts a drawing each time it draws
  * its frame; a reply (of the back-end or the store) asked for by an earlier drawing, or
  * arriving after another screen took the content area (the frame gone from the page),
@@ -25,13 +34,4 @@ export class Drawing {
   current(mark: number): boolean {
     return mark === this.mark && (this.frame === null || this.frame.isConnected);
   }
-}
-
-/**
- * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
- * text and appended rows of the drawing before, which lit-html would otherwise reuse.
- */
-export function drawFresh(template: TemplateResult, el: HTMLElement): void {
-  render(nothing, el);
-  render(template, el);
 }

@@ -22,6 +22,7 @@ const MARKERS: Record<string, string[]> = {
   consultas: ["api_ValidarAbonado", "Leer código QR"],
   medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
   sumasyrestas: ["sumasHome"],
+  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
 
 function screenFiles(folder: string): string[] {
