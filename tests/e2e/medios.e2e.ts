@@ -59,6 +59,7 @@ async function nextDraw(page: Page, viewId: string, action: () => Promise<unknow
     },
     [viewId, before] as const,
   );
+  await waitForScreen(page, viewId);
 }
 
 async function open(fragment: string, viewId: string, url = editionUrl("medios", fragment)): Promise<Page> {
