@@ -155,6 +155,29 @@ describe("the featured home", () => {
   });
 });
 
+describe("a reader's way through the directory", () => {
+  it("goes from the home by the menu to a list, searches, opens an outlet and its cover, and comes back", async () => {
+    const page = await open("", "mediosHome");
+    await page.click("#btnMenu");
+    await nextDraw(page, "mediosList", () => page.click("#nav-panel a:has-text('Diarios')"));
+    await page.fill("#search_name", "bahía");
+    await page.press("#search_name", "Enter");
+    await page.waitForSelector("#searchName_remove");
+    const first = page.locator(`${ROWS} a`).first();
+    const name = (await first.locator(".medios-name").textContent()) ?? "";
+    expect(name).toBe("El Faro de Bahía Blanca");
+
+    await nextDraw(page, "mediosItem", () => first.click());
+    expect(await page.textContent(".medios-itembar-title")).toBe(name);
+    await page.waitForSelector("#rss_listado .kit-feed-entry");
+    await nextDraw(page, "mediosItemPortada", () => page.click("text=VER PORTADA"));
+    await nextDraw(page, "mediosItem", () => page.click("#btnVolver"));
+    await nextDraw(page, "mediosList", () => page.click("#btnVolver"));
+    expect(await page.textContent("#searchName_remove")).toContain("Nombre: bahía");
+    expect(await rowNames(page)).toContain(name);
+  });
+});
+
 describe("the list home of a country-bound build", () => {
   it("opens on the newspapers' list of its country, with a shortened menu", async () => {
     const page = await open("", "mediosList", `${baseUrl()}/medios-lista/`);
