@@ -548,8 +548,8 @@ describe("when a request fails", () => {
     );
     await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
     expect(await page.textContent("#mediosList .kit-divider")).toBe("Diarios");
-    await nextDraw(page, "mediosList", () => page.evaluate(() => (location.hash = "#medios/revistas")));
-    expect(await page.textContent("#mediosList .kit-divider")).toBe("Revistas");
+    await nextDraw(page, "mediosList", () => page.evaluate(() => (location.hash = "#medios/radios")));
+    expect(await page.textContent("#mediosList .kit-divider")).toBe("Radios");
   });
 
   it("asks a failed page again on the next scroll", async () => {
