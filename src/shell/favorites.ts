@@ -13,11 +13,20 @@ export interface Toggled {
   added: boolean;
 }
 
+// A text edited by hand may have lost a frame comma; appending to it would glue two ids together.
+function framedText(stored: string): string {
+  return `${stored.startsWith(",") ? "" : ","}${stored}${stored.endsWith(",") ? "" : ","}`;
+}
+
+/** Whether `id` is among the favourites of the stored text. */
+export function isFavorite(stored: string | null, id: string): boolean {
+  return !!stored && framedText(stored).includes(`,${id},`);
+}
+
 /** The text after a tap on the star of `id`: appended when absent, its first occurrence cut out when present. */
 export function toggledFavorites(stored: string | null, id: string): Toggled {
   if (!stored) return { text: `,${id},`, added: true };
-  // A text edited by hand may have lost a frame comma; appending to it would glue two ids together.
-  const text = `${stored.startsWith(",") ? "" : ","}${stored}${stored.endsWith(",") ? "" : ","}`;
+  const text = framedText(stored);
   const framed = `,${id},`;
   if (!text.includes(framed)) return { text: `${text}${id},`, added: true };
   return { text: text.replace(framed, ","), added: false };
