@@ -93,6 +93,18 @@ export class AppRouter {
     if (trigger) this.loadUrl(this.fragment);
   }
 
+  /**
+   * Puts the address back to a fragment without running its route. A screen that could not
+   * be shown leaves the one on view named in the address, so choosing the failed route
+   * again (a link to it) is a change of fragment that runs it again.
+   */
+  restore(fragment: string): void {
+    const text = normalizeFragment(fragment);
+    const address = text ? `#${text}` : window.location.pathname + window.location.search;
+    window.history.replaceState(window.history.state, "", address);
+    this.fragment = currentFragment();
+  }
+
   private checkUrl(): void {
     const now = currentFragment();
     if (now === this.fragment) return;

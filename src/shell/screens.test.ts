@@ -62,10 +62,19 @@ class CountingView extends View<unknown> {
   }
 }
 
-/** A model whose reply the test releases (or never releases). */
+/** A model whose reply the test releases (or never releases); `failing` fetches fail at once. */
 class HeldModel extends Model {
   static pending: Array<() => void> = [];
-  override fetch(_kind: string, options: { success?: (m: HeldModel) => void } = {}): void {
+  static failing = 0;
+  override fetch(
+    _kind: string,
+    options: { success?: (m: HeldModel) => void; error?: (e: Error) => void } = {},
+  ): void {
+    if (HeldModel.failing > 0) {
+      HeldModel.failing -= 1;
+      options.error?.(new Error("lost"));
+      return;
+    }
     HeldModel.pending.push(() => {
       this.set({ filled: true });
       options.success?.(this);
@@ -94,6 +103,7 @@ describe("the common handler", () => {
     CountingView.renders = 0;
     CountingView.taps = 0;
     HeldModel.pending = [];
+    HeldModel.failing = 0;
   });
 
   it("a revisit screen shows the indicator only on later visits, until the reply", async () => {
@@ -159,6 +169,35 @@ describe("the common handler", () => {
 describe("router navigation", () => {
   afterEach(() => {
     window.location.hash = "";
+  });
+
+  it("a failed fetch leaves the screen on view and its address, so a link to the failed route asks again", async () => {
+    document.body.innerHTML = '<div id="content"></div>';
+    resetScreensForTests();
+    resetShared();
+    HeldModel.failing = 1;
+    HeldModel.pending = [];
+    const router = new AppRouter(
+      [
+        { pattern: "", handler: "home" },
+        { pattern: "settings", handler: "settings" },
+      ],
+      {
+        home: screenHandler(screen("home", "none", false)),
+        settings: screenHandler(screen("settings", "fetch", true)),
+      },
+    );
+    shared.Router = router.start();
+    await settle();
+    router.navigate("settings");
+    await settle();
+    expect([window.location.hash, router.fragment, isLoading()]).toEqual(["", "", false]);
+    expect(document.querySelector('[role="status"]')?.textContent).toMatch(/servidor/);
+
+    window.location.hash = "settings";
+    await vi.waitFor(() => expect(HeldModel.pending).toHaveLength(1));
+    HeldModel.pending.shift()!();
+    expect(viewsList.has("settings")).toBe(true);
   });
 
   it("does nothing when navigating to the current fragment", () => {

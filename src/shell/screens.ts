@@ -14,6 +14,7 @@ import { authenticated } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
+import { shared } from "./state";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
 export type Busy = "none" | "fetch" | "revisit" | "drawing";
@@ -39,6 +40,8 @@ export interface ScreenDef {
 /** The content area and the one view per view id, kept for the whole run. */
 export const viewsList = new Map<string, View<unknown>>();
 let drawn: View<unknown> | undefined;
+/** The fragment of the screen on view. */
+let drawnFragment = "";
 /** One drawing per route event: a reply for an earlier one must not draw. */
 let routeDrawing = new Drawing();
 let busyOwner = -1;
@@ -103,6 +106,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       return;
     }
     drawView(def.viewId, View, given);
+    drawnFragment = shared.Router?.fragment ?? "";
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
@@ -120,10 +124,12 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     model.fetch(config.serviceDataType, {
       timeoutMs: SCREEN_TIMEOUT_MS,
       success: (filled) => draw(def.hand ? def.hand(filled) : filled),
-      // The previous screen stays; choosing the route again asks again.
+      // The previous screen stays, and so does its address: choosing the route again asks again.
       error: (error) => {
         hideBusy(mine);
-        if (routeDrawing.current(mine)) toast(failureMessage(error));
+        if (!routeDrawing.current(mine)) return;
+        toast(failureMessage(error));
+        if (drawn) shared.Router?.restore(drawnFragment);
       },
     });
   } else {
@@ -145,6 +151,7 @@ export function screenHandler(def: ScreenDef): RouteHandler {
 export function resetScreensForTests(): void {
   viewsList.clear();
   drawn = undefined;
+  drawnFragment = "";
   routeDrawing = new Drawing();
   busyOwner = -1;
 }

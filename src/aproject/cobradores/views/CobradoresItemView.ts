@@ -1,5 +1,5 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
 import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
@@ -125,9 +125,12 @@ export class CobradoresItemView extends View<{ id: string }> {
 
   /** The messages need the network; without it the area stays as it is. */
   message_list(): void {
+    const area = () => this.$("#messages");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
     if (!getConnectionStatus()) return;
     const token = this.token;
-    const area = () => this.$("#messages");
     screenRequest({
       address: `${config.serviceURL}CCobradoresMessages/api_message_list`,
       params: withTail([["SocioCod", this.model.id]]),

@@ -1,5 +1,5 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores, type Periodo } from "../../../classes/cobradores";
 import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
@@ -95,9 +95,12 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   }
 
   periodoslist(): void {
+    const area = () => this.$("#periodos_anteriores");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
     if (!getConnectionStatus()) return;
     const token = this.token;
-    const area = () => this.$("#periodos_anteriores");
     screenRequest({
       address: `${config.serviceURL}CCobradores/getPeriodos`,
       params: withTail([["PeriodoId", storedPeriodoId()]]),

@@ -1,5 +1,5 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
@@ -77,6 +77,9 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
   remisiones_historico(): void {
     const token = this.token;
     const area = () => this.$("#remisiones_historico");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
     screenRequest({
       address: `${config.serviceURL}CCobradores/getRemisiones`,
       params: withTail([["PeriodoId", storedPeriodoId()]]),
