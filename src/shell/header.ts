@@ -107,7 +107,7 @@ export async function showNotice(title: unknown, msg: unknown): Promise<void> {
   const titleLine = document.getElementById("popupDialogTitle");
   const messageLine = document.getElementById("popupDialogMsg");
   if (!titleLine || !messageLine) return;
-  titleLine.innerHTML = sanitize(title);
-  messageLine.innerHTML = sanitize(msg);
+  titleLine.innerHTML = sanitize(title, "short");
+  messageLine.innerHTML = sanitize(msg, "short");
   openPopup("popupDialog");
 }
