@@ -39,6 +39,8 @@ export default defineConfig(({ command }) => {
       __SERVICE_URL__: JSON.stringify(settings.serviceURL),
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+      __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
+      __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
       __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
       __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
     },

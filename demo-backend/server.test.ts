@@ -31,7 +31,7 @@ register({
   path: "Prueba/api_documento",
   handle: () => new RawReply("%PDF-1.4 liquidación", "application/pdf"),
 });
-register({ path: "wp:sucursales/getZones", flavours: ["velto"], handle: () => [{ ZonaId: 1 }] });
+register({ path: "wp:sucursales/pruebaZonas", flavours: ["velto"], handle: () => [{ ZonaId: 1 }] });
 register({
   path: "api/Prueba/api_sitio",
   flavours: [PLATFORM],
@@ -128,7 +128,11 @@ describe("endpoint replies", () => {
     ["a callback that is not a plain name", "/demo/consultas/CUser/api_validate?callback=alert(1)", 400],
     ["an unknown endpoint", "/demo/consultas/CUser/api_nada?callback=cb", 404],
     ["an unknown edition", "/demo/nadie/CUser/api_validate", 404],
-    ["an endpoint another edition serves", "/demo/consultas/wp/?controller=sucursales&method=getZones", 404],
+    [
+      "an endpoint another edition serves",
+      "/demo/consultas/wp/?controller=sucursales&method=pruebaZonas",
+      404,
+    ],
     ["a platform endpoint asked of an edition", "/demo/consultas/api/Prueba/api_sitio", 404],
     ["a handler that throws", "/demo/consultas/Prueba/api_falla?callback=cb", 500],
   ])("answers %s with an error status", async (_case, path, status) => {
@@ -148,13 +152,13 @@ describe("endpoint replies", () => {
   });
 
   it("routes the branch service form and the platform namespace", async () => {
-    expect(await jsonOf("/demo/velto/wp/?controller=sucursales&method=getZones")).toEqual([{ ZonaId: 1 }]);
+    expect(await jsonOf("/demo/velto/wp/?controller=sucursales&method=pruebaZonas")).toEqual([{ ZonaId: 1 }]);
     expect(await jsonOf("/platform/api/Prueba/api_sitio?SiteUrl=diario.ejemplo")).toEqual({
       site: "diario.ejemplo",
     });
     const logged = (await (await control("GET", "requests")).json()) as { flavour: string; path: string }[];
     expect(logged.map(({ flavour, path }) => [flavour, path])).toEqual([
-      ["velto", "wp:sucursales/getZones"],
+      ["velto", "wp:sucursales/pruebaZonas"],
       [PLATFORM, "api/Prueba/api_sitio"],
     ]);
   });
@@ -403,6 +407,32 @@ describe("built editions", () => {
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toBe(type);
     expect(response.headers.get("cache-control")).toBe(cache);
+  });
+
+  it.each<[string, string | null]>([
+    ["gzip, deflate", "gzip"],
+    ["identity", null],
+  ])("sends text compressed only to a client that accepts it (%s)", async (accept, encoding) => {
+    const { request } = await import("node:http");
+    const { gunzipSync } = await import("node:zlib");
+    const answer = await new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      request(
+        `${backend.url}/consultas/assets/index-a1b2c3.js`,
+        { headers: { "Accept-Encoding": accept } },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on("data", (part: Buffer) => parts.push(part));
+          res.on("end", () =>
+            done({ encoding: res.headers["content-encoding"], body: Buffer.concat(parts) }),
+          );
+        },
+      )
+        .on("error", fail)
+        .end();
+    });
+    expect(answer.encoding ?? null).toBe(encoding);
+    const text = encoding ? gunzipSync(answer.body).toString() : answer.body.toString();
+    expect(text).toBe("console.log(1)");
   });
 
   it("redirects an edition's bare name to its folder", async () => {

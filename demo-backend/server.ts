@@ -7,6 +7,7 @@
  *   /platform/<path>?...                          the maker's platform endpoints
  *   /<flavour>/...                                the built edition from <distDir>/<flavour>/
  *   /                                             index of the editions and demo accounts
+ *   /tiles/{z}/{x}/{y}.svg                        a generated map for demos without a network
  *   /__control/...                                test control surface, in test mode only
  */
 import { existsSync } from "node:fs";
@@ -22,6 +23,7 @@ import { type EndpointContext, findEndpoint, RawReply, type Reply } from "./regi
 import { pairsForLog, RequestLog } from "./requestLog.ts";
 import { FlavourState, PLATFORM, type SeedOptions } from "./state.ts";
 import { serveStatic } from "./static.ts";
+import { tileSvg } from "./tiles.ts";
 import {
   decodeComponent,
   isCallbackName,
@@ -209,6 +211,16 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     if (path === "/" && (req.method === "GET" || req.method === "HEAD")) {
       res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
       res.end(req.method === "HEAD" ? undefined : indexPage(options.distDir));
+      return;
+    }
+    const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/.exec(path);
+    if (tile) {
+      const svg = tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3]));
+      res.writeHead(svg ? 200 : 404, {
+        "Content-Type": svg ? "image/svg+xml" : "text/plain; charset=utf-8",
+        "Cache-Control": "public, max-age=86400",
+      });
+      res.end(svg ?? "No encontrado");
       return;
     }
     const first = path.split("/")[1] ?? "";

@@ -23,6 +23,13 @@ export function demoOrigin(env = process.env) {
   return `http://127.0.0.1:${env.PORT || 8080}`;
 }
 
+// The demo back-end's generated map, for builds that must show a map without a network.
+export function useDemoTiles(env = process.env) {
+  if (env.MAP_TILES_URL) return;
+  env.MAP_TILES_URL = `${demoOrigin(env)}/tiles/{z}/{x}/{y}.svg`;
+  env.MAP_ATTRIBUTION = "Mapa de demostración";
+}
+
 // Back-end addresses baked into one build: SERVICE_URL and SERVICE_WP_URL win; otherwise the
 // demo back-end, which keeps one namespace per edition so each has its own accounts and data.
 export function buildSettings(flavour, env = process.env) {
@@ -33,6 +40,11 @@ export function buildSettings(flavour, env = process.env) {
     serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
     platformURL,
+    // Map tiles: OpenStreetMap's standard tiles unless MAP_TILES_URL names others (the demo back-end has its own).
+    mapTilesURL: env.MAP_TILES_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+    mapAttribution: env.MAP_TILES_URL
+      ? env.MAP_ATTRIBUTION || ""
+      : '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
     // A push sender id turns push registration on; real ids are never committed.
     pushSenderID: env.PUSH_SENDER_ID || "",
     // Where devices report push registrations, by stored "app_id"; "default" for every other id.

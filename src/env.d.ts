@@ -18,6 +18,8 @@ declare const __SERVICE_URL__: string;
 declare const __SERVICE_WP_URL__: string;
 declare const __PLATFORM_URL__: string;
 declare const __PUSH_SENDER_ID__: string;
+declare const __MAP_TILES_URL__: string;
+declare const __MAP_ATTRIBUTION__: string;
 declare const __NOTIFY_URLS__: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
 
 declare module "env-config" {

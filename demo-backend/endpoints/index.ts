@@ -21,6 +21,7 @@ import {
   pushReports,
   siteLookup,
 } from "./notifications.ts";
+import { veltoEndpoints } from "./velto.ts";
 
 register(apiValidate);
 register(userAuthenticate);
@@ -36,3 +37,4 @@ for (const report of pushReports) register(report);
 for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
+for (const endpoint of veltoEndpoints) register(endpoint);

@@ -19,6 +19,7 @@ import { record } from "./reply";
 import type { Params } from "./request";
 import { screenRequest } from "./screenRequest";
 import { showSignedIn, showSignedOut } from "./session";
+import { shared } from "./state";
 
 export function buildHeader(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>(".content_header");
@@ -42,6 +43,8 @@ export function buildHeader(page: HTMLElement): void {
 
 function btnMenuLogin(): void {
   if (authenticatedStatus()) openPanel("add-form");
+  // Already on the log-in screen: the tap takes the user to its first field.
+  else if (shared.Router?.fragment === "login") document.getElementById("txtusername")?.focus();
   else navigate("login");
 }
 

@@ -13,6 +13,8 @@ export interface RouteMatch {
   /** Parameter names in pattern order (without the ":"). */
   names: string[];
   values: string[];
+  /** The fragment the route answered, as the router read it. */
+  fragment?: string;
 }
 
 export type RouteHandler = (match: RouteMatch) => void;
@@ -93,23 +95,22 @@ export class AppRouter {
     if (trigger) this.loadUrl(this.fragment);
   }
 
-  /**
-   * Puts the address back to a fragment without running its route. A screen that could not
-   * be shown leaves the one on view named in the address, so choosing the failed route
-   * again (a link to it) is a change of fragment that runs it again.
-   */
-  restore(fragment: string): void {
-    const text = normalizeFragment(fragment);
-    const address = text ? `#${text}` : window.location.pathname + window.location.search;
-    window.history.replaceState(window.history.state, "", address);
-    this.fragment = currentFragment();
-  }
-
   private checkUrl(): void {
     const now = currentFragment();
     if (now === this.fragment) return;
     this.fragment = now;
     this.loadUrl(now);
+  }
+
+  /**
+   * Puts back the address of the screen still shown, without running its route, after a
+   * screen that was asked for could not be drawn: choosing that screen again is a change.
+   */
+  restore(fragment: string): void {
+    const wanted = normalizeFragment(fragment);
+    if (wanted === this.fragment) return;
+    window.history.replaceState(window.history.state, "", `#${wanted}`);
+    this.fragment = currentFragment();
   }
 
   /** Whether some route answers the fragment. */
@@ -129,7 +130,12 @@ export class AppRouter {
         if (import.meta.env.DEV) console.warn(`No handler "${route.handler}" for route "${route.pattern}"`);
         return false;
       }
-      handler({ handler: route.handler, names: route.names, values: found.slice(1).map(decode) });
+      handler({
+        handler: route.handler,
+        names: route.names,
+        values: found.slice(1).map(decode),
+        fragment: text,
+      });
       return true;
     }
     return false;

@@ -62,19 +62,10 @@ class CountingView extends View<unknown> {
   }
 }
 
-/** A model whose reply the test releases (or never releases); `failing` fetches fail at once. */
+/** A model whose reply the test releases (or never releases). */
 class HeldModel extends Model {
   static pending: Array<() => void> = [];
-  static failing = 0;
-  override fetch(
-    _kind: string,
-    options: { success?: (m: HeldModel) => void; error?: (e: Error) => void } = {},
-  ): void {
-    if (HeldModel.failing > 0) {
-      HeldModel.failing -= 1;
-      options.error?.(new Error("lost"));
-      return;
-    }
+  override fetch(_kind: string, options: { success?: (m: HeldModel) => void } = {}): void {
     HeldModel.pending.push(() => {
       this.set({ filled: true });
       options.success?.(this);
@@ -103,7 +94,6 @@ describe("the common handler", () => {
     CountingView.renders = 0;
     CountingView.taps = 0;
     HeldModel.pending = [];
-    HeldModel.failing = 0;
   });
 
   it("a revisit screen shows the indicator only on later visits, until the reply", async () => {
@@ -140,6 +130,39 @@ describe("the common handler", () => {
     expect(isLoading()).toBe(false);
   });
 
+  it("a failed fetch keeps the screen shown, says why and puts its address back, so the same choice asks again", async () => {
+    class FailingModel extends Model {
+      static calls = 0;
+      override fetch(_kind: string, options: { error?: (e: Error) => void } = {}): void {
+        FailingModel.calls += 1;
+        options.error?.(new Error("lost"));
+      }
+    }
+    const failing: ScreenDef = {
+      viewId: "sections",
+      busy: "fetch",
+      view: async () => CountingView,
+      model: async () => FailingModel,
+    };
+    shared.Router = new AppRouter(
+      [
+        { pattern: "", handler: "home" },
+        { pattern: "secciones", handler: "sections" },
+      ],
+      { home: screenHandler(screen("home", "none", false)), sections: screenHandler(failing) },
+    ).start();
+    await vi.waitFor(() => expect(CountingView.renders).toBe(1));
+    shared.Router.navigate("secciones");
+    await vi.waitFor(() => expect(FailingModel.calls).toBe(1));
+    expect(isLoading()).toBe(false);
+    expect(document.querySelector('[role="status"]')?.textContent).toMatch(/conexión/);
+    expect(window.location.hash).toBe("");
+    expect(CountingView.renders).toBe(1);
+    shared.Router.navigate("secciones");
+    await vi.waitFor(() => expect(FailingModel.calls).toBe(2));
+    window.location.hash = "";
+  });
+
   it("keeps one view per view id and answers a tap once after revisits", async () => {
     const a = screenHandler(screen("a", "none", false));
     const b = screenHandler(screen("b", "none", false));
@@ -160,8 +183,7 @@ describe("the common handler", () => {
     screenHandler(screen("a", "none", false))(match([]));
     screenHandler(screen("b", "none", false))(match(["7"]));
     expect(shared.lastViewId).toEqual([]);
-    await settle();
-    expect(shared.lastViewId).toEqual(["a", "b/7"]);
+    await vi.waitFor(() => expect(shared.lastViewId).toEqual(["a", "b/7"]));
     expect(shared.lastviewcount).toBe(2);
   });
 });
@@ -169,35 +191,6 @@ describe("the common handler", () => {
 describe("router navigation", () => {
   afterEach(() => {
     window.location.hash = "";
-  });
-
-  it("a failed fetch leaves the screen on view and its address, so a link to the failed route asks again", async () => {
-    document.body.innerHTML = '<div id="content"></div>';
-    resetScreensForTests();
-    resetShared();
-    HeldModel.failing = 1;
-    HeldModel.pending = [];
-    const router = new AppRouter(
-      [
-        { pattern: "", handler: "home" },
-        { pattern: "settings", handler: "settings" },
-      ],
-      {
-        home: screenHandler(screen("home", "none", false)),
-        settings: screenHandler(screen("settings", "fetch", true)),
-      },
-    );
-    shared.Router = router.start();
-    await settle();
-    router.navigate("settings");
-    await settle();
-    expect([window.location.hash, router.fragment, isLoading()]).toEqual(["", "", false]);
-    expect(document.querySelector('[role="status"]')?.textContent).toMatch(/servidor/);
-
-    window.location.hash = "settings";
-    await vi.waitFor(() => expect(HeldModel.pending).toHaveLength(1));
-    HeldModel.pending.shift()!();
-    expect(viewsList.has("settings")).toBe(true);
   });
 
   it("does nothing when navigating to the current fragment", () => {

@@ -40,11 +40,11 @@ export interface ScreenDef {
 /** The content area and the one view per view id, kept for the whole run. */
 export const viewsList = new Map<string, View<unknown>>();
 let drawn: View<unknown> | undefined;
-/** The fragment of the screen on view. */
-let drawnFragment = "";
 /** One drawing per route event: a reply for an earlier one must not draw. */
 let routeDrawing = new Drawing();
 let busyOwner = -1;
+/** The fragment of the screen in the content area. */
+let drawnFragment: string | undefined;
 let firstDrawn = false;
 
 function contentArea(): HTMLElement {
@@ -106,7 +106,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       return;
     }
     drawView(def.viewId, View, given);
-    drawnFragment = shared.Router?.fragment ?? "";
+    drawnFragment = match.fragment;
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
@@ -124,12 +124,12 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     model.fetch(config.serviceDataType, {
       timeoutMs: SCREEN_TIMEOUT_MS,
       success: (filled) => draw(def.hand ? def.hand(filled) : filled),
-      // The previous screen stays, and so does its address: choosing the route again asks again.
+      // The previous screen stays; choosing the route again asks again.
       error: (error) => {
         hideBusy(mine);
         if (!routeDrawing.current(mine)) return;
         toast(failureMessage(error));
-        if (drawn) shared.Router?.restore(drawnFragment);
+        if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
       },
     });
   } else {
@@ -151,7 +151,7 @@ export function screenHandler(def: ScreenDef): RouteHandler {
 export function resetScreensForTests(): void {
   viewsList.clear();
   drawn = undefined;
-  drawnFragment = "";
   routeDrawing = new Drawing();
   busyOwner = -1;
+  drawnFragment = undefined;
 }

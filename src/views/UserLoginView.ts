@@ -69,7 +69,8 @@ export class UserLoginView extends View<undefined> {
 
   private answered(reply: LoginReply): void {
     if (!replyOk(reply)) {
-      clearFields(this.el, "txtusername", "txtpassword");
+      // The user name stays for the next try; only the password is typed again.
+      clearFields(this.el, "txtpassword");
       const msg = replyMessage(reply);
       toast(msg);
       showErrorLine(this.el, "login_msg", msg);

@@ -21,6 +21,7 @@ const MARKERS: Record<string, string[]> = {
   cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
   consultas: ["api_ValidarAbonado", "Leer código QR"],
   sumasyrestas: ["sumasHome"],
+  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
 
 function screenFiles(folder: string): string[] {

@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
 import { startDemoBackend } from "../../demo-backend/server";
 import { buildEditions } from "../../scripts/build.mjs";
-import { FLAVOURS } from "../../scripts/flavours.js";
+import { FLAVOURS, useDemoTiles } from "../../scripts/flavours.js";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -19,6 +19,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.PORT = String(port);
   // A test sender id, so that a simulated device with a push plug-in registers.
   process.env.PUSH_SENDER_ID = "000000000000";
+  // No tile server is reachable from the tests: the demo back-end's map serves instead.
+  useDemoTiles();
   const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
   await buildEditions(wanted, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: true, quiet: true });

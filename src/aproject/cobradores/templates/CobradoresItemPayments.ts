@@ -1,7 +1,7 @@
 import "../cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import deleteIcon from "../../../assets/cobradores/delete.svg";
-import { money } from "../amounts";
+import { money } from "../../../classes/cobradores/money";
 import type { PagoListado } from "../queries";
 import { text } from "../screen";
 

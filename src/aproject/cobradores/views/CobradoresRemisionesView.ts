@@ -1,6 +1,7 @@
 import config from "env-config";
 import { nothing, render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
+import { remittanceTotals } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -11,7 +12,6 @@ import { goBack, navigate } from "../../../shell/navigation";
 import { isRecord, record, records } from "../../../shell/reply";
 import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
-import { remittanceTotals } from "../amounts";
 import { readPendientes } from "../queries";
 import { followRedirect, storedPeriodoId, text } from "../screen";
 import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
