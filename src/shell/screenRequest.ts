@@ -15,7 +15,7 @@ import { type Params, type ReplyKind, RequestError, request } from "./request";
 export const SCREEN_TIMEOUT_MS = 20_000;
 
 export const MESSAGES = {
-  network: "No se pudo comunicar con el servidor. Revisá tu conexión e intentá nuevamente.",
+  network: "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
   timeout: "El servidor no respondió a tiempo. Intentá nuevamente.",
   unusable: "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
   tooLong: "El texto es demasiado largo para enviarlo. Acortalo e intentá nuevamente.",

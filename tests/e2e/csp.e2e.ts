@@ -141,6 +141,13 @@ describe("every edition starts and works under its policy", () => {
     },
   );
 
+  it.skipIf(notBuilt("velto"))("velto: a branch's map, its tiles and its marker", async () => {
+    const { page, problems } = await watched("velto", "sucursales/itemMapa/507");
+    await page.locator(".leaflet-marker-icon").first().waitFor();
+    await page.locator(".leaflet-tile-loaded").first().waitFor();
+    expect(await problems()).toEqual([]);
+  });
+
   it.skipIf(notBuilt("sumasyrestas"))("sumasyrestas: the quiz starts", async () => {
     const { page, problems } = await watched("sumasyrestas", "");
     await screen(page, "sumasHome");

@@ -19,7 +19,7 @@ const SCREEN_TIMEOUT_MS = 20_000;
 type Mode = "drop" | "fail";
 const MESSAGE: Record<Mode, string> = {
   drop: "El servidor no respondió a tiempo. Intentá nuevamente.",
-  fail: "No se pudo comunicar con el servidor. Revisá tu conexión e intentá nuevamente.",
+  fail: "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
 };
 
 interface Row {
@@ -561,3 +561,22 @@ for (const [group, rows] of groups) {
     }
   });
 }
+
+describe("an address too long for the back-end", () => {
+  it("a reason that the escape makes too long is not sent: the save says so and stays repeatable", async () => {
+    const page = await provider()();
+    await open(page, `consultasItem/${await openConsulta(page)}`, "consultasItem");
+    await page.selectOption("#DiagnosticoId", { index: 1 });
+    // Each "ñ" travels as three characters: 3000 of them make an address no server takes.
+    await page.fill("#Comentario", "ñ".repeat(3000));
+    await page.click(".btn_diagnostico_send");
+    await expect
+      .poll(() => toasts(page))
+      .toContain("El texto es demasiado largo para enviarlo. Acortalo e intentá nuevamente.");
+    expect(await backend.requests("consultas", "APIConsultas/api_diagnostico_save")).toEqual([]);
+    expect(await leftovers(page)).toEqual({ loading: false, marked: [] });
+
+    await page.fill("#Comentario", "Control anual");
+    await leadsTo(page, "consultasValidar", () => page.click(".btn_diagnostico_send"));
+  });
+});
