@@ -1,11 +1,12 @@
 /**
  * Benchmarks: for every edition, the start chunk (JavaScript and CSS requested before the
  * first screen, gzipped) and the time from navigation to the first screen under 4x CPU
- * throttling; then the providers' validation and paging (bench/consultas.ts), the members'
- * card QR code and results list (bench/velto.ts), the collections engine
- * (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
- * Prints tables with min / median / max; budgets are reported, not asserted.
- * `BENCH_ONLY=start,home` runs only the parts named (start, consultas, velto, collections, home).
+ * throttling; then the providers' validation and paging (bench/consultas.ts), the media
+ * list's paging and feed drawing (bench/medios.ts), the members' card QR code and results
+ * list (bench/velto.ts), the collections engine (bench/collections.ts) and the collector's
+ * home (bench/cobradoresHome.ts). Prints tables with min / median / max; budgets are
+ * reported, not asserted. `BENCH_ONLY=start,home` runs only the parts named (start,
+ * consultas, medios, velto, collections, home).
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -18,6 +19,7 @@ import { findChromium } from "../tests/e2e/chromium";
 import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
+import { benchMedios } from "./medios";
 import { ms, printTable, spread, wanted } from "./stats";
 import { benchVelto } from "./velto";
 
@@ -111,7 +113,7 @@ async function benchStart(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   process.env.PORT = String(port);
-  const onlyHome = !wanted("start") && !wanted("consultas") && !wanted("velto");
+  const onlyHome = !wanted("start") && !wanted("consultas") && !wanted("medios") && !wanted("velto");
   await buildEditions(onlyHome ? ["cobradores"] : FLAVOURS, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: false, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -119,6 +121,7 @@ async function main(): Promise<void> {
   try {
     if (wanted("start")) await benchStart(browser);
     if (wanted("consultas")) await benchConsultas(browser, origin);
+    if (wanted("medios")) await benchMedios(browser, origin);
     if (wanted("velto")) await benchVelto(browser, origin);
     if (wanted("collections")) await benchCollections(browser, origin, distDir, printTable);
     if (wanted("home")) {

@@ -471,6 +471,8 @@ describe("index page", () => {
     expect(card("consultas")).toContain("<code>demo&lt;1&gt;</code>");
     expect(card("consultas")).toContain("Prestador &amp; clínica");
     expect(card("velto")).toContain("sin compilar — ejecutá <code>npm run build</code>");
-    expect(card("medios")).toContain("Todavía no hay cuentas de demostración");
+    expect(card("medios")).toContain("No usa cuentas: los favoritos quedan en el teléfono.");
+    expect(card("medios")).not.toContain("Cuentas de demostración");
+    expect(card("medios")).not.toContain("todavía incompleta");
   });
 });

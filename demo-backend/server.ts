@@ -46,6 +46,8 @@ export interface DemoBackendOptions {
   quiet?: boolean;
   /** Every edition's version notice starts switched on, also after a reset. */
   showNotice?: boolean;
+  /** Further built editions by mount name: `/<name>/` serves that folder (a build with other settings). */
+  extraEditions?: Readonly<Record<string, string>>;
 }
 
 export interface DemoBackend {
@@ -68,7 +70,11 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 function sendReply(res: ServerResponse, reply: Reply, callback: string | undefined): void {
   if (reply instanceof RawReply) {
-    res.writeHead(reply.status, { "Content-Type": reply.contentType, "Cache-Control": "no-store" });
+    res.writeHead(reply.status, {
+      ...reply.headers,
+      "Content-Type": reply.contentType,
+      "Cache-Control": "no-store",
+    });
     res.end(reply.body);
   } else if (callback !== undefined) {
     res.writeHead(200, {
@@ -176,6 +182,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
 
     const ctx: EndpointContext = {
       flavour,
+      origin: `http://${req.headers.host ?? `${host}:${req.socket.localPort}`}`,
       path,
       rest,
       params: toParams(params),
@@ -228,6 +235,13 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     if (FLAVOURS.includes(first) && existsSync(editionDir)) {
       const mount = `/${first}`;
       return serveStatic(req, res, editionDir, mount, path.slice(mount.length), query);
+    }
+    const extra = Object.hasOwn(options.extraEditions ?? {}, first)
+      ? options.extraEditions?.[first]
+      : undefined;
+    if (extra && existsSync(extra)) {
+      const mount = `/${first}`;
+      return serveStatic(req, res, extra, mount, path.slice(mount.length), query);
     }
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
     res.end(FLAVOURS.includes(first) ? "Edición sin compilar: ejecutá npm run build" : "No encontrado");

@@ -12,5 +12,11 @@ export declare function buildSettings(
   mapTilesURL: string;
   mapAttribution: string;
   pushSenderID: string;
+  mediosHome: "" | "mediosHome" | "mediosList";
+  mediosPais: string;
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
 };
+type BuildSettings = ReturnType<typeof buildSettings>;
+export declare function checkBackendAddresses(settings: BuildSettings): void;
+export declare function backendOrigins(settings: BuildSettings): string[];
+export declare function contentSecurityPolicy(settings: BuildSettings): string;

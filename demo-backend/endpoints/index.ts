@@ -13,6 +13,7 @@ import {
 import { cobradoresEndpoints } from "./cobradores.ts";
 import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
 import { consultasEndpoints } from "./consultas.ts";
+import { mediosEndpoints } from "./medios.ts";
 import { apiValidate } from "./notice.ts";
 import {
   configurations,
@@ -37,4 +38,5 @@ for (const report of pushReports) register(report);
 for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
+for (const endpoint of mediosEndpoints) register(endpoint);
 for (const endpoint of veltoEndpoints) register(endpoint);

@@ -4,6 +4,7 @@
  * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
  */
 import config from "env-config";
+import { render } from "lit-html";
 import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
@@ -31,6 +32,8 @@ export interface ScreenDef {
   attributes?: (params: Record<string, string>) => Attributes;
   /** How many route parameters the analytics label carries; all by default. */
   labelParams?: number;
+  /** The label's parts after the view id, for a screen whose label is not its route's parameters. */
+  labelParts?: (params: Record<string, string>) => string[];
   /** Record the screen for analytics only after it is drawn, with the second tracker. */
   trackAfterDraw?: boolean;
   /** What the view gets from the filled model; the model itself by default. */
@@ -54,7 +57,9 @@ function contentArea(): HTMLElement {
 }
 
 export function screenLabel(def: ScreenDef, match: RouteMatch): string {
-  const values = match.values.slice(0, def.labelParams ?? match.values.length);
+  const values = def.labelParts
+    ? def.labelParts(paramsRecord(match))
+    : match.values.slice(0, def.labelParams ?? match.values.length);
   return [def.viewId, ...values].join("/");
 }
 
@@ -130,11 +135,22 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
         if (!routeDrawing.current(mine)) return;
         toast(failureMessage(error));
         if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
+        else void offerRetry(match);
       },
     });
   } else {
     draw(def.record ? paramsRecord(match) : undefined);
   }
+}
+
+/** The first screen of the run could not be fetched: the content area offers to ask again. */
+async function offerRetry(match: RouteMatch): Promise<void> {
+  const { retryLoad } = await import("../kit/widgets");
+  const el = contentArea();
+  render(
+    retryLoad(() => shared.Router?.loadUrl(match.fragment ?? "")),
+    el,
+  );
 }
 
 /** A route handler for a screen; its work runs as a task of its own after the route event. */

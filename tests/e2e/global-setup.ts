@@ -23,7 +23,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   useDemoTiles();
   const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
   await buildEditions(wanted, { quiet: true, outDir: distDir });
-  const server = await startDemoBackend({ port, distDir, testMode: true, quiet: true });
+  const extraEditions: Record<string, string> = {};
+  if (wanted.includes("medios")) {
+    // The media edition as a client bound to one country, opening on the newspapers' list.
+    Object.assign(process.env, { MEDIOS_HOME: "mediosList", MEDIOS_PAIS: "AR" });
+    await buildEditions(["medios"], { quiet: true, outDir: `${distDir}/variants` });
+    delete process.env.MEDIOS_HOME;
+    delete process.env.MEDIOS_PAIS;
+    extraEditions["medios-lista"] = `${distDir}/variants/medios`;
+  }
+  const server = await startDemoBackend({ port, distDir, testMode: true, quiet: true, extraEditions });
   project.provide("baseUrl", server.url.replace(/\/$/, ""));
   return () => server.close();
 }

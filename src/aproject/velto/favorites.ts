@@ -11,22 +11,8 @@ export function favoriteId(provider: { PrestadorNro?: unknown; PrestadorId?: unk
   return nro !== "" ? nro : textOf(provider.PrestadorId);
 }
 
-export function isFavorite(stored: string | null, id: string): boolean {
-  return (stored ?? "").includes(`,${id},`);
-}
-
-export interface Toggled {
-  text: string;
-  added: boolean;
-}
-
-/** Adds the provider when it is not a favourite, removes its first occurrence when it is. */
-export function toggleFavorite(stored: string | null, id: string): Toggled {
-  const text = stored ?? "";
-  if (text === "") return { text: `,${id},`, added: true };
-  if (isFavorite(text, id)) return { text: text.replace(`,${id},`, ","), added: false };
-  return { text: `${text}${id},`, added: true };
-}
+// The text's rules are the same for every edition's favourites.
+export { isFavorite, type Toggled, toggledFavorites as toggleFavorite } from "../../shell/favorites";
 
 export function favoriteToast(added: boolean, razonSocial: string): string {
   return added
