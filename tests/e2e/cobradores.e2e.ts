@@ -460,6 +460,23 @@ describe("a collector's day", () => {
 });
 
 describe("the home list", () => {
+  it("at 320 px never scrolls sideways, shows every amount whole, and says when a search finds nothing", async () => {
+    const { page } = await phone();
+    await page.setViewportSize({ width: 320, height: 740 });
+    await logIn(page);
+    await page.click('.btn_orderby[data-orderby="fechavencimiento"]');
+    await listDrawn(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    const clipped = await page.$$eval("#registros_bloques .c-imp, #registros_bloques .c-cob", (cells) =>
+      cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await search(page, "999999");
+    expect((await page.textContent("#registros_vacio"))?.trim()).toBe('Sin resultados para "999999".');
+    await search(page, "1");
+    expect(await page.locator("#registros_vacio").count()).toBe(0);
+  });
+
   it("holds only the lines near the screen, tells its size, is walked in order with Tab and keeps its place back from a subscriber", async () => {
     const { page } = await phone();
     await logIn(page);

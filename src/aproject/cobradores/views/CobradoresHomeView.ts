@@ -186,7 +186,7 @@ export class CobradoresHomeView extends View<undefined> {
     if (!area) return;
     const rows = sortRegistros(filterRegistros(this.rows, this.search), this.orderby, this.orderdesc);
     this.shown = rows;
-    render(RegistroListado(this.orderby, this.orderdesc, rows.length), area);
+    render(RegistroListado(this.orderby, this.orderdesc, rows.length, this.search), area);
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
     this.lista.draw(container, rows);
     this.keepPlace(rows);

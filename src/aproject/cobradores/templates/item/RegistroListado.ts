@@ -52,10 +52,22 @@ export function registrosText(count: number): string {
  * The header of sort controls above the area the lines are drawn into (only those on and
  * near the screen); the list's name says how many lines it has.
  */
-export function RegistroListado(orderby: string, orderdesc: string, count: number): TemplateResult {
+export function RegistroListado(
+  orderby: string,
+  orderdesc: string,
+  count: number,
+  search = "",
+): TemplateResult {
   return html`<div class="registros" data-orderby=${orderby} data-orderdesc=${orderdesc} data-count=${count}>
     ${header(orderby, orderdesc)}
     <div id="registros_bloques" class="registros-lista" role="list"
       aria-label=${`Registros del periodo: ${registrosText(count)}`}></div>
+    ${
+      count === 0
+        ? html`<p id="registros_vacio" class="cob-empty" role="status">
+            ${search ? `Sin resultados para "${search}".` : "No hay registros en el periodo."}
+          </p>`
+        : nothing
+    }
   </div>`;
 }
