@@ -53,6 +53,8 @@ export class Backend {
   readonly sent: Sent[] = [];
   /** Replies in place of a handler's, by path (taken once each). */
   readonly scripted = new Map<string, unknown[]>();
+  /** Changes to a handler's reply, by path (taken once each): the handler has done its work. */
+  readonly rewrites = new Map<string, Array<(reply: unknown) => unknown>>();
   /** Decides each request's fate; every reply is delivered by default. */
   fate: (path: string, params: Record<string, string>) => Fate = () => "deliver";
   private scheduled = 0;
@@ -73,6 +75,10 @@ export class Backend {
 
   script(path: string, ...replies: unknown[]): void {
     this.scripted.set(path, [...(this.scripted.get(path) ?? []), ...replies]);
+  }
+
+  rewrite(path: string, change: (reply: unknown) => unknown): void {
+    this.rewrites.set(path, [...(this.rewrites.get(path) ?? []), change]);
   }
 
   get busy(): boolean {
@@ -97,7 +103,9 @@ export class Backend {
       state: this.state,
     });
     // What travels on the wire is a copy, never the back-end's own objects.
-    return JSON.parse(JSON.stringify(reply ?? null));
+    const copy: unknown = JSON.parse(JSON.stringify(reply ?? null));
+    const change = this.rewrites.get(path)?.shift();
+    return change ? change(copy) : copy;
   }
 
   private later(run: () => void): void {
@@ -151,23 +159,30 @@ export interface Bench {
   backend: Backend;
   alerts: string[];
   notices: string[];
+  /** Questions the collector was asked, and the answer every one gets. */
+  questions: string[];
+  answer: { value: boolean };
   online: { value: boolean };
   deps(): Partial<CobradoresDeps>;
   /** Lets every scheduled reply arrive and every transaction run. */
   settle(): Promise<void>;
 }
 
-export async function openBench(): Promise<Bench> {
-  const store = await TestStore.open();
+export async function openBench(options: { persistent?: boolean } = {}): Promise<Bench> {
+  const store = await TestStore.open(options);
   const backend = new Backend();
   const alerts: string[] = [];
   const notices: string[] = [];
+  const questions: string[] = [];
+  const answer = { value: true };
   const online = { value: true };
   const bench: Bench = {
     store,
     backend,
     alerts,
     notices,
+    questions,
+    answer,
     online,
     deps: () => ({
       db: bench.store.db,
@@ -175,6 +190,10 @@ export async function openBench(): Promise<Bench> {
       connected: () => online.value,
       alert: (message) => alerts.push(message),
       notify: (message) => notices.push(message),
+      confirm: async (message) => {
+        questions.push(message);
+        return answer.value;
+      },
       log: () => undefined,
       replicateTimeoutMs: 30_000,
       requestTimeoutMs: 60_000,
@@ -183,9 +202,9 @@ export async function openBench(): Promise<Bench> {
       for (let i = 0; i < 100_000; i++) {
         await new Promise((resolve) => setImmediate(resolve));
         await bench.store.db.idle();
-        if (!backend.busy) {
+        if (!backend.busy && !bench.store.busy) {
           await new Promise((resolve) => setImmediate(resolve));
-          if (!backend.busy) return;
+          if (!backend.busy && !bench.store.busy) return;
         }
       }
       throw new Error("never settled");

@@ -25,7 +25,7 @@ const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const TICK_MS = 4000;
 const PERIODO_UNSENT =
-  "Hay pagos sin enviar al servidor: el periodo nuevo no se descargó para no perderlos. Intentá de nuevo con conexión.";
+  "Hay pagos sin enviar al servidor: no se descargó el período para no perderlos. Intentá de nuevo con conexión.";
 
 interface RegistroB {
   RegistroId: number;

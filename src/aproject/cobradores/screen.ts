@@ -1,6 +1,5 @@
 /** What every collectors' screen does the same way: moving between screens and ignoring stale answers. */
 import { Cobradores } from "../../classes/cobradores";
-import { getItem } from "../../platform/storage";
 import { shared } from "../../shell/state";
 
 /**
@@ -57,5 +56,5 @@ export function codigo(SociaCod: unknown): string {
  * the periods screen ("PeriodoId"), else, on a phone that only ever logged in, the stored period's.
  */
 export function storedPeriodoId(): string {
-  return getItem("PeriodoId") || text(new Cobradores().getPeriodoItem()?.PeriodoId);
+  return new Cobradores().storedPeriodoId();
 }

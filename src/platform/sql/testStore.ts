@@ -28,6 +28,8 @@ function never<T>(): Promise<T> {
 class Severable implements SqlEngine {
   severed = false;
   dead: Error | undefined;
+  /** Commits still to fail (a full disk, say): each is rolled back instead. */
+  failingCommits = 0;
 
   constructor(private readonly inner: SqlEngine) {}
 
@@ -41,6 +43,13 @@ class Severable implements SqlEngine {
   }
 
   end(commit: boolean): Promise<EndResult> {
+    if (commit && this.failingCommits > 0) {
+      this.failingCommits -= 1;
+      return this.call(async () => {
+        await this.inner.end(false);
+        return { error: { code: 4, message: "database or disk is full" } };
+      });
+    }
     return this.call(() => this.inner.end(commit));
   }
 }
@@ -157,6 +166,11 @@ export class TestStore {
     this.engine = this.newEngine();
     this.db = this.newQueue();
     return this.db;
+  }
+
+  /** The next commit fails and is rolled back, with every transaction it held. */
+  failNextCommit(): void {
+    this.engine.failingCommits += 1;
   }
 
   /** The engine dies under the running queue, which stays the page's. */

@@ -1,10 +1,11 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Cobradores } from "../../../classes/cobradores";
+import { Cobradores, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
+import { getItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { serviceRequest, withTail } from "../../../shell/request";
 import { readPendientes } from "../queries";
@@ -22,6 +23,11 @@ export const TRANSFER_UNSENT =
  * shows "Transferir" still marked, so a second close cannot start from a fresh drawing.
  */
 let transferring = false;
+
+/** A close whose answer was lost or did not match the phone's payments is not confirmed yet. */
+function unconfirmed(): boolean {
+  return getItem(UNCONFIRMED_KEY) === "true";
+}
 
 /** The remittances of a history answer, or undefined when it lists none. */
 export function remisionesOf(reply: unknown): Remision[] | undefined {
@@ -45,7 +51,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
 
   render(): this {
     followRedirect();
-    if (Number(new Cobradores().getPeriodoItem()?.PeriodoStatusId) === 1) go("cobradores/periodonuevo");
+    if (new Cobradores().estadoPeriodo() === 1) go("cobradores/periodonuevo");
     render(CobradoresRemisiones(), this.el);
     this.token = this.drawing.start(this.el);
     this.showlist();
@@ -63,7 +69,14 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
       (pagos) => {
         const area = this.$("#remisiones_pendientes");
         if (this.drawing.current(token) && area)
-          render(CobradoresRemisionesListado(remittanceTotals(pagos), transferring), area);
+          render(
+            CobradoresRemisionesListado(
+              remittanceTotals(pagos),
+              transferring,
+              unconfirmed() && pagos.length > 0,
+            ),
+            area,
+          );
       },
       (error: Error) => void alertDialog(`Error : ${error.message}`),
     );
