@@ -19,7 +19,10 @@ export default defineConfig(() => {
       __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
     },
     resolve: {
-      alias: { "env-config": `${here}src/config/${flavour}.ts` },
+      alias: {
+        "env-config": `${here}src/config/${flavour}.ts`,
+        "env-edition": `${here}src/aproject/${flavour}/edition.ts`,
+      },
     },
     build: {
       outDir: `${process.env.OUT_DIR || `${here}dist`}/${flavour}`,

@@ -18,7 +18,12 @@ export default defineConfig({
       default: "http://127.0.0.1:8080/platform/api/CUser/api_notifications_add",
     }),
   },
-  resolve: { alias: { "env-config": `${here}src/config/consultas.ts` } },
+  resolve: {
+    alias: {
+      "env-config": `${here}src/config/consultas.ts`,
+      "env-edition": `${here}src/aproject/consultas/edition.ts`,
+    },
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "demo-backend/**/*.test.ts", "scripts/**/*.test.ts"],

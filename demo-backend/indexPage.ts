@@ -5,6 +5,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { FLAVOURS } from "../scripts/flavours.js";
+import { SITES } from "./endpoints/notifications.ts";
 import { demoLogins } from "./registry.ts";
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -19,6 +20,9 @@ const DESCRIPTIONS: Record<string, string> = {
   sumasyrestas: "Juego de sumas para practicar cálculo mental.",
 };
 
+/** Editions whose own screens are still being built: they open on their information screen. */
+const INCOMPLETE = new Set(["velto", "velto_prod", "noticias", "medios", "quiosca", "prestadores"]);
+
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
   "<": "&lt;",
@@ -31,7 +35,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]!);
 }
 
+/** Editions that have no accounts at all. */
+const NO_ACCOUNTS = new Set(["sumasyrestas"]);
+
+function sitesHtml(): string {
+  const rows = Object.entries(SITES).map(
+    ([site, name]) => `<li><code>${escapeHtml(site)}</code><span>${escapeHtml(name)}</span></li>`,
+  );
+  return `<h3>Sitios de diarios de demostración</h3><ul class="logins">${rows.join("")}</ul>`;
+}
+
 function loginsHtml(flavour: string): string {
+  if (NO_ACCOUNTS.has(flavour)) return `<p class="none">No usa cuentas: se juega sin ingresar.</p>`;
   const logins = demoLogins(flavour);
   if (logins.length === 0) return `<p class="none">Todavía no hay cuentas de demostración</p>`;
   const rows = logins.map(
@@ -52,8 +67,10 @@ function editionHtml(flavour: string, distDir: string): string {
   <h2><a href="/${encodeURIComponent(flavour)}/">${name}</a></h2>
   <p>${escapeHtml(DESCRIPTIONS[flavour] ?? "Edición sin descripción.")}</p>
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
-  <h3>Cuentas de demostración</h3>
+  ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
+  ${NO_ACCOUNTS.has(flavour) ? "" : "<h3>Cuentas de demostración</h3>"}
   ${loginsHtml(flavour)}
+  ${flavour === "quiosca" ? sitesHtml() : ""}
 </li>`;
 }
 
@@ -74,6 +91,7 @@ ul { list-style: none; margin: 0; padding: 0; }
 .meta { color: var(--soft); font-size: 0.9rem; }
 .built { color: #17663a; font-weight: 600; }
 .missing { color: #9a3412; font-weight: 600; }
+.incomplete { color: #9a3412; }
 .none { color: var(--soft); font-style: italic; }
 .logins li { padding: 4px 0; border-top: 1px solid var(--line); }
 .logins span { display: block; color: var(--soft); font-size: 0.9rem; }

@@ -1,7 +1,19 @@
 /// <reference types="vite/client" />
 
+/** The editions this code base builds (scripts/flavours.js lists the same names). */
+type Flavour =
+  | "consultas"
+  | "cobradores"
+  | "velto"
+  | "velto_prod"
+  | "noticias"
+  | "medios"
+  | "quiosca"
+  | "prestadores"
+  | "sumasyrestas";
+
 /** The built flavour; fixed at build time. */
-declare const ENV: string;
+declare const ENV: Flavour;
 declare const __SERVICE_URL__: string;
 declare const __SERVICE_WP_URL__: string;
 declare const __PLATFORM_URL__: string;
@@ -13,4 +25,11 @@ declare module "env-config" {
 
   const config: FlavourConfig;
   export default config;
+}
+
+declare module "env-edition" {
+  import type { Edition } from "./routers/mobileRouter";
+
+  const edition: Edition<string>;
+  export default edition;
 }

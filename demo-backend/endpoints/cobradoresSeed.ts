@@ -315,6 +315,24 @@ export function remittanceTotal(collector: Collector, RemisionId: number): numbe
   return round2(sum);
 }
 
+/** A closed period's figures from what was billed, dropped, paid elsewhere and collected. */
+export function periodFigures(
+  ImporteTotal: number,
+  ImporteBaja: number,
+  PagoOtraVia: number,
+  Cobrado: number,
+): Pick<PeriodoPasado, "ImporteTotal" | "ImporteBaja" | "PagoOtraVia" | "Cobrado" | "Saldo" | "Efectividad"> {
+  const collectable = ImporteTotal - ImporteBaja - PagoOtraVia;
+  return {
+    ImporteTotal: round2(ImporteTotal),
+    ImporteBaja: round2(ImporteBaja),
+    PagoOtraVia: round2(PagoOtraVia),
+    Cobrado: round2(Cobrado),
+    Saldo: round2(Math.max(0, collectable - Cobrado)),
+    Efectividad: collectable > 0 ? Math.round((Cobrado / collectable) * 1000) / 10 : 0,
+  };
+}
+
 function pastPeriods(today: Date, seed: number): PeriodoPasado[] {
   const next = random(seed);
   return [3, 2, 1].map((back) => {
@@ -323,16 +341,10 @@ function pastPeriods(today: Date, seed: number): PeriodoPasado[] {
     const ImporteBaja = Math.round(ImporteTotal * (0.03 + next() * 0.03));
     const PagoOtraVia = Math.round(ImporteTotal * (0.05 + next() * 0.05));
     const Cobrado = Math.round((ImporteTotal - ImporteBaja - PagoOtraVia) * (0.8 + next() * 0.15));
-    const Saldo = ImporteTotal - ImporteBaja - PagoOtraVia - Cobrado;
     return {
       PeriodoId: p.PeriodoId,
       Nombre: p.Nombre,
-      ImporteTotal,
-      ImporteBaja,
-      PagoOtraVia,
-      Cobrado,
-      Saldo,
-      Efectividad: Math.round((Cobrado / (ImporteTotal - ImporteBaja - PagoOtraVia)) * 1000) / 10,
+      ...periodFigures(ImporteTotal, ImporteBaja, PagoOtraVia, Cobrado),
     };
   });
 }

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { paramsText } from "../shell/request";
-import {
-  type ConsultaRow,
-  entriesOf,
-  formateo,
-  freeText,
-  hasCirculo,
-  needsCirculos,
-  rowCells,
-} from "./consultas";
+import { type ConsultaRow, formateo, freeText, hasCirculo, needsCirculos, rowCells } from "./consultas";
 
 describe("the subscriber-number formatter", () => {
   it.each([
@@ -97,17 +89,6 @@ describe("a consultation row", () => {
     const bare = rowCells({ ConsultaId: 7, NroAbonado: "99999-01" }, true);
     expect(bare).toMatchObject({ lugar: "", abonado: "99999-01", plan: "" });
     expect(JSON.stringify(bare)).not.toContain("undefined");
-  });
-});
-
-describe("collections from the back-end", () => {
-  it.each<[string, unknown, unknown[]]>([
-    ["a list", [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
-    ["a map, in its order", { x9: { a: 1 }, a1: { a: 2 } }, [{ a: 1 }, { a: 2 }]],
-    ["nothing", null, []],
-    ["a text", "oops", []],
-  ])("%s", (_case, given, expected) => {
-    expect(entriesOf(given)).toEqual(expected);
   });
 });
 

@@ -5,27 +5,44 @@
  */
 import config from "env-config";
 import { nothing, render, type TemplateResult } from "lit-html";
-import { type Encoded, encoded, escapeLegacy, genericPairs, serviceRequest } from "../shell/request";
-import { shared } from "../shell/state";
+import { navigate } from "../shell/navigation";
+import { entriesOf, textOf } from "../shell/reply";
+import { type Encoded, encoded, escapeLegacy, genericPairs } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
 
 /** The address of an endpoint of the consultations back-end. */
 export function apiConsultas(action: string): string {
   return `${config.serviceURL}APIConsultas/${action}`;
 }
 
-/** One page of the provider's consultations, scoped by the tail's place; both list screens page with it. */
-export function requestListadoPage(pageNro: number, onPage: (reply: unknown) => void): void {
-  serviceRequest(
-    apiConsultas("api_getConsultasListado"),
-    [...genericPairs(), ["pageNro", pageNro]],
-    "jsonp",
-    onPage,
-  );
+/**
+ * One page of the provider's consultations, scoped by the tail's place; both list screens
+ * page with it. `done` says whether the page arrived, so that a lost one is asked again.
+ */
+export function requestListadoPage(
+  pageNro: number,
+  current: () => boolean,
+  onPage: (rows: ConsultaRow[]) => void,
+  done: (arrived: boolean) => void,
+): void {
+  screenRequest({
+    address: apiConsultas("api_getConsultasListado"),
+    params: [...genericPairs(), ["pageNro", pageNro]],
+    kind: "jsonp",
+    // A page past the end comes back empty, or as nothing at all: both are an empty page.
+    decode: (reply) => consultaRows(reply),
+    current,
+    success: (rows) => {
+      done(true);
+      onPage(rows);
+    },
+    failure: () => done(false),
+  });
 }
 
 /** Opens the record of a consultation. */
 export function openConsulta(id: string): void {
-  shared.Router?.navigate(`consultasItem/${id}`, true);
+  navigate(`consultasItem/${id}`);
 }
 
 /** A tap, or Enter, on a consultation row (`data-consulta`) opens its record. */
@@ -67,23 +84,6 @@ export interface ConsultaRow {
   ConsultaTypeDesc?: string;
   StatusClassName?: string;
   className?: string;
-}
-
-/** The back-end sends collections as a list or as a map whose keys mean nothing. */
-export function entriesOf<T>(collection: unknown): T[] {
-  if (Array.isArray(collection)) return collection as T[];
-  if (collection && typeof collection === "object") return Object.values(collection) as T[];
-  return [];
-}
-
-/** A back-end flag: true, also when it comes as 1 or "1". */
-export function isTrue(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === "1" || flag === "true";
-}
-
-/** A display value as text; nothing gives the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /** Consultation rows of a list reply; anything that is not a row is left out. */
@@ -165,24 +165,4 @@ export function rowCells(row: ConsultaRow, withPlaceName: boolean): RowCells {
  */
 export function freeText(text: string): Encoded {
   return encoded(escapeLegacy(text).replace(/\+/g, "%2B"));
-}
-
-/**
- * One drawing of a screen. A reply checks its mark before drawing: a later drawing, or
- * another screen in the content area (the drawing's root gone), means the user has moved on.
- */
-export class Drawing {
-  private count = 0;
-  private root: Element | null = null;
-
-  /** Call right after drawing the screen's template (one root element) into `el`. */
-  start(el: HTMLElement): number {
-    this.count += 1;
-    this.root = el.firstElementChild;
-    return this.count;
-  }
-
-  current(mark: number): boolean {
-    return mark === this.count && !!this.root?.isConnected;
-  }
 }

@@ -10,6 +10,8 @@ export type Attributes = Record<string, unknown>;
 export interface FetchOptions<M> {
   success?: (model: M) => void;
   error?: (error: Error) => void;
+  /** Milliseconds until a missing reply counts as a failure; none by default. */
+  timeoutMs?: number;
 }
 
 export class Model<A extends Attributes = Attributes> {
@@ -44,9 +46,10 @@ export class Model<A extends Attributes = Attributes> {
     return {};
   }
 
-  /** Fills the model from its address. No failure action: a lost reply leaves it as it was. */
+  /** Fills the model from its address; a failed or lost reply leaves it as it was. */
   fetch(kind: ReplyKind, options: FetchOptions<this> = {}): void {
-    request(this.url(), [], kind).then(
+    const timing = options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs };
+    request(this.url(), [], kind, timing).then(
       (reply) => {
         this.set(this.parse(reply));
         options.success?.(this);

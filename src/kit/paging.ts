@@ -37,3 +37,38 @@ export class ScrollPager {
     this.nextPage();
   };
 }
+
+/**
+ * A list asked for page by page (from 1): the page counter belongs to the screen's view,
+ * restarts with `reset`, and a page whose request failed is asked for again next time,
+ * so one lost page never stops the paging.
+ */
+export class PagedList {
+  private page = 0;
+  private readonly pager: ScrollPager;
+
+  constructor(
+    /** Whether the list is on the page and may page now. */
+    active: () => boolean,
+    /** Asks for one page; `done(false)` when it did not arrive. */
+    private readonly request: (pageNro: number, done: (arrived: boolean) => void) => void,
+  ) {
+    this.pager = new ScrollPager(active, () => this.next());
+  }
+
+  attach(view: View<unknown>): void {
+    this.pager.attach(view);
+  }
+
+  reset(): void {
+    this.page = 0;
+  }
+
+  next(): void {
+    this.page += 1;
+    const asked = this.page;
+    this.request(asked, (arrived) => {
+      if (!arrived && this.page === asked) this.page = asked - 1;
+    });
+  }
+}

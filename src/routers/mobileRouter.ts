@@ -1,37 +1,16 @@
 /**
- * The route table, in matching order, and the screen behind each handler. Screen modules
- * load on first use. A route is added with one row here and one entry in `screens`.
+ * The routes every edition shares, and how an edition's own routes join them. An edition
+ * module (`aproject/<flavour>/edition.ts`, chosen at build time as `env-edition`) names its
+ * screens, its route rows, its home and its access lists; `defineEdition` checks at compile
+ * time that every route and the home name a screen the edition has. Screen modules load on
+ * first use, and a build holds only the screens its edition names.
  */
-import config from "env-config";
+import type { EditionHooks } from "../shell/edition";
 import type { Route, RouteHandler } from "../shell/router";
 import { AppRouter } from "../shell/router";
 import { type ScreenDef, screenHandler } from "../shell/screens";
 
-export const routes: readonly Route[] = [
-  { pattern: "", handler: "home" },
-  { pattern: "login", handler: "login" },
-  { pattern: "userRegistro", handler: "userRegistro" },
-  { pattern: "userOlvido", handler: "userOlvido" },
-  { pattern: "userCambiarPassword", handler: "userCambiarPassword" },
-  { pattern: "principales", handler: "home" },
-  { pattern: "configurations", handler: "configurations" },
-  { pattern: "information", handler: "information" },
-  { pattern: "disconnected", handler: "disconnected" },
-  { pattern: "cobradores/home", handler: "cobradoresHome" },
-  { pattern: "cobradores/item/:id", handler: "cobradoresItem" },
-  { pattern: "cobradores/item/:id/payment/:PagoId", handler: "cobradoresPayment" },
-  { pattern: "cobradores/remisiones", handler: "cobradoresRemisiones" },
-  { pattern: "cobradores/periodonuevo", handler: "cobradoresPeriodoNew" },
-  { pattern: "cobradores/mensajes/:id", handler: "cobradoresMessages" },
-  { pattern: "consultasValidar", handler: "consultasValidar" },
-  { pattern: "consultasListado", handler: "consultasListado" },
-  { pattern: "consultasResumen", handler: "consultasResumen" },
-  { pattern: "consultasItem/:id", handler: "consultasItem" },
-  { pattern: "consultasUserRegistro", handler: "consultasUserRegistro" },
-  { pattern: "consultasMisDatos", handler: "consultasMisDatos" },
-];
-
-export const screens: Readonly<Record<string, ScreenDef>> = {
+export const sharedScreens = {
   login: {
     viewId: "userlogin",
     busy: "none",
@@ -69,118 +48,59 @@ export const screens: Readonly<Record<string, ScreenDef>> = {
     trackAfterDraw: true,
     view: () => import("../views/DisconnectedView").then((m) => m.DisconnectedView),
   },
-  cobradoresHome: {
-    viewId: "cobradoresHome",
-    busy: "none",
-    view: () => import("../aproject/cobradores/views/CobradoresHomeView").then((m) => m.CobradoresHomeView),
-  },
-  cobradoresItem: {
-    viewId: "cobradoresItem",
-    busy: "none",
-    record: true,
-    labelParams: 0,
-    view: () => import("../aproject/cobradores/views/CobradoresItemView").then((m) => m.CobradoresItemView),
-  },
-  cobradoresPayment: {
-    viewId: "cobradoresPayment",
-    busy: "none",
-    record: true,
-    labelParams: 0,
-    view: () =>
-      import("../aproject/cobradores/views/CobradoresPaymentView").then((m) => m.CobradoresPaymentView),
-  },
-  cobradoresRemisiones: {
-    viewId: "cobradoresRemisiones",
-    busy: "none",
-    record: true,
-    view: () =>
-      import("../aproject/cobradores/views/CobradoresRemisionesView").then((m) => m.CobradoresRemisionesView),
-  },
-  cobradoresPeriodoNew: {
-    viewId: "cobradoresPeriodoNew",
-    busy: "none",
-    record: true,
-    view: () =>
-      import("../aproject/cobradores/views/CobradoresPeriodoNewView").then((m) => m.CobradoresPeriodoNewView),
-  },
-  cobradoresMessages: {
-    viewId: "cobradoresMessages",
-    busy: "none",
-    record: true,
-    labelParams: 0,
-    view: () =>
-      import("../aproject/cobradores/views/CobradoresMessagesView").then((m) => m.CobradoresMessagesView),
-  },
-  consultasValidar: {
-    viewId: "consultasValidar",
-    busy: "none",
-    view: () =>
-      import("../aproject/consultas/views/consultasValidarView").then((m) => m.consultasValidarView),
-  },
-  consultasListado: {
-    viewId: "consultasListado",
-    busy: "none",
-    view: () =>
-      import("../aproject/consultas/views/consultasListadoView").then((m) => m.consultasListadoView),
-  },
-  consultasResumen: {
-    viewId: "consultasResumen",
-    busy: "none",
-    view: () =>
-      import("../aproject/consultas/views/consultasResumenView").then((m) => m.consultasResumenView),
-  },
-  consultasItem: {
-    viewId: "consultasItem",
-    busy: "none",
-    record: true,
-    view: () => import("../aproject/consultas/views/consultasItemView").then((m) => m.consultasItemView),
-  },
-  consultasUserRegistro: {
-    viewId: "consultasUserRegistro",
-    busy: "none",
-    view: () =>
-      import("../aproject/consultas/views/consultasUserRegistroView").then(
-        (m) => m.consultasUserRegistroView,
-      ),
-  },
-  consultasMisDatos: {
-    viewId: "consultasMisDatos",
-    busy: "none",
-    view: () =>
-      import("../aproject/consultas/views/consultasMisDatosView").then((m) => m.consultasMisDatosView),
-  },
-  sumasHome: {
-    viewId: "sumasHome",
-    busy: "none",
-    view: () => import("../aproject/sumasyrestas/views/SumasHomeView").then((m) => m.SumasHomeView),
-  },
-};
+} satisfies Record<string, ScreenDef>;
 
-export interface HomeChoice {
-  env?: string;
-  medios?: boolean;
-  home?: string;
+export type SharedHandler = keyof typeof sharedScreens;
+
+/** "home" in a row stands for the edition's home handler. */
+type SharedRow = { pattern: string; handler: SharedHandler | "home" };
+
+/** The shared rows, in matching order; an edition's own rows follow them. */
+export const sharedRoutes: readonly SharedRow[] = [
+  { pattern: "", handler: "home" },
+  { pattern: "login", handler: "login" },
+  { pattern: "userRegistro", handler: "userRegistro" },
+  { pattern: "userOlvido", handler: "userOlvido" },
+  { pattern: "userCambiarPassword", handler: "userCambiarPassword" },
+  { pattern: "principales", handler: "home" },
+  { pattern: "configurations", handler: "configurations" },
+  { pattern: "information", handler: "information" },
+  { pattern: "disconnected", handler: "disconnected" },
+];
+
+export interface EditionRoute<H extends string> {
+  pattern: string;
+  handler: H;
 }
 
-/** The handler behind "" and "principales", chosen once from the configuration. */
-export function homeHandlerName(choice: HomeChoice): string {
-  if (choice.env === "velto") return "buscadorHome";
-  if (choice.env === "cobradores") return "cobradoresHome";
-  if (choice.env === "consultas") return "consultasValidar";
-  if (choice.env === "sumasyrestas") return "sumasHome";
-  if (choice.medios && choice.home === "mediosList") return "mediosList";
-  if (choice.medios) return "mediosHome";
-  return "home";
+export interface Edition<Own extends string> extends EditionHooks {
+  screens: Readonly<Record<Own, ScreenDef>>;
+  routes: readonly EditionRoute<Own | SharedHandler>[];
+  home: Own | SharedHandler;
 }
 
-export const homeHandler = homeHandlerName(config);
+/** An edition whose routes and home may only name its own screens or the shared ones. */
+export function defineEdition<const Own extends string>(
+  edition: {
+    screens: Readonly<Record<Own, ScreenDef>>;
+    routes: readonly EditionRoute<NoInfer<Own> | SharedHandler>[];
+    home: NoInfer<Own> | SharedHandler;
+  } & EditionHooks,
+): Edition<Own> {
+  return edition;
+}
 
-export function createRouter(): AppRouter {
-  const handlers: Record<string, RouteHandler> = {};
-  for (const [name, def] of Object.entries(screens)) handlers[name] = screenHandler(def);
-  // "home" in the table stands for the edition's own home handler.
-  const table = routes.map((route) =>
-    route.handler === "home" ? { ...route, handler: homeHandler } : route,
+/** The edition's whole table in matching order, "home" resolved to its home handler. */
+export function editionRoutes(edition: Edition<string>): Route[] {
+  const shared = sharedRoutes.map((row) =>
+    row.handler === "home" ? { ...row, handler: edition.home } : row,
   );
-  return new AppRouter(table, handlers);
+  return [...shared, ...edition.routes];
+}
+
+export function createRouter(edition: Edition<string>): AppRouter {
+  const defs: Record<string, ScreenDef> = { ...sharedScreens, ...edition.screens };
+  const handlers: Record<string, RouteHandler> = {};
+  for (const [name, def] of Object.entries(defs)) handlers[name] = screenHandler(def);
+  return new AppRouter(editionRoutes(edition), handlers);
 }

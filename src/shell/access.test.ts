@@ -1,28 +1,34 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type AccessFacts, accessRedirects, getConnectionStatus, pageNeedsLogin } from "./access";
-
-const online: Omit<AccessFacts, "env"> = { connected: true, userId: "tok", misdatos: "ok" };
+import cobradores from "../aproject/cobradores/edition";
+import consultas from "../aproject/consultas/edition";
+import medios from "../aproject/medios/edition";
+import noticias from "../aproject/noticias/edition";
+import sumasyrestas from "../aproject/sumasyrestas/edition";
+import velto from "../aproject/velto/edition";
+import velto_prod from "../aproject/velto_prod/edition";
+import { type AccessFacts, accessRedirects, getConnectionStatus } from "./access";
 
 describe("login-required lists per edition", () => {
-  it.each<[string, string, boolean]>([
-    ["consultas", "consultasValidar", true],
-    ["consultas", "consultasItem", true],
-    ["consultas", "consultasMisDatos", false],
-    ["consultas", "consultasvalidar", false],
-    ["cobradores", "cobradoresRemisiones", true],
-    ["cobradores", "cobradoresMessages", false],
-    ["velto", "ConsultasCredencial", true],
-    ["velto_prod", "buscadorFavorites", true],
-    ["velto", "buscadorHome", false],
-    ["velto", "sucursalesZonas", false],
-    ["noticias", "newsItem", false],
-    ["medios", "mediosFavorites", false],
-    ["sumasyrestas", "sumasHome", false],
-    ["quiosca", "consultasValidar", false],
-  ])("%s: %s → %s", (env, id, expected) => {
-    expect(pageNeedsLogin(env, id)).toBe(expected);
+  it.each<[string, { loginRequired: readonly string[] }, string, boolean]>([
+    ["consultas", consultas, "consultasValidar", true],
+    ["consultas", consultas, "consultasItem", true],
+    ["consultas", consultas, "consultasMisDatos", false],
+    ["consultas", consultas, "consultasvalidar", false],
+    ["cobradores", cobradores, "cobradoresRemisiones", true],
+    ["cobradores", cobradores, "cobradoresMessages", false],
+    ["velto", velto, "ConsultasCredencial", true],
+    ["velto_prod", velto_prod, "buscadorFavorites", true],
+    ["velto", velto, "buscadorHome", false],
+    ["velto", velto, "sucursalesZonas", false],
+    ["noticias", noticias, "newsItem", false],
+    ["medios", medios, "mediosFavorites", false],
+    ["sumasyrestas", sumasyrestas, "sumasHome", false],
+  ])("%s: %s → %s", (_env, edition, id, expected) => {
+    expect(edition.loginRequired.includes(id)).toBe(expected);
   });
 });
+
+const online = { connected: true, userId: "tok", misdatos: "ok" };
 
 describe("where a screen leads", () => {
   it.each<[string, string, Partial<AccessFacts>, string[]]>([
@@ -43,7 +49,9 @@ describe("where a screen leads", () => {
     ["offline login screen", "userlogin", { connected: false }, ["disconnected"]],
     ["offline screen itself", "disconnected", { connected: false }, []],
   ])("consultas, %s", (_name, id, facts, expected) => {
-    expect(accessRedirects(id, { env: "consultas", ...online, ...facts })).toEqual(expected);
+    expect(accessRedirects(id, { env: "consultas", lists: consultas, ...online, ...facts })).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, boolean, string[]]>([
@@ -55,12 +63,19 @@ describe("where a screen leads", () => {
     ["cobradoresMessages", false, ["disconnected"]],
     ["cobradoresMessages", true, []],
   ])("cobradores offline-allowed: %s (connected %s)", (id, connected, expected) => {
-    expect(accessRedirects(id, { env: "cobradores", ...online, connected })).toEqual(expected);
+    expect(accessRedirects(id, { env: "cobradores", lists: cobradores, ...online, connected })).toEqual(
+      expected,
+    );
   });
 
   it("no screen of the news, media or quiz editions needs a session", () => {
-    for (const env of ["noticias", "medios", "sumasyrestas"]) {
-      expect(accessRedirects("home", { env, connected: true, userId: null, misdatos: null })).toEqual([]);
+    for (const [env, lists] of [
+      ["noticias", noticias],
+      ["medios", medios],
+      ["sumasyrestas", sumasyrestas],
+    ] as const) {
+      const facts: AccessFacts = { env, lists, connected: true, userId: null, misdatos: null };
+      expect(accessRedirects("home", facts)).toEqual([]);
     }
   });
 });

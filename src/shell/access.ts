@@ -5,53 +5,18 @@
 import { deviceInfo } from "../platform/device";
 import { connectionType } from "../platform/network";
 import { getItem } from "../platform/storage";
-import { shared } from "./state";
+import { type EditionHooks, edition } from "./edition";
+import { navigate } from "./navigation";
 
-const OFFLINE_ALLOWED = [
-  "cuponeraHome",
-  "disconnected",
-  "cuponeraLocalList",
-  "cobradoresHome",
-  "cobradoresItem",
-  "cobradoresPayment",
-  "cobradoresPeriodoNew",
-];
-
-const VELTO_LOGIN = [
-  "aa",
-  "buscadorFiltros",
-  "buscadorCercaniasMap",
-  "buscadorListado",
-  "buscadorItem",
-  "buscadorItemMapa",
-  "buscadorFavorites",
-  "ConsultasCredencial",
-  "ConsultasMisConsultas",
-];
-
-const LOGIN_REQUIRED: Record<string, readonly string[]> = {
-  velto: VELTO_LOGIN,
-  velto_prod: VELTO_LOGIN,
-  cobradores: [
-    "cobradoresHome",
-    "cobradoresItem",
-    "cobradoresPayment",
-    "cobradoresPeriodoNew",
-    "cobradoresRemisiones",
-  ],
-  consultas: ["consultasHome", "consultasValidar", "consultasListado", "consultasResumen", "consultasItem"],
-};
+/** The views every edition may draw offline, besides those its own module names. */
+const OFFLINE_ALWAYS = ["disconnected"];
 
 export function getPageNotNeedConnection(id: string): boolean {
-  return OFFLINE_ALLOWED.includes(id);
-}
-
-export function pageNeedsLogin(env: string, id: string): boolean {
-  return LOGIN_REQUIRED[env]?.includes(id) ?? false;
+  return OFFLINE_ALWAYS.includes(id) || edition().offlineAllowed.includes(id);
 }
 
 export function getPageNeedLogin(id: string): boolean {
-  return pageNeedsLogin(ENV, id);
+  return edition().loginRequired.includes(id);
 }
 
 /** A browser counts as connected; a device only when its connection type is not "none". */
@@ -72,6 +37,8 @@ export function authenticatedStatus(): string | undefined {
 
 export interface AccessFacts {
   env: string;
+  /** The edition's access lists. */
+  lists: Pick<EditionHooks, "loginRequired" | "offlineAllowed">;
   connected: boolean;
   userId: string | null;
   misdatos: string | null;
@@ -80,8 +47,9 @@ export interface AccessFacts {
 /** The fragments to navigate to, in order, for a screen; empty when it may be drawn. */
 export function accessRedirects(id: string, facts: AccessFacts): string[] {
   const redirects: string[] = [];
-  if (!getPageNotNeedConnection(id) && !facts.connected) redirects.push("disconnected");
-  if (pageNeedsLogin(facts.env, id) && !hasSession(facts.userId)) {
+  const offline = OFFLINE_ALWAYS.includes(id) || facts.lists.offlineAllowed.includes(id);
+  if (!offline && !facts.connected) redirects.push("disconnected");
+  if (facts.lists.loginRequired.includes(id) && !hasSession(facts.userId)) {
     redirects.push("login");
   } else if (facts.env === "consultas" && id === "consultasValidar" && facts.misdatos !== "ok") {
     redirects.push("consultasMisDatos");
@@ -92,10 +60,11 @@ export function accessRedirects(id: string, facts: AccessFacts): string[] {
 export function authenticated(id: string): boolean {
   const redirects = accessRedirects(id, {
     env: ENV,
+    lists: edition(),
     connected: getConnectionStatus(),
     userId: getItem("userId"),
     misdatos: getItem("misdatos"),
   });
-  for (const fragment of redirects) shared.Router?.navigate(fragment, true);
+  for (const fragment of redirects) navigate(fragment);
   return redirects.length === 0;
 }

@@ -13,6 +13,8 @@ import { openSystemBrowser } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
 import { headerTemplate, SITE_EXAMPLE } from "../templates/header";
 import { authenticatedStatus } from "./access";
+import { edition } from "./edition";
+import { navigate } from "./navigation";
 import { type Params, serviceRequest } from "./request";
 import { showSignedIn, showSignedOut } from "./session";
 import { shared } from "./state";
@@ -25,7 +27,7 @@ export function buildHeader(page: HTMLElement): void {
 
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
   container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);
-  container.querySelector("#btnMenuLogout")?.addEventListener("click", btnMenuLogout);
+  container.querySelector("#btnMenuLogout")?.addEventListener("click", () => void btnMenuLogout());
   for (const el of container.querySelectorAll("#add-form [data-close-panel]")) {
     el.addEventListener("click", () => closePanel("add-form"));
   }
@@ -39,18 +41,23 @@ export function buildHeader(page: HTMLElement): void {
 
 function btnMenuLogin(): void {
   if (authenticatedStatus()) openPanel("add-form");
-  else shared.Router?.navigate("login", true);
+  // Already on the log-in screen: the tap takes the user to its first field.
+  else if (shared.Router?.fragment === "login") document.getElementById("txtusername")?.focus();
+  else navigate("login");
 }
 
-export function btnMenuLogout(): void {
+/** Ends the session; the edition may first finish what belongs to it (and keep the session). */
+export async function btnMenuLogout(): Promise<void> {
   closePanel("add-form");
+  const before = edition().beforeLogout;
+  if (before && !(await before())) return;
   setItem("userId", 0);
   setItem("userName", "");
   setItem("misdatos", "");
   for (const el of document.querySelectorAll<HTMLElement>(".USERNAME")) el.textContent = "";
   toast("Se cerro la sesión en forma exitosa");
   showSignedOut();
-  shared.Router?.navigate("login", true);
+  navigate("login");
 }
 
 interface SiteReply {

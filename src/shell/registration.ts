@@ -5,8 +5,8 @@
  */
 import { toast } from "../kit/toast";
 import { clearFields, replyMessage, replyOk, showErrorLine } from "./forms";
+import { navigate } from "./navigation";
 import { showSignedIn, storeSession } from "./session";
-import { shared } from "./state";
 
 /** `startEdition` writes what an edition keeps beside the session keys. */
 export function answerRegistration(root: HTMLElement, reply: unknown, startEdition?: () => void): void {
@@ -18,7 +18,7 @@ export function answerRegistration(root: HTMLElement, reply: unknown, startEditi
     return;
   }
   const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
-  storeSession({ token: user.token, Nombre: user.Nombre });
+  storeSession({ token: user.token, Nombre: user.Nombre }, false);
   startEdition?.();
   showSignedIn(String(user.Nombre ?? ""));
   const box = root.querySelector<HTMLElement>("#box_registro_msg");
@@ -28,6 +28,6 @@ export function answerRegistration(root: HTMLElement, reply: unknown, startEditi
     box.hidden = false;
     form.hidden = true;
   } else {
-    shared.Router?.navigate("", true);
+    navigate("");
   }
 }

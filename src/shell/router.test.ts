@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { homeHandlerName } from "../routers/mobileRouter";
 import { matchRoute, type Route } from "./router";
 
 // A slice of the full table that holds the cases where order and literals matter.
@@ -48,22 +47,5 @@ describe("route matching", () => {
 
   it("hands parameter names in pattern order", () => {
     expect(matchRoute(table, "medios/canales/Salta")?.names).toEqual(["id", "provincia"]);
-  });
-});
-
-describe("home handler by configuration", () => {
-  it.each<[Parameters<typeof homeHandlerName>[0], string]>([
-    [{ env: "velto" }, "buscadorHome"],
-    [{ env: "cobradores" }, "cobradoresHome"],
-    [{ env: "consultas" }, "consultasValidar"],
-    [{ env: "sumasyrestas" }, "sumasHome"],
-    [{ env: "medios", medios: true, home: "mediosList" }, "mediosList"],
-    [{ env: "medios", medios: true, home: "mediosHome" }, "mediosHome"],
-    [{ env: "medios", medios: true }, "mediosHome"],
-    [{ env: "velto", medios: true, home: "mediosList" }, "buscadorHome"],
-    [{ env: "noticias" }, "home"],
-    [{ env: "quiosca" }, "home"],
-  ])("%j → %s", (choice, expected) => {
-    expect(homeHandlerName(choice)).toBe(expected);
   });
 });

@@ -4,13 +4,16 @@
  * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
  */
 import config from "env-config";
+import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
 import { scrollToTop } from "../kit/scroll";
+import { toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
 import type { RouteHandler, RouteMatch } from "./router";
+import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
 export type Busy = "none" | "fetch" | "revisit" | "drawing";
@@ -36,7 +39,8 @@ export interface ScreenDef {
 /** The content area and the one view per view id, kept for the whole run. */
 export const viewsList = new Map<string, View<unknown>>();
 let drawn: View<unknown> | undefined;
-let generation = 0;
+/** One drawing per route event: a reply for an earlier one must not draw. */
+let routeDrawing = new Drawing();
 let busyOwner = -1;
 let firstDrawn = false;
 
@@ -83,8 +87,9 @@ function hideBusy(mine: number): void {
 }
 
 async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
-  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
+  // Asked before the screen's code loads, so a refused screen never waits for it.
   if (!authenticated(def.viewId)) return;
+  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
   const label = screenLabel(def, match);
   if (!def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
 
@@ -93,8 +98,8 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
 
   const draw = (given: unknown): void => {
     // A reply for a screen the user has already left must not draw over the current one.
-    if (mine !== generation) {
-      if (def.busy !== "drawing") hideBusy(mine);
+    if (!routeDrawing.current(mine)) {
+      hideBusy(mine);
       return;
     }
     drawView(def.viewId, View, given);
@@ -112,7 +117,15 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
   if (ModelCtor) {
     const params = paramsRecord(match);
     const model = new ModelCtor(def.attributes ? def.attributes(params) : params);
-    model.fetch(config.serviceDataType, { success: (filled) => draw(def.hand ? def.hand(filled) : filled) });
+    model.fetch(config.serviceDataType, {
+      timeoutMs: SCREEN_TIMEOUT_MS,
+      success: (filled) => draw(def.hand ? def.hand(filled) : filled),
+      // The previous screen stays; choosing the route again asks again.
+      error: (error) => {
+        hideBusy(mine);
+        if (routeDrawing.current(mine)) toast(failureMessage(error));
+      },
+    });
   } else {
     draw(def.record ? paramsRecord(match) : undefined);
   }
@@ -121,8 +134,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
 /** A route handler for a screen; its work runs as a task of its own after the route event. */
 export function screenHandler(def: ScreenDef): RouteHandler {
   return (match) => {
-    generation += 1;
-    const mine = generation;
+    const mine = routeDrawing.start();
     setTimeout(() => {
       run(def, match, mine).catch((error: unknown) => console.error(`Screen "${def.viewId}" failed`, error));
     }, 0);
@@ -133,6 +145,6 @@ export function screenHandler(def: ScreenDef): RouteHandler {
 export function resetScreensForTests(): void {
   viewsList.clear();
   drawn = undefined;
-  generation = 0;
+  routeDrawing = new Drawing();
   busyOwner = -1;
 }

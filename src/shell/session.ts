@@ -16,9 +16,15 @@ export function showSignedOut(): void {
   for (const el of document.querySelectorAll(".authenticated")) el.classList.add("authenticatedNo");
 }
 
-/** The session keys every login and registration writes, in their order. */
-export function storeSession(user: { ProductId?: unknown; token?: unknown; Nombre?: unknown }): void {
-  if (user.ProductId !== undefined) setItem("ProductId", String(user.ProductId));
+/**
+ * The session keys, in their order. A log-in writes all three, so an answer without
+ * `ProductId` never leaves the previous account's; a registration has none to write.
+ */
+export function storeSession(
+  user: { ProductId?: unknown; token?: unknown; Nombre?: unknown },
+  withProduct = true,
+): void {
+  if (withProduct) setItem("ProductId", String(user.ProductId ?? ""));
   setItem("userId", String(user.token ?? ""));
   setItem("userName", String(user.Nombre ?? ""));
 }

@@ -13,6 +13,7 @@ import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
 import { initApp } from "./ads";
 import { ga_start } from "./analytics";
+import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
 import { setupPush } from "./push";
 import { serviceRequest } from "./request";
@@ -52,12 +53,14 @@ export function onDeviceReady(): void {
 }
 
 /**
- * Runs the start-up once; `createRouter` builds the edition's route table. `openStore`,
- * given only to the collectors' edition, opens its database first; the router is created
- * whether or not that succeeds.
+ * Runs the start-up once; `createRouter` builds the edition's route table and starts at
+ * once. The edition's `openStore` (the collectors' database) runs after the first screen
+ * is drawn; the returned promise settles when it has opened or failed.
  */
-export function start(createRouter: () => AppRouter, openStore?: () => Promise<void>): Promise<void> {
+export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Promise<void> {
   resetShared();
+  if (hooks) useEdition(hooks);
+  const openStore = hooks?.openStore;
   document.title = config.title ?? "";
 
   // Main block.
@@ -82,15 +85,21 @@ export function start(createRouter: () => AppRouter, openStore?: () => Promise<v
 
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  const launch = (): void => {
-    shared.Router = createRouter();
-    shared.Router.start();
-  };
-  if (!openStore) {
-    launch();
-    return Promise.resolve();
-  }
-  return openStore()
-    .catch((error: unknown) => console.error("The collections store could not be opened", error))
-    .then(launch);
+  // The store opens once the first screen is drawn (a screen that reads it asks for it
+  // earlier itself), so the log-in screen never waits for the SQLite code.
+  const opened = new Promise<void>((resolve) => {
+    if (!openStore) return resolve();
+    document.addEventListener(
+      "screendrawn",
+      () => {
+        openStore()
+          .catch((error: unknown) => console.error("The collections store could not be opened", error))
+          .then(resolve);
+      },
+      { once: true },
+    );
+  });
+  shared.Router = createRouter();
+  shared.Router.start();
+  return opened;
 }

@@ -2,24 +2,12 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
-import { confirmDialog } from "../platform/dialogs";
-import { setItem } from "../platform/storage";
+import { edition, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
+import { navigate } from "../shell/navigation";
 import { htmlspecialchars, serviceRequest } from "../shell/request";
 import { showSignedIn, storeSession } from "../shell/session";
-import { shared } from "../shell/state";
-import { userCargandoDatosTemplate } from "../templates/UserCargandoDatos";
 import { userLoginTemplate } from "../templates/UserLogin";
-
-interface LoginReply {
-  status?: string;
-  msg?: string;
-  user?: { ProductId?: unknown; token?: unknown; Nombre?: unknown; misdatos?: unknown };
-  periodo?: { PeriodoId?: unknown };
-}
-
-/** The tax-number mask of the providers' edition: two digits, eight digits, one digit. */
-export const CUIT_MASK = "00-00000000-0";
 
 export function loginEndpoint(env: string): string {
   if (env === "cobradores") return "CCobradores/api_authenticate";
@@ -31,11 +19,8 @@ export function loginEndpoint(env: string): string {
 export class UserLoginView extends View<undefined> {
   private mask: { destroy(): void } | undefined;
 
-  /** The period a collector's log-in is downloading, kept for a retry after a failure. */
-  private periodoId: unknown;
-
   override events(): Record<string, string> {
-    return { "submit #login_box": "btnLogin", "click #btnReintentarCarga": "downloadPeriod" };
+    return { "submit #login_box": "btnLogin" };
   }
 
   render(): this {
@@ -44,14 +29,16 @@ export class UserLoginView extends View<undefined> {
     render(userLoginTemplate(config), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
-    if (ENV === "consultas") void this.putMask();
+    // The mask's code loads after the screen is drawn; until then the field takes text as it is.
+    const mask = edition().loginMask;
+    if (mask) setTimeout(() => void this.putMask(mask), 0);
     return this;
   }
 
-  private async putMask(): Promise<void> {
+  private async putMask(mask: string): Promise<void> {
     const { default: IMask } = await import("imask");
     const input = this.$<HTMLInputElement>("#txtusername");
-    if (input) this.mask = IMask(input, { mask: CUIT_MASK });
+    if (input) this.mask = IMask(input, { mask });
   }
 
   btnLogin(event: Event): void {
@@ -77,7 +64,8 @@ export class UserLoginView extends View<undefined> {
 
   private answered(reply: LoginReply): void {
     if (!replyOk(reply)) {
-      clearFields(this.el, "txtusername", "txtpassword");
+      // The user name stays for the next try; only the password is typed again.
+      clearFields(this.el, "txtpassword");
       const msg = replyMessage(reply);
       toast(msg);
       showErrorLine(this.el, "login_msg", msg);
@@ -86,47 +74,13 @@ export class UserLoginView extends View<undefined> {
     const user = reply.user ?? {};
     storeSession(user);
     showSignedIn(String(user.Nombre ?? ""));
-    if (ENV === "consultas") {
-      setItem("circuloId", "null");
-      setItem("circuloName", "null");
-      setItem("misdatos", String(user.misdatos ?? ""));
-    }
-    if (ENV === "cobradores") {
-      this.periodoId = reply.periodo?.PeriodoId;
-      void this.askForPeriod();
-      return;
-    }
-    goHome();
-  }
-
-  /** A collector starts the day with the period stored on the phone; a stored one is only replaced on request. */
-  private async askForPeriod(): Promise<void> {
-    // Only the collectors' edition has a store; the constant lets other builds drop the class entirely.
-    if (ENV !== "cobradores") return;
-    render(userCargandoDatosTemplate(), this.el);
-    const { Cobradores } = await import("../classes/cobradores");
-    if (!new Cobradores().getPeriodoItem()) {
-      this.downloadPeriod();
-      return;
-    }
-    const reload = await confirmDialog(
-      "Queres volver a cargar todos los datos. Pueden perderse los últimos pagos ya ingresados.",
-    );
-    if (reload) this.downloadPeriod();
+    const next = edition().afterLogin;
+    if (next) next(reply, this.el);
     else goHome();
-  }
-
-  async downloadPeriod(): Promise<void> {
-    if (ENV !== "cobradores") return;
-    render(userCargandoDatosTemplate(), this.el);
-    const { Cobradores } = await import("../classes/cobradores");
-    new Cobradores().getPeriodo(String(this.periodoId ?? ""), goHome, config, (message) =>
-      render(userCargandoDatosTemplate(message), this.el),
-    );
   }
 }
 
 /** The empty fragment is the edition's home. */
 export function goHome(): void {
-  shared.Router?.navigate("", true);
+  navigate("");
 }

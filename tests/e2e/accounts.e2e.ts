@@ -27,6 +27,13 @@ describe("log-in and log-out", () => {
 
     await page.locator("#txtusername").pressSequentially("20123456786");
     expect(await page.inputValue("#txtusername")).toBe("20-12345678-6");
+    // A refusal keeps the tax number as typed; only the password is asked again.
+    await page.fill("#txtpassword", "equivocada");
+    await page.click("#btnLogin");
+    await page.waitForSelector("#login_msg:visible");
+    expect(await page.inputValue("#txtusername")).toBe("20-12345678-6");
+    expect(await page.inputValue("#txtpassword")).toBe("");
+    await backend.reset();
     await page.fill("#txtpassword", "prestador1");
     await page.click("#btnLogin");
     await expect.poll(() => stored(page, "userId")).toMatch(/^[0-9a-f]{24}$/);
@@ -81,6 +88,11 @@ describe("log-in and log-out", () => {
         .locator("#nav-panel a[href='#consultasResumen']")
         .evaluate((a) => a.closest("li")!.className),
     ).toBe("authenticated authenticatedNo");
+    // Looked at with the menu open: the entry is out of sight, its neighbours are not.
+    await page.click("#btnMenu");
+    await page.waitForSelector("#nav-panel.kit-open");
+    expect(await page.isVisible("#nav-panel a[href='#consultasResumen']")).toBe(false);
+    expect(await page.isVisible("#nav-panel a[href='#principales']")).toBe(true);
   });
 
   it("news edition: e-mail placeholder; a refused log-in keeps the earlier session and shows the reason", async () => {
@@ -105,7 +117,7 @@ describe("log-in and log-out", () => {
     await expect.poll(() => toastText(page)).toBe("Usuario o contraseña incorrectos");
     expect(await page.textContent("#login_msg")).toBe("Usuario o contraseña incorrectos");
     expect(await page.isVisible("#login_msg")).toBe(true);
-    expect(await page.inputValue("#txtusername")).toBe("");
+    expect(await page.inputValue("#txtusername")).toBe("lector@correodelsur.com.ar");
     expect(await page.inputValue("#txtpassword")).toBe("");
     expect(await stored(page, "userId")).toBe(token);
     const attempts = await backend.requests("noticias", "CUser/api_authenticate");

@@ -31,6 +31,52 @@ describe("the server notice", () => {
     expect(request?.params.filter(([name]) => name !== "callback")).toEqual([["version", "1"]]);
   });
 
+  it("keeps short formatting only: no forms, styles, ids, classes, pictures or off-site navigation", async () => {
+    await backend.notice({
+      flavour: "sumasyrestas",
+      show: true,
+      title: "Aviso",
+      msg: [
+        "<p><b>Hola</b> <em>mundo</em><br><small>chico</small></p>",
+        '<form action="https://evil.example/"><input name="clave" type="password"><button>Entrar</button></form>',
+        '<span style="position:fixed;inset:0" id="validar" class="kit-btn" name="n">estilo</span>',
+        '<img src="https://tracker.example/p.gif"><iframe src="https://evil.example/"></iframe>',
+        '<a href="//evil.example">Ver detalle</a> <a href="javascript:window.__owned=1">x</a>',
+        '<a href="https://correo.example/nota" id="nota">nota</a> <a href="tel:+541100000000">llamar</a>',
+      ].join(""),
+    });
+    const { page } = await newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto(editionUrl("sumasyrestas"));
+    await page.waitForSelector("#popupDialog", { state: "visible" });
+    const msg = page.locator("#popupDialogMsg");
+    expect(await msg.locator("p b").textContent()).toBe("Hola");
+    expect(
+      await msg.locator("form, input, button, img, iframe, [style], [id], [class], [name]").count(),
+    ).toBe(0);
+    expect(await msg.textContent()).toContain("Entrar");
+    expect(await msg.locator("a").evaluateAll((links) => links.map((a) => a.getAttribute("href")))).toEqual([
+      null,
+      null,
+      "https://correo.example/nota",
+      "tel:+541100000000",
+    ]);
+    const before = page.url();
+    await msg.locator("a", { hasText: "nota" }).click();
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+      "https://correo.example/nota",
+    ]);
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+  });
+
   it.each([false, 0, ""])("stays closed when show is %j", async (show) => {
     await backend.endpoint({
       flavour: "sumasyrestas",

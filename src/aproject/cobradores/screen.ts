@@ -1,43 +1,14 @@
-/** What every collectors' screen does the same way: moving between screens and ignoring stale answers. */
+/** What several collectors' screens share: following a notification's address, stored values as text, the period named. */
 import { Cobradores } from "../../classes/cobradores";
+import { navigate } from "../../shell/navigation";
 import { shared } from "../../shell/state";
-
-/**
- * One drawing of a screen. An answer (of the store or the back-end) asked for by an
- * earlier drawing, or arriving after another screen took the content area, must not draw.
- */
-export class Drawing {
-  private token = 0;
-  private frame: Element | null = null;
-
-  /** Call right after drawing the frame into `root`. */
-  start(root: HTMLElement): number {
-    this.token += 1;
-    this.frame = root.firstElementChild;
-    return this.token;
-  }
-
-  current(token: number): boolean {
-    return token === this.token && this.frame?.isConnected === true;
-  }
-}
-
-export function go(fragment: string): void {
-  shared.Router?.navigate(fragment, true);
-}
-
-/** Back to the previous screen; a screen opened as the first of the tab goes to `fallback` instead. */
-export function goBack(fallback: string): void {
-  if (window.history.length > 1) window.history.back();
-  else go(fallback);
-}
 
 /** Follows the address a notification asked for, once; true when it did. */
 export function followRedirect(): boolean {
   const address = shared.redirect_url;
   if (!address) return false;
   shared.redirect_url = "";
-  go(address.replace(/^#/, ""));
+  navigate(address.replace(/^#/, ""));
   return true;
 }
 

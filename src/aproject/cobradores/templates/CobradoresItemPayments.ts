@@ -20,7 +20,7 @@ function row(pago: PagoListado): TemplateResult {
     ${
       Number(pago.StatusId) === 2
         ? html`<span class="pago-rendido">Rendido</span>`
-        : html`<button type="button" class="payment_delete" data-pago-id=${id} aria-label="Delete">
+        : html`<button type="button" class="payment_delete" data-pago-id=${id} aria-label="Borrar pago">
             <img src=${deleteIcon} alt="" width="24" height="24" />
           </button>`
     }

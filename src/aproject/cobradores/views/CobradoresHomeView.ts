@@ -7,12 +7,14 @@ import {
   type SortKey,
 } from "../../../classes/cobradores";
 import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
+import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
+import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { ListaPorBloques } from "../listaPorBloques";
-import { Drawing, followRedirect, go, text } from "../screen";
+import { followRedirect, text } from "../screen";
 import { CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
 import { RegistroBloque, RegistroListado } from "../templates/item/RegistroListado";
 
@@ -67,7 +69,7 @@ export class CobradoresHomeView extends View<undefined> {
     followRedirect();
     const store = new Cobradores();
     const periodo = store.getPeriodoItem();
-    if (store.estadoPeriodo() !== 2) go("cobradores/periodonuevo");
+    if (store.estadoPeriodo() !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
     this.token = this.drawing.start(this.el);
     this.listen(window, "scroll", this.lista.drawInView);

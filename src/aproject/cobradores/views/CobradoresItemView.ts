@@ -1,14 +1,16 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
+import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { replyMessage } from "../../../shell/forms";
+import { goBack, navigate } from "../../../shell/navigation";
 import { serviceRequest, withTail } from "../../../shell/request";
 import { decodeMessage } from "../messageText";
 import { readPagosDeRegistro, readRegistro } from "../queries";
-import { Drawing, go, goBack, text } from "../screen";
+import { text } from "../screen";
 import { CobradoresItem } from "../templates/CobradoresItem";
 import { CobradoresItemDetail, CobradoresItemMissing } from "../templates/CobradoresItemDetail";
 import { CobradoresItemMessages, type Mensaje } from "../templates/CobradoresItemMessages";
@@ -59,11 +61,11 @@ export class CobradoresItemView extends View<{ id: string }> {
   }
 
   payment(_event: Event, target: HTMLElement): void {
-    go(`cobradores/item/${this.model.id}/payment/${target.dataset.pagoId ?? "0"}`);
+    navigate(`cobradores/item/${this.model.id}/payment/${target.dataset.pagoId ?? "0"}`);
   }
 
   mensajes(): void {
-    go(`cobradores/mensajes/${this.model.id}`);
+    navigate(`cobradores/mensajes/${this.model.id}`);
   }
 
   volver(): void {

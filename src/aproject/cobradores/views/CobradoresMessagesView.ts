@@ -1,12 +1,13 @@
 import config from "env-config";
 import { render } from "lit-html";
+import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { hideErrorLine, replyMessage, replyOk, showErrorLine } from "../../../shell/forms";
+import { goBack } from "../../../shell/navigation";
 import { serviceRequest, withTail } from "../../../shell/request";
 import { readRegistro } from "../queries";
-import { Drawing, goBack } from "../screen";
 import { CobradoresMessages } from "../templates/CobradoresMessages";
 
 /** Without an answer by then the message counts as not sent, and the screen can send again. */

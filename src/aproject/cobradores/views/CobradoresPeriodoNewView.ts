@@ -1,6 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores, type Periodo } from "../../../classes/cobradores";
+import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
@@ -8,9 +9,10 @@ import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getItem, removeItem, setItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
+import { goBack, navigate } from "../../../shell/navigation";
 import { serviceRequest, withTail } from "../../../shell/request";
 import { readPendientes } from "../queries";
-import { Drawing, followRedirect, go, goBack, storedPeriodoId } from "../screen";
+import { followRedirect, storedPeriodoId } from "../screen";
 import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
 import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
 import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
@@ -141,6 +143,6 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   periodo_creado(): void {
     hideLoading();
     toast("Se ha importado correctamente");
-    go("principales");
+    navigate("principales");
   }
 }

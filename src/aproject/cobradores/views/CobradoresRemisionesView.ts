@@ -2,14 +2,16 @@ import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
+import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
+import { goBack, navigate } from "../../../shell/navigation";
 import { serviceRequest, withTail } from "../../../shell/request";
 import { readPendientes } from "../queries";
-import { Drawing, followRedirect, go, goBack, storedPeriodoId, text } from "../screen";
+import { followRedirect, storedPeriodoId, text } from "../screen";
 import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
 import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
 import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
@@ -51,7 +53,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
 
   render(): this {
     followRedirect();
-    if (new Cobradores().estadoPeriodo() === 1) go("cobradores/periodonuevo");
+    if (new Cobradores().estadoPeriodo() === 1) navigate("cobradores/periodonuevo");
     render(CobradoresRemisiones(), this.el);
     this.token = this.drawing.start(this.el);
     this.showlist();

@@ -1,6 +1,7 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, type Lugar, textOf as text } from "../../../classes/consultas";
+import type { Lugar } from "../../../classes/consultas";
+import { entriesOf, textOf as text } from "../../../shell/reply";
 
 /** A place's badge, address, zone and circle: the same lines wherever a place is shown. */
 export function lugarLines(lugar: Lugar): TemplateResult {

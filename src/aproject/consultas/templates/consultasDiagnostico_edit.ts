@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, isTrue, textOf } from "../../../classes/consultas";
+import { entriesOf, isTrue, textOf } from "../../../shell/reply";
 import type { ConsultaItem, Diagnostico } from "./consultasItemContenido";
 
 const TIPOS = [

@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, type TemplateResult } from "lit-html";
-import { textOf } from "../../../classes/consultas";
+import { textOf } from "../../../shell/reply";
 import { statusMark } from "./consultasListadoRegistros";
 
 export interface HistorialEntry {

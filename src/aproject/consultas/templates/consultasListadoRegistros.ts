@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, render, type TemplateResult } from "lit-html";
-import { type ConsultaRow, consultaRows, rowCells } from "../../../classes/consultas";
+import { type ConsultaRow, rowCells } from "../../../classes/consultas";
 
 /** The round status mark of a consultation: red when invalid, green otherwise. */
 export function statusMark(invalido: boolean): TemplateResult {
@@ -46,8 +46,12 @@ export function consultasListadoHead(abonado: string): TemplateResult {
 }
 
 /** Appends a list reply's rows at the end of a paged table's body, leaving the rows shown untouched. */
-export function appendListadoRows(body: HTMLElement, reply: unknown, withPlaceName: boolean): void {
+export function appendListadoRows(
+  body: HTMLElement,
+  rows: readonly ConsultaRow[],
+  withPlaceName: boolean,
+): void {
   const page = document.createDocumentFragment();
-  render(consultasListadoRegistros(consultaRows(reply), withPlaceName), page);
+  render(consultasListadoRegistros(rows, withPlaceName), page);
   body.append(page);
 }

@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, textOf } from "../../../classes/consultas";
+import { entriesOf, textOf } from "../../../shell/reply";
 
 interface Observacion {
   DateCreated?: string;

@@ -1,7 +1,8 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, type Lugar, textOf } from "../../../classes/consultas";
+import type { Lugar } from "../../../classes/consultas";
 import { sanitizedMarkup } from "../../../shell/markup";
+import { entriesOf, textOf } from "../../../shell/reply";
 import { lugarLines } from "./consultasCirculos";
 import { closeIcon } from "./icons";
 

@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { textOf } from "../../../classes/consultas";
+import { textOf } from "../../../shell/reply";
 import { downIcon } from "./icons";
 
 /** One settlement period of the summary. */
@@ -44,7 +44,7 @@ function row(periodo: Periodo, download: string | undefined): TemplateResult {
               Consultas: ${textOf(periodo.consultas)}<br />
               Practicas: ${textOf(periodo.practicas)}<br />
               Guardias: ${textOf(periodo.guardias)}`
-          : nothing
+          : html`<span class="r-vacio">Sin consultas válidas en el período.</span>`
       }
     </td>
   </tr>`;

@@ -1,20 +1,14 @@
 import { render } from "lit-html";
-import {
-  apiConsultas,
-  Drawing,
-  drawFresh,
-  entriesOf,
-  freeText,
-  openConsultaRow,
-  textOf,
-} from "../../../classes/consultas";
+import { apiConsultas, drawFresh, freeText, openConsultaRow } from "../../../classes/consultas";
+import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { replyMessage } from "../../../shell/forms";
+import { navigate } from "../../../shell/navigation";
+import { entriesOf, textOf } from "../../../shell/reply";
 import { genericPairs, serviceRequest } from "../../../shell/request";
-import { shared } from "../../../shell/state";
 import { consultasDiagnostico_edit } from "../templates/consultasDiagnostico_edit";
 import { consultasItem } from "../templates/consultasItem";
 import {
@@ -118,7 +112,7 @@ export class consultasItemView extends View<{ id: string }> {
         toast(replyMessage(reply));
         hideLoading();
         if (!this.drawing.current(mark)) return;
-        if (rememberedStatus === 3) shared.Router?.navigate("", true);
+        if (rememberedStatus === 3) navigate("");
         else this.render();
       },
     );

@@ -1,20 +1,17 @@
-import { Drawing, drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
-import { hideLoading, showLoading } from "../../../kit/loading";
-import { ScrollPager } from "../../../kit/paging";
+import { drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
+import { Drawing } from "../../../kit/drawing";
+import { PagedList } from "../../../kit/paging";
 import { View } from "../../../kit/view";
 import { consultasListado } from "../templates/consultasListado";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
-
-/** The last list page asked for on this screen; separate from the validation screen's. */
-let pageNro = 0;
 
 /** The provider's consultations at the chosen place, page by page; a row opens its record. */
 export class consultasListadoView extends View<undefined> {
   private readonly drawing = new Drawing();
   private mark = 0;
-  private readonly pager = new ScrollPager(
+  private readonly list = new PagedList(
     () => this.drawing.current(this.mark),
-    () => this.showlist(),
+    (pageNro, done) => this.showlist(pageNro, done),
   );
 
   override events(): Record<string, string> {
@@ -22,27 +19,26 @@ export class consultasListadoView extends View<undefined> {
   }
 
   render(): this {
-    showLoading();
-    pageNro = 0;
+    this.list.reset();
     drawFresh(consultasListado(), this.el);
     this.mark = this.drawing.start(this.el);
-    this.pager.attach(this);
+    this.list.attach(this);
     const mark = this.mark;
     setTimeout(() => {
-      if (this.drawing.current(mark)) this.showlist();
+      if (this.drawing.current(mark)) this.list.next();
     }, 0);
     return this;
   }
 
-  showlist(): void {
-    pageNro += 1;
+  showlist(pageNro: number, done: (arrived: boolean) => void): void {
     const mark = this.mark;
-    requestListadoPage(pageNro, (reply) => {
-      if (!this.drawing.current(mark)) return;
+    requestListadoPage(
+      pageNro,
+      () => this.drawing.current(mark),
       // Here the place's name shows beside its ordinal on every screen width.
-      appendListadoRows(this.body(), reply, true);
-      hideLoading();
-    });
+      (rows) => appendListadoRows(this.body(), rows, true),
+      done,
+    );
   }
 
   openRow(event: Event, target: HTMLElement): void {

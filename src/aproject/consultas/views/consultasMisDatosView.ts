@@ -1,13 +1,14 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas, Drawing, drawFresh, freeText } from "../../../classes/consultas";
+import { apiConsultas, drawFresh, freeText } from "../../../classes/consultas";
+import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { getItem, setItem } from "../../../platform/storage";
+import { navigate } from "../../../shell/navigation";
 import { genericPairs, serviceRequest } from "../../../shell/request";
-import { shared } from "../../../shell/state";
 import { consultasMisDatos } from "../templates/consultasMisDatos";
 import { consultasMisDatosObservaciones } from "../templates/consultasMisDatosObservaciones";
 import { consultasMisDatosRegistros, type MisDatosReply } from "../templates/consultasMisDatosRegistros";
@@ -88,7 +89,7 @@ export class consultasMisDatosView extends View<undefined> {
     const mark = this.mark;
     serviceRequest(apiConsultas("api_misdatos_validar"), genericPairs(), config.serviceDataType, () => {
       setItem("misdatos", "ok");
-      if (this.drawing.current(mark)) shared.Router?.navigate("principales", true);
+      if (this.drawing.current(mark)) navigate("principales");
     });
   }
 

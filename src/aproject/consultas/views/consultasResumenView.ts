@@ -1,9 +1,11 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas, Drawing, drawFresh, entriesOf, textOf } from "../../../classes/consultas";
+import { apiConsultas, drawFresh } from "../../../classes/consultas";
+import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { View } from "../../../kit/view";
 import { openSystemBrowser } from "../../../platform/browser";
+import { entriesOf, textOf } from "../../../shell/reply";
 import { genericPairs, serviceRequest, withQuery } from "../../../shell/request";
 import { consultasResumen } from "../templates/consultasResumen";
 import {

@@ -1,12 +1,13 @@
 import config from "env-config";
-import { apiConsultas, Drawing, drawFresh } from "../../../classes/consultas";
+import { apiConsultas, drawFresh } from "../../../classes/consultas";
+import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { setItem } from "../../../platform/storage";
 import { fieldValue, hideErrorLine } from "../../../shell/forms";
 import { answerRegistration } from "../../../shell/registration";
 import { htmlspecialchars, isEmail, serviceRequest } from "../../../shell/request";
-import { CUIT_MASK } from "../../../views/UserLoginView";
+import { CUIT_MASK } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
 export interface RegistroPrestador {

@@ -1,9 +1,7 @@
 import { render } from "lit-html";
 import {
   apiConsultas,
-  Drawing,
   drawFresh,
-  entriesOf,
   formateo,
   hasCirculo,
   isWideScreen,
@@ -13,22 +11,20 @@ import {
   openConsultaRow,
   requestListadoPage,
 } from "../../../classes/consultas";
-import { hideLoading } from "../../../kit/loading";
-import { ScrollPager } from "../../../kit/paging";
+import { Drawing } from "../../../kit/drawing";
+import { PagedList } from "../../../kit/paging";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
 import { scan, scanErrorText } from "../../../platform/scanner";
 import { getItem, setItem } from "../../../platform/storage";
+import { entriesOf } from "../../../shell/reply";
 import { genericPairs, htmlspecialchars, serviceRequest } from "../../../shell/request";
 import { consultasCirculos } from "../templates/consultasCirculos";
 import { consultasCirculotab } from "../templates/consultasCirculotab";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
 import { consultasValidar } from "../templates/consultasValidar";
-
-/** The last list page asked for; one value for the screen, from 1 after each reset. */
-let pageNro = 0;
 
 /**
  * The providers' home: settle the place of attention, then validate a subscriber by typed
@@ -37,9 +33,9 @@ let pageNro = 0;
 export class consultasValidarView extends View<undefined> {
   private readonly drawing = new Drawing();
   private mark = 0;
-  private readonly pager = new ScrollPager(
+  private readonly list = new PagedList(
     () => this.listShown(),
-    () => this.showlist(),
+    (pageNro, done) => this.listPage(pageNro, done),
   );
 
   override events(): Record<string, string> {
@@ -55,10 +51,10 @@ export class consultasValidarView extends View<undefined> {
   }
 
   render(): this {
-    pageNro = 0;
+    this.list.reset();
     drawFresh(consultasValidar(), this.el);
     this.mark = this.drawing.start(this.el);
-    this.pager.attach(this);
+    this.list.attach(this);
     const mark = this.mark;
     setTimeout(() => {
       if (this.drawing.current(mark) && getItem("misdatos") === "ok") this.showcirculo(false);
@@ -108,7 +104,7 @@ export class consultasValidarView extends View<undefined> {
   btn_circulo_sel(_event: Event, target: HTMLElement): void {
     setItem("circuloId", target.dataset.prestadorId ?? "");
     setItem("circuloName", target.dataset.direccion ?? "");
-    pageNro = 0;
+    this.list.reset();
     this.body().replaceChildren();
     this.showlist();
   }
@@ -152,16 +148,20 @@ export class consultasValidarView extends View<undefined> {
   showlist(): void {
     if (getItem("circuloId") === null) return;
     this.panes(false);
-    pageNro += 1;
-    const mark = this.mark;
-    requestListadoPage(pageNro, (reply) => {
-      if (!this.drawing.current(mark)) return;
-      appendListadoRows(this.body(), reply, isWideScreen());
-      hideLoading();
-    });
+    this.list.next();
     if (hasCirculo(getItem("circuloId"))) {
       render(consultasCirculotab(getItem("circuloName") ?? ""), this.$("#circulotab")!);
     }
+  }
+
+  private listPage(pageNro: number, done: (arrived: boolean) => void): void {
+    const mark = this.mark;
+    requestListadoPage(
+      pageNro,
+      () => this.drawing.current(mark),
+      (rows) => appendListadoRows(this.body(), rows, isWideScreen()),
+      done,
+    );
   }
 
   validar_abonado(nroAbonado: string): void {

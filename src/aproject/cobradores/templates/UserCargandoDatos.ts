@@ -1,9 +1,9 @@
-import "./forms.css";
+import "../../../templates/forms.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import loading from "../assets/cobradores/loading2.svg";
+import loading from "../../../assets/cobradores/loading2.svg";
 
 /** The collector's screen while the period downloads; a failed download offers a retry. */
-export function userCargandoDatosTemplate(failure?: string): TemplateResult {
+export function userCargandoDatosTemplate(failure?: string, retry?: () => void): TemplateResult {
   return html`
     <section id="cargando_datos" class="loading-screen kit-stack form-box" aria-live="polite">
       <h2>Cargando datos</h2>
@@ -12,7 +12,7 @@ export function userCargandoDatosTemplate(failure?: string): TemplateResult {
           ? html`<img src=${loading} width="120" height="120" alt="" class="loading-image" />
             <p>Por favor no cierre esta pantalla hasta que carguen todos los datos.</p>`
           : html`<p id="cargando_error" class="kit-error" role="alert">${failure}</p>
-            <button id="btnReintentarCarga" type="button" class="kit-btn kit-btn-primary">Volver a intentar</button>`
+            <button id="btnReintentarCarga" type="button" @click=${retry} class="kit-btn kit-btn-primary">Volver a intentar</button>`
       }
       ${failure === undefined ? nothing : html`<a href="#login" class="form-links">Volver al ingreso</a>`}
     </section>

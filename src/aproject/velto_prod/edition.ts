@@ -1,0 +1,20 @@
+/** The members' services of the Pelmora edition. Its own screens are still to come: it opens on the information screen. */
+import { defineEdition } from "../../routers/mobileRouter";
+
+export default defineEdition({
+  screens: {},
+  routes: [],
+  home: "information",
+  loginRequired: [
+    "aa",
+    "buscadorFiltros",
+    "buscadorCercaniasMap",
+    "buscadorListado",
+    "buscadorItem",
+    "buscadorItemMapa",
+    "buscadorFavorites",
+    "ConsultasCredencial",
+    "ConsultasMisConsultas",
+  ],
+  offlineAllowed: [],
+});

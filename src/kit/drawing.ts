@@ -1,0 +1,26 @@
+/**
+ * Whether a drawing is still the current one. A screen starts a drawing each time it draws
+ * its frame; a reply (of the back-end or the store) asked for by an earlier drawing, or
+ * arriving after another screen took the content area (the frame gone from the page),
+ * must not draw. The router uses the same piece, without a frame, for its route events.
+ */
+export class Drawing {
+  private mark = 0;
+  private frame: Element | null = null;
+
+  /** Call right after drawing the frame into `root` (one root element), or with nothing. */
+  start(root?: HTMLElement): number {
+    this.mark += 1;
+    this.frame = root ? root.firstElementChild : null;
+    return this.mark;
+  }
+
+  /** The mark of the latest drawing. */
+  latest(): number {
+    return this.mark;
+  }
+
+  current(mark: number): boolean {
+    return mark === this.mark && (this.frame === null || this.frame.isConnected);
+  }
+}

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoading } from "../kit/loading";
+import { RequestError } from "./request";
+
+type Pending = { resolve: (reply: unknown) => void; reject: (error: Error) => void; timeoutMs?: number };
+const pending: Pending[] = [];
+vi.mock("./request", async (original) => ({
+  ...(await original<typeof import("./request")>()),
+  request: (_address: string, _params: unknown, _kind: string, options: { timeoutMs?: number }) =>
+    new Promise((resolve, reject) => pending.push({ resolve, reject, timeoutMs: options.timeoutMs })),
+}));
+
+const { MESSAGES, SCREEN_TIMEOUT_MS, screenRequest } = await import("./screenRequest");
+
+function toastText(): string {
+  return document.querySelector('[role="status"]')?.textContent ?? "";
+}
+
+function send(overrides: Partial<Parameters<typeof screenRequest<number>>[0]> = {}) {
+  const seen: number[] = [];
+  const failures: Error[] = [];
+  const button = document.createElement("button");
+  document.body.appendChild(button);
+  const sent = screenRequest<number>({
+    address: "http://back.end/api_x?a=1",
+    params: [],
+    kind: "jsonp",
+    decode: (reply) => (typeof reply === "number" ? reply : undefined),
+    success: (value) => seen.push(value),
+    failure: (error) => failures.push(error),
+    control: button,
+    ...overrides,
+  });
+  return { sent, seen, failures, button, request: pending.at(-1)! };
+}
+
+describe("screen requests end for the user", () => {
+  beforeEach(() => {
+    pending.length = 0;
+    document.body.innerHTML = "";
+  });
+
+  it("marks the control and shows the indicator while on its way, with the screen time-out", () => {
+    const { button, request } = send();
+    expect(request.timeoutMs).toBe(SCREEN_TIMEOUT_MS);
+    expect(isLoading()).toBe(true);
+    expect(button.classList.contains("procesando")).toBe(true);
+    expect(button.disabled).toBe(true);
+    // A second tap while the first is on its way sends nothing.
+    expect(send({ control: button }).sent).toBe(false);
+    expect(pending).toHaveLength(1);
+  });
+
+  it.each<[string, (p: Pending) => void, string]>([
+    ["a time-out", (p) => p.reject(new RequestError("api_x", "timeout")), MESSAGES.timeout],
+    ["no connection", (p) => p.reject(new RequestError("api_x", "network")), MESSAGES.network],
+    [
+      "a reply that is not the back-end's",
+      (p) => p.reject(new RequestError("api_x", "not-jsonp")),
+      MESSAGES.network,
+    ],
+    ["an unusable reply", (p) => p.resolve("garbage"), MESSAGES.unusable],
+  ])("%s: indicator off, control released, one message, failure action", async (_name, end, message) => {
+    const { button, request, seen, failures } = send();
+    end(request);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(isLoading()).toBe(false);
+    expect(button.classList.contains("procesando")).toBe(false);
+    expect(button.disabled).toBe(false);
+    expect(toastText()).toBe(message);
+    expect(seen).toEqual([]);
+    expect(failures).toHaveLength(1);
+    // The same action can be tried again.
+    expect(send({ control: button }).sent).toBe(true);
+  });
+
+  it("a usable reply reaches the screen; one for a drawing left draws nothing and says nothing", async () => {
+    const ok = send();
+    ok.request.resolve(7);
+    const left = send({ current: () => false });
+    left.request.reject(new RequestError("api_x", "timeout"));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ok.seen).toEqual([7]);
+    expect(left.failures).toEqual([]);
+    expect(left.button.classList.contains("procesando")).toBe(false);
+    expect(toastText()).toBe("");
+  });
+});

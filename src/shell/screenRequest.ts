@@ -1,0 +1,99 @@
+/**
+ * Every request a screen sends ends for the user. The helper gives the request a time-out,
+ * shows the loading indicator while it is on its way (unless told not to), marks the
+ * controls that sent it and releases them whatever happens. On a failure, or a reply that
+ * decodes to nothing usable, it shows one clear message and the screen stays as it was,
+ * ready for the same action again. A reply for a drawing the user has left draws nothing.
+ * A screen that must ignore an answer says so with `quiet` and a reason where it calls.
+ */
+import { hideLoading, showLoading } from "../kit/loading";
+import { claimProcesando, releaseProcesando } from "../kit/procesando";
+import { toast } from "../kit/toast";
+import { type Params, type ReplyKind, RequestError, request } from "./request";
+
+/** How long a screen waits for the back-end before saying it did not answer. */
+export const SCREEN_TIMEOUT_MS = 20_000;
+
+export const MESSAGES = {
+  network: "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
+  timeout: "El servidor no respondió a tiempo. Intentá nuevamente.",
+  unusable: "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
+} as const;
+
+/** A reply that arrived but holds nothing the screen can use. */
+export class UnusableReplyError extends Error {
+  constructor(readonly endpoint: string) {
+    super(`Unusable reply from ${endpoint}`);
+    this.name = "UnusableReplyError";
+  }
+}
+
+export function failureMessage(error: unknown): string {
+  if (error instanceof RequestError && error.kind === "timeout") return MESSAGES.timeout;
+  if (error instanceof UnusableReplyError) return MESSAGES.unusable;
+  return MESSAGES.network;
+}
+
+export interface ScreenRequest<T> {
+  address: string;
+  params: Params;
+  kind: ReplyKind;
+  /** Reads the reply; undefined means nothing usable came back (a failure with a message). */
+  decode: (reply: unknown) => T | undefined;
+  success: (value: T) => void;
+  /** Runs after the message, for a screen that shows more (a red line, a retry button). */
+  failure?: (error: Error) => void;
+  /** False when the reply belongs to a drawing the user has left: nothing is drawn or said. */
+  current?: () => boolean;
+  /** Shows the loading indicator while the request is on its way (default true). */
+  loading?: boolean;
+  /** The control that sent it: marked in progress, and disabled, until the request ends. */
+  control?: HTMLElement | null;
+  timeoutMs?: number;
+  /** No message on failure; for requests whose answer the screen ignores. */
+  quiet?: boolean;
+}
+
+/**
+ * Sends the request; false when `control` already has a request on its way (nothing is sent).
+ */
+export function screenRequest<T>(req: ScreenRequest<T>): boolean {
+  const control = req.control ?? null;
+  if (control && !claimProcesando(control)) return false;
+  if (control && "disabled" in control) (control as HTMLButtonElement).disabled = true;
+  const loading = req.loading !== false;
+  if (loading) showLoading();
+
+  const settle = (): boolean => {
+    if (loading) hideLoading();
+    if (control) {
+      releaseProcesando(control);
+      if ("disabled" in control) (control as HTMLButtonElement).disabled = false;
+    }
+    return req.current ? req.current() : true;
+  };
+  const fail = (error: Error): void => {
+    if (!settle()) return;
+    if (!req.quiet) toast(failureMessage(error));
+    req.failure?.(error);
+  };
+
+  request(req.address, req.params, req.kind, { timeoutMs: req.timeoutMs ?? SCREEN_TIMEOUT_MS }).then(
+    (reply) => {
+      let value: T | undefined;
+      try {
+        value = req.decode(reply);
+      } catch {
+        value = undefined;
+      }
+      if (value === undefined) {
+        fail(new UnusableReplyError(req.address.split("?")[0] ?? req.address));
+        return;
+      }
+      if (!settle()) return;
+      req.success(value);
+    },
+    (error: Error) => fail(error),
+  );
+  return true;
+}

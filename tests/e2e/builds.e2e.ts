@@ -1,0 +1,75 @@
+/**
+ * What each built edition carries: its own screens and the shared ones, never another
+ * edition's screens, templates, styles or classes. Screen modules become chunks named after
+ * their files; a few texts mark the pieces that have no chunk of their own.
+ */
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { FLAVOURS } from "../../scripts/flavours.js";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+const dist = join(root, ".e2e-dist");
+const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
+
+/** The edition folders a build may draw screens from: its own, and for Pelmora the members' one. */
+const FOLDERS: Record<string, string[]> = { velto_prod: ["velto_prod", "velto"] };
+
+/** Texts that only the named folder's code holds. */
+const MARKERS: Record<string, string[]> = {
+  cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
+  consultas: ["api_ValidarAbonado", "Leer código QR"],
+  sumasyrestas: ["sumasHome"],
+};
+
+function screenFiles(folder: string): string[] {
+  const dir = join(root, "src/aproject", folder, "views");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts"))
+    .map((name) => basename(name, ".ts"));
+}
+
+function built(flavour: string): { chunks: string[]; text: string } {
+  const dir = join(dist, flavour, "assets");
+  const chunks = readdirSync(dir);
+  const text = chunks
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => readFileSync(join(dir, name), "utf8"))
+    .join("\n");
+  return { chunks, text };
+}
+
+const folders = readdirSync(join(root, "src/aproject"));
+
+describe.each(wanted)("the %s build", (flavour) => {
+  const mine = FOLDERS[flavour] ?? [flavour];
+  const others = folders.filter((folder) => !mine.includes(folder));
+
+  it("holds each of its own screens as a chunk and the marks of its own code", () => {
+    const { chunks, text } = built(flavour);
+    for (const screen of mine.flatMap(screenFiles)) {
+      expect(
+        chunks.some((chunk) => chunk.startsWith(`${screen}-`)),
+        screen,
+      ).toBe(true);
+    }
+    for (const marker of mine.flatMap((folder) => MARKERS[folder] ?? [])) {
+      expect(text.includes(marker), marker).toBe(true);
+    }
+  });
+
+  it("holds no screen, style or class of another edition", () => {
+    const { chunks, text } = built(flavour);
+    for (const screen of others.flatMap(screenFiles)) {
+      expect(
+        chunks.filter((chunk) => chunk.startsWith(`${screen}-`)),
+        screen,
+      ).toEqual([]);
+    }
+    for (const marker of others.flatMap((folder) => MARKERS[folder] ?? [])) {
+      expect(text.includes(marker), marker).toBe(false);
+    }
+  });
+});
