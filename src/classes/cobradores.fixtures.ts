@@ -118,7 +118,13 @@ export class Backend {
   }
 
   readonly request: RequestFn = (address, pairs, _kind, success, failure, options = {}) => {
-    const path = address.startsWith(BASE) ? address.slice(BASE.length) : address;
+    // Any edition's address reaches the same handlers: the path starts at the controller.
+    const at = address.search(/CCobradores(Messages)?\//);
+    const path = address.startsWith(BASE)
+      ? address.slice(BASE.length)
+      : at >= 0
+        ? address.slice(at)
+        : address;
     const decoded = pairs.map(([name, value]) => [name, wireText(value)] as [string, string]);
     const params = Object.fromEntries(decoded);
     const fate = this.fate(path, params);
