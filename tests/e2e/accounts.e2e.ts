@@ -178,6 +178,28 @@ describe("panels and swipes", () => {
     await page.mouse.up();
   }
 
+  it("the menu by keyboard: it takes the focus, keeps Tab inside, closes with Escape and gives the focus back", async () => {
+    const { page } = await newPage();
+    await page.goto(editionUrl("consultas", "login"));
+    await waitForScreen(page, "userlogin");
+    // Closed, the menu's entries are out of the tab order.
+    expect(await page.locator("#nav-panel").evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await page.focus("#btnMenu");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#nav-panel.kit-open");
+    const inMenu = () => page.evaluate(() => !!document.activeElement?.closest("#nav-panel"));
+    expect(await inMenu()).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press("Tab");
+      expect(await inMenu()).toBe(true);
+    }
+    await page.keyboard.press("Shift+Tab");
+    expect(await inMenu()).toBe(true);
+    await page.keyboard.press("Escape");
+    expect(await page.locator("#nav-panel.kit-open").count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnMenu");
+  });
+
   it("a right swipe opens the menu; a left one opens the user panel only with a session", async () => {
     const { page } = await newPage();
     await page.goto(editionUrl("sumasyrestas"));
