@@ -26,8 +26,30 @@ export const testConfig: FlavourConfig = {
   serviceDataType: "jsonp",
 };
 
-/** What becomes of one request's reply. */
-export type Fate = "deliver" | "hold" | "drop" | "fail" | "repeat" | "lose-request";
+/**
+ * What becomes of one request's reply. "bare": delivered without its `RemisionId`;
+ * "misnamed": delivered naming a remittance the back-end did not close; "keyed": the
+ * reply's lists delivered as objects keyed "0", "1", ...
+ */
+export type Fate =
+  "deliver" | "hold" | "drop" | "fail" | "repeat" | "lose-request" | "bare" | "misnamed" | "keyed";
+
+const DELIVERED: readonly Fate[] = ["deliver", "repeat", "bare", "misnamed", "keyed"];
+
+function keyed(list: unknown): unknown {
+  return Array.isArray(list) ? Object.fromEntries(list.map((entry, i) => [String(i), entry])) : list;
+}
+
+/** The reply as the fate changes it. */
+function shaped(fate: Fate, reply: unknown): unknown {
+  if (!reply || typeof reply !== "object") return reply;
+  const record = reply as Record<string, unknown>;
+  if (fate === "bare") return { ...record, RemisionId: undefined };
+  if (fate === "misnamed" && "RemisionId" in record) return { ...record, RemisionId: 999_999 };
+  if (fate === "keyed")
+    return Object.fromEntries(Object.entries(record).map(([name, value]) => [name, keyed(value)]));
+  return reply;
+}
 
 export interface Sent {
   path: string;
@@ -57,6 +79,8 @@ export class Backend {
   readonly rewrites = new Map<string, Array<(reply: unknown) => unknown>>();
   /** Decides each request's fate; every reply is delivered by default. */
   fate: (path: string, params: Record<string, string>) => Fate = () => "deliver";
+  /** The most replication requests ever awaiting their reply at once. */
+  maxReplicating = 0;
   private scheduled = 0;
 
   get data(): CobradoresState {
@@ -129,7 +153,7 @@ export class Backend {
     const params = Object.fromEntries(decoded);
     const fate = this.fate(path, params);
     // A lost request never reaches the back-end; every other fate has it processed on arrival.
-    const reply = fate === "lose-request" ? undefined : this.handle(path, decoded);
+    const reply = fate === "lose-request" ? undefined : shaped(fate, this.handle(path, decoded));
     if (fate === "repeat") this.handle(path, decoded);
     const sent: Sent = {
       path,
@@ -151,7 +175,11 @@ export class Backend {
       },
     };
     this.sent.push(sent);
-    if (fate === "deliver" || fate === "repeat") this.later(() => sent.release());
+    if (path === "CCobradores/paymentreplicate") {
+      const open = this.sent.filter((s) => s.path === path && !s.settled).length;
+      this.maxReplicating = Math.max(this.maxReplicating, open);
+    }
+    if (DELIVERED.includes(fate)) this.later(() => sent.release());
     if (fate === "fail") this.later(() => sent.timeOut());
   };
 
@@ -207,7 +235,14 @@ export async function openBench(options: { persistent?: boolean } = {}): Promise
     async settle() {
       for (let i = 0; i < 100_000; i++) {
         await new Promise((resolve) => setImmediate(resolve));
-        await bench.store.db.idle();
+        // A store that stopped answering would hang the test: it fails it instead.
+        let stuck: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          bench.store.db.idle(),
+          new Promise((_, reject) => {
+            stuck = setTimeout(() => reject(new Error("the store never settled")), 5000);
+          }),
+        ]).finally(() => clearTimeout(stuck));
         if (!backend.busy && !bench.store.busy) {
           await new Promise((resolve) => setImmediate(resolve));
           if (!backend.busy && !bench.store.busy) return;

@@ -368,6 +368,51 @@ describe("period download", () => {
     ]);
   });
 
+  it("an answer computed before a payment was acknowledged is not stored: it would bring back the payment's older content", async () => {
+    await download({ periodo, registros: [registro(1)], pagos: [pago(7, 1, { Importe: 10 })] });
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "hold" : "deliver");
+    bench.backend.script("CCobradores/getPeriodo", {
+      periodo,
+      registros: [registro(1)],
+      pagos: [pago(7, 1, { Importe: 10 })],
+    });
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    // Meanwhile the collector edits the payment and the edit is acknowledged.
+    await new Promise((resolve) => cob().paymentUpdate(7, { Importe: 12 }, resolve));
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    bench.backend.held("CCobradores/getPeriodo")[0]!.release();
+    await bench.settle();
+    expect(told).toEqual([mod.RESET_TAKEN]);
+    expect(rows("SELECT Importe, Backup FROM pagos WHERE PagoId = 7")).toEqual([{ Importe: 12, Backup: 1 }]);
+  });
+
+  it("an answer that arrives after the session changed is nobody's to store", async () => {
+    await download({ periodo, registros: [registro(1)] });
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "hold" : "deliver");
+    bench.backend.script("CCobradores/getPeriodo", { periodo, registros: [registro(2)] });
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    localStorage.setItem("userId", "0");
+    bench.backend.held("CCobradores/getPeriodo")[0]!.release();
+    await bench.settle();
+    expect(told).toEqual([mod.SESSION_CHANGED]);
+    expect(rows("SELECT RegistroId FROM registros")).toEqual([{ RegistroId: 1 }]);
+  });
+
   it('takes lists keyed "0", "1", ...; leaves out the rows it cannot store, counts them in a message, keeps the others', async () => {
     const told: string[] = [];
     bench.backend.script("CCobradores/getPeriodo", {

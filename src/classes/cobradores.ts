@@ -41,7 +41,14 @@ export {
   UNCONFIRMED_KEY,
 } from "./cobradores/closes";
 export type { CobradoresDeps, Failure, RequestFn } from "./cobradores/context";
-export { DOWNLOAD_FAILED, NOT_YOURS, RESET_TAKEN, RESET_UNSENT, SAVE_FAILED } from "./cobradores/download";
+export {
+  DOWNLOAD_FAILED,
+  NOT_YOURS,
+  RESET_TAKEN,
+  RESET_UNSENT,
+  SAVE_FAILED,
+  SESSION_CHANGED,
+} from "./cobradores/download";
 export type { Claim } from "./cobradores/owners";
 export { localDateTime } from "./cobradores/payments";
 export type { SortKey } from "./cobradores/registros";

@@ -13,7 +13,7 @@ import { withTail } from "../../shell/request";
 import type { Context, Failure } from "./context";
 import { sessionCollector, setTableOwner, tableOwner } from "./owners";
 import { clearOffer, setPeriodoItem } from "./periodRecord";
-import { paymentreplicate } from "./replication";
+import { acknowledgements, paymentreplicate } from "./replication";
 import { UNSENT } from "./store";
 import {
   AnswerError,
@@ -30,7 +30,9 @@ export const SAVE_FAILED = "No se pudieron guardar todos los datos del período.
 export const RESET_UNSENT =
   "Hay pagos sin enviar al servidor: no se descargó el período para no perderlos. Intentá de nuevo con conexión.";
 export const RESET_TAKEN =
-  "Se tomó un pago mientras se descargaba el período: no se borró nada. Intentá de nuevo para enviarlo y descargar.";
+  "Los pagos cambiaron mientras se descargaba el período: no se borró nada. Intentá de nuevo para enviarlos y descargar.";
+export const SESSION_CHANGED =
+  "La sesión cambió mientras se descargaba el período: no se guardó nada. Volvé a ingresar para descargarlo.";
 export const NOT_YOURS =
   "Los datos de este teléfono son de otro cobrador: volvé a ingresar para descargar tu período.";
 
@@ -89,6 +91,7 @@ function request(
   onFailure?: Failure,
 ): void {
   const downloader = sessionCollector();
+  const acknowledged = acknowledgements.count;
   ctx.deps.request(
     ctx.url(config, "getPeriodo"),
     withTail([
@@ -97,6 +100,11 @@ function request(
     ]),
     "jsonp",
     (reply) => {
+      // The answer is the collector's who asked: after a logout or another log-in it is nobody's to store.
+      if (sessionCollector() !== downloader) {
+        refuse(SESSION_CHANGED);
+        return;
+      }
       let answer: PeriodoAnswer;
       try {
         answer = parsePeriodoAnswer(reply, reset);
@@ -111,7 +119,7 @@ function request(
         if (answer.skipped > 0) ctx.deps.notify(skippedText(answer.skipped));
         onComplete();
       };
-      if (reset) emptyThenStore(ctx, answer, downloader, done, refuse);
+      if (reset) emptyThenStore(ctx, answer, downloader, acknowledged, done, refuse);
       else storeRows(ctx, answer, false, done, onFailure);
     },
     () => onFailure?.(DOWNLOAD_FAILED),
@@ -121,11 +129,16 @@ function request(
 
 class PaymentsTaken extends Error {}
 
-/** Empties the tables in one transaction that gives up if a payment is unsent; then the answer's rows. */
+/**
+ * Empties the tables in one transaction that gives up if a payment is unsent, or was
+ * acknowledged after the request went out (the answer would bring back what it was
+ * before); then the answer's rows.
+ */
 function emptyThenStore(
   ctx: Context,
   answer: PeriodoAnswer,
   downloader: string | undefined,
+  acknowledged: number,
   done: () => void,
   refuse: Failure,
 ): void {
@@ -133,7 +146,7 @@ function emptyThenStore(
   ctx.db.transaction(
     (tx) =>
       tx.executeSql(`SELECT count(*) AS n FROM pagos WHERE ${UNSENT}`, [], (tx2, result) => {
-        if (Number(result.rows.item(0).n) > 0) {
+        if (Number(result.rows.item(0).n) > 0 || acknowledgements.count !== acknowledged) {
           taken = true;
           throw new PaymentsTaken();
         }

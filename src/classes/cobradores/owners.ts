@@ -50,36 +50,57 @@ export interface Claim {
 }
 
 /**
- * Makes the store safe for the logged-in collector: another collector's unsent payments
- * are set aside; this collector's own, set aside earlier on these same tables, come back.
+ * The collector a payment of `pagos` (aliased `p`) belongs to: the collector of its record,
+ * else, for a payment whose record is not in the tables, the tables' owner (the one bound
+ * parameter); as text, to compare with the session's id.
+ */
+export const PAYMENT_OWNER =
+  "CAST(coalesce((SELECT r.CobradorId FROM registros r WHERE r.RegistroId = p.RegistroId), ?) AS TEXT)";
+
+/**
+ * Makes the store safe for the logged-in collector: other collectors' unsent payments
+ * are set aside under their owner; this collector's own, set aside earlier, come back
+ * when their records are in the tables again.
  */
 export async function claimStore(ctx: Context): Promise<Claim> {
   const me = sessionCollector();
   if (!me) return { otroCobrador: false, apartados: 0 };
   const owner = (await tableOwner(ctx)) ?? me;
-  if (owner !== me) {
-    let apartados = 0;
-    await transact(ctx.db, (tx) => {
-      tx.executeSql(
-        `INSERT OR REPLACE INTO pagos_apartados (CobradorId, ${COLUMNS})
-           SELECT ?, ${COLUMNS} FROM pagos WHERE ${UNSENT}`,
-        [owner],
-      );
-      tx.executeSql(`DELETE FROM pagos WHERE ${UNSENT}`, [], (_tx, result) => {
-        apartados = result.rowsAffected;
-      });
-    });
-    return { otroCobrador: true, apartados };
-  }
+  let apartados = 0;
+  let restored = 0;
   await transact(ctx.db, (tx) => {
-    const mine = `CobradorId = ? AND RegistroId IN (SELECT RegistroId FROM registros WHERE CobradorId = ?)`;
+    const others = `${UNSENT} AND ${PAYMENT_OWNER} IS NOT ?`;
+    tx.executeSql(
+      `INSERT OR REPLACE INTO pagos_apartados (CobradorId, ${COLUMNS})
+         SELECT ${PAYMENT_OWNER}, ${COLUMNS} FROM pagos p WHERE ${others}`,
+      [owner, owner, me],
+    );
+    tx.executeSql(`DELETE FROM pagos AS p WHERE ${others}`, [owner, me], (_tx, result) => {
+      apartados = result.rowsAffected;
+    });
+    const mine = "CobradorId = ? AND RegistroId IN (SELECT RegistroId FROM registros WHERE CobradorId = ?)";
     tx.executeSql(
       `INSERT OR REPLACE INTO pagos (${COLUMNS}) SELECT ${COLUMNS} FROM pagos_apartados WHERE ${mine}`,
       [me, me],
+      (_tx, result) => {
+        restored = result.rowsAffected;
+      },
     );
     tx.executeSql(`DELETE FROM pagos_apartados WHERE ${mine}`, [me, me]);
   });
-  return { otroCobrador: false, apartados: 0 };
+  // Unsent again in the tables: the next tick must send them.
+  if (restored > 0) setItem("paymentChange", "true");
+  return { otroCobrador: owner !== me, apartados };
+}
+
+/** The logged-in collector's unsent payments in the tables, oldest first. */
+export async function ownInTables(ctx: Context, me: string): Promise<Pago[]> {
+  const owner = (await tableOwner(ctx)) ?? me;
+  return ctx.readAll<Pago>(
+    `SELECT ${PAGOS_COLUMNS.map((c) => `p.${c}`).join(", ")} FROM pagos p
+      WHERE ${UNSENT} AND ${PAYMENT_OWNER} = ? ORDER BY p.PagoId`,
+    [owner, me],
+  );
 }
 
 /** The logged-in collector's payments still set aside (their tables were replaced meanwhile), oldest first. */
@@ -114,8 +135,5 @@ export function discardOthers(ctx: Context): Promise<number> {
 export async function ownUnsent(ctx: Context): Promise<number> {
   const me = sessionCollector();
   if (!me) return 0;
-  const owner = await tableOwner(ctx);
-  const [inTables] =
-    owner === me ? await ctx.readAll<{ n: number }>(`SELECT count(*) AS n FROM pagos WHERE ${UNSENT}`) : [];
-  return (inTables?.n ?? 0) + (await ownSetAside(ctx, me)).length;
+  return (await ownInTables(ctx, me)).length + (await ownSetAside(ctx, me)).length;
 }

@@ -10,7 +10,7 @@ import type { SqlValue } from "../../platform/sql";
 import { getItem, setItem } from "../../platform/storage";
 import { withTail } from "../../shell/request";
 import type { Context, Failure } from "./context";
-import { claimStore, ownSetAside, sessionCollector, tableOwner } from "./owners";
+import { claimStore, ownInTables, ownSetAside, sessionCollector } from "./owners";
 import { UNSENT } from "./store";
 import { asId, PAGO_CONTENT, PAGOS_COLUMNS, type Pago, parseReplicateAnswer } from "./wire";
 
@@ -35,6 +35,12 @@ interface ToSend {
   row: Pago;
   setAside: boolean;
 }
+
+/**
+ * Acknowledgements so far in this run. A download afresh compares it before and after its
+ * answer: an answer computed before a payment was acknowledged would put its older content back.
+ */
+export const acknowledgements = { count: 0 };
 
 /** One run of the app: replication passes one at a time, and whether this run has looked for unsent payments. */
 const run = {
@@ -106,14 +112,7 @@ export function paymentreplicate(
 }
 
 async function unsentOf(ctx: Context, me: string): Promise<ToSend[]> {
-  // Another collector's payments were set aside by `claimStore`: what the tables hold unsent is mine.
-  const owner = await tableOwner(ctx);
-  const inTables =
-    owner === me
-      ? await ctx.readAll<Pago>(
-          `SELECT ${PAGOS_COLUMNS.join(", ")} FROM pagos WHERE ${UNSENT} ORDER BY PagoId`,
-        )
-      : [];
+  const inTables = await ownInTables(ctx, me);
   const setAside = await ownSetAside(ctx, me);
   return [
     ...inTables.map((row) => ({ row, setAside: false })),
@@ -204,6 +203,7 @@ function acknowledge(
            WHERE PagoId = ? AND ${UNSENT} AND ${PAGO_CONTENT.map((column) => `${column} IS ?`).join(" AND ")}`,
         [remision, sent.PagoId, ...PAGO_CONTENT.map((column) => sent[column])],
         (tx2, result) => {
+          acknowledgements.count += 1;
           if (result.rowsAffected > 0) outcome = "acknowledged";
           else
             tx2.executeSql("UPDATE pagos SET RemisionId = coalesce(?, RemisionId) WHERE PagoId = ?", [

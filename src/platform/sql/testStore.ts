@@ -173,6 +173,11 @@ export class TestStore {
     this.engine.failingCommits += 1;
   }
 
+  /** No commit fails any more. */
+  clearFaults(): void {
+    this.engine.failingCommits = 0;
+  }
+
   /** The engine dies under the running queue, which stays the page's. */
   kill(): void {
     const error = new Error("the SQL worker died");
