@@ -129,6 +129,10 @@ class Scenario {
   /** Offers each accepted and handed over for a restart. */
   restarts = new Map<string, number>();
   outage = 0;
+  /** A fate the next request to a path gets, whatever the dice say. */
+  forced = new Map<string, Fate>();
+  /** Faults on (the run) or off (its end, and its start). */
+  faulty = false;
   problems: string[] = [];
   log: string[] = [];
 
@@ -137,6 +141,20 @@ class Scenario {
     readonly bench: Bench,
   ) {
     this.rng = random(seed);
+    bench.backend.fate = (path, params) => this.fate(path, params);
+  }
+
+  fate(path: string, params: Record<string, string>): Fate {
+    const forced = this.forced.get(path);
+    this.forced.delete(path);
+    if (forced) return forced;
+    if (!this.bench.online.value) return "fail";
+    if (this.faulty) return fateOf(this.rng, path, params, this.outage > 0);
+    // Without faults a back-end may still send lists keyed and acknowledge deletions without a remittance.
+    if (path === "CCobradores/getPeriodo" && this.rng() < 0.5) return "keyed";
+    if (path === "CCobradores/paymentreplicate" && JSON.parse(params.items ?? "{}").deleted === 1)
+      return "bare";
+    return "deliver";
   }
 
   get backend(): Backend {
@@ -185,6 +203,8 @@ class Scenario {
   /** The page goes away: callbacks of the old run never come, in-memory state is gone. */
   async reload(): Promise<void> {
     for (const sent of this.backend.sent) sent.settled = true;
+    // Their callbacks went with the page.
+    this.closing.clear();
     this.forgetInFlight();
     this.bench.store.reload();
     await this.start();
@@ -308,12 +328,21 @@ class Scenario {
     }, testConfig);
   }
 
+  /** Transfers whose close was sent and has not ended: each must end, in success or with a message. */
+  closing = new Set<number>();
+
   transfer(done: (outcome: string) => void = () => undefined): void {
     this.replicate(() => {
+      const id = this.log.length * 1000 + this.closing.size;
+      this.closing.add(id);
+      const ended = (outcome: string) => {
+        this.closing.delete(id);
+        done(outcome);
+      };
       this.cob().rendicion_close(
-        () => done("completed"),
+        () => ended("completed"),
         testConfig,
-        (message) => done(message),
+        (message) => ended(message),
       );
     }, "transfer");
   }
@@ -334,6 +363,8 @@ class Scenario {
   async switchCollector(): Promise<void> {
     const me = this.session();
     if (me === undefined) return;
+    // Often the phone is offline at the change: the new collector's download then fails, and the tables stay.
+    if (this.rng() < 0.3) this.bench.online.value = false;
     const go = await this.cob().beforeLogout(testConfig);
     if (!go || this.session() !== me) return;
     localStorage.setItem("userId", "0");
@@ -353,17 +384,23 @@ class Scenario {
       { PeriodoId, Nombre: "El mismo", PeriodoStatusId: 1 },
       { PeriodoId: PeriodoId + 1, Nombre: "Siguiente", PeriodoStatusId: 1 },
     ]);
-    this.backend.script("CCobradores/getPeriodoNew", { status: "ok", periodo: offered });
+    // The periods screen checks at every drawing: the same offer comes more than once.
+    this.backend.script(
+      "CCobradores/getPeriodoNew",
+      { status: "ok", periodo: offered },
+      { status: "ok", periodo: offered },
+    );
     const before = localStorage.getItem("Periodo");
-    this.cob().periodonew(testConfig, (answer) => {
-      const key = String(answer.periodo.PeriodoId);
-      this.restarts.set(key, (this.restarts.get(key) ?? 0) + 1);
-      if (Number(answer.periodo.PeriodoStatusId) !== 1 || answer.periodo.PeriodoId === PeriodoId)
-        this.problems.push(`an offer in state ${answer.periodo.PeriodoStatusId} was taken`);
-      if (this.restarts.get(key)! > 1) this.problems.push(`offer ${key} restarted the app twice`);
-      if (localStorage.getItem("Periodo") !== before)
-        this.problems.push("an offer replaced the current period");
-    });
+    for (let i = 0; i < 2; i++)
+      this.cob().periodonew(testConfig, (answer) => {
+        const key = String(answer.periodo.PeriodoId);
+        this.restarts.set(key, (this.restarts.get(key) ?? 0) + 1);
+        if (Number(answer.periodo.PeriodoStatusId) !== 1 || answer.periodo.PeriodoId === PeriodoId)
+          this.problems.push(`an offer in state ${answer.periodo.PeriodoStatusId} was taken`);
+        if (this.restarts.get(key)! > 1) this.problems.push(`offer ${key} restarted the app twice`);
+        if (localStorage.getItem("Periodo") !== before)
+          this.problems.push("an offer replaced the current period");
+      });
   }
 
   async step(): Promise<void> {
@@ -381,10 +418,11 @@ class Scenario {
       "write-reload": 2,
       wait: 5,
       reset: 3,
+      "slow-reset": 2,
       "status-fault": 2,
       kill: 1,
       "commit-fault": 2,
-      switch: 2,
+      switch: 3,
       offer: 2,
       outage: 1,
     });
@@ -431,6 +469,19 @@ class Scenario {
       case "reset":
         this.downloadOwn();
         break;
+      case "slow-reset": {
+        // The answer takes its time: a payment is edited and acknowledged before it comes.
+        this.forced.set("CCobradores/getPeriodo", "hold");
+        this.downloadOwn();
+        await this.bench.settle();
+        this.edit(false);
+        await this.bench.settle();
+        this.cob().paymentsend(testConfig);
+        await this.bench.settle();
+        const [answer] = this.backend.held("CCobradores/getPeriodo");
+        answer?.release();
+        break;
+      }
       case "status-fault":
         if (this.rows("SELECT count(*) AS n FROM soak_fault")[0]!.n)
           this.bench.store.exec("DELETE FROM soak_fault");
@@ -445,7 +496,14 @@ class Scenario {
         this.cob().paymentsend(testConfig);
         break;
       case "switch":
-        void this.switchCollector().catch((error: unknown) => this.problems.push(`switch threw ${error}`));
+        if (this.rng() < 0.3) {
+          // Out and back: the other collector works a while on these tables, then the first returns.
+          await this.calmly(() => this.switchCollector());
+          this.cob().paymentsend(testConfig);
+          await this.drain();
+          await this.calmly(() => this.switchCollector());
+        } else
+          void this.switchCollector().catch((error: unknown) => this.problems.push(`switch threw ${error}`));
         break;
       case "offer":
         this.offer();
@@ -475,6 +533,16 @@ class Scenario {
     throw new Error("requests kept coming after the faults stopped");
   }
 
+  /** Runs `work` while every reply comes, so that nothing it waits on is left held. */
+  async calmly(work: () => Promise<void>): Promise<void> {
+    let done = false;
+    const running = work().finally(() => {
+      done = true;
+    });
+    while (!done) await this.drain();
+    await running;
+  }
+
   wait<T>(start: (done: (value: T) => void) => void): Promise<T | undefined> {
     let result: T | undefined;
     start((value) => {
@@ -489,10 +557,23 @@ class Scenario {
     await this.bench.settle();
     online.value = true;
     this.outage = 0;
+    this.faulty = false;
+    this.forced.clear();
     this.disarm();
-    backend.fate = (path) => (path === "CCobradores/getPeriodo" && this.rng() < 0.5 ? "keyed" : "deliver");
     await this.drain();
-    if (this.rng() < 0.5) await this.reload();
+    if (this.closing.size) return `${this.closing.size} remittance closes never ended`;
+    if (this.rng() < 0.5) {
+      // The page reloads during a pass that had already said nothing else changed.
+      if (this.rng() < 0.5 && this.session() !== undefined) {
+        this.take();
+        await this.bench.settle();
+        this.forced.set("CCobradores/paymentreplicate", "hold");
+        this.cob().paymentsend(testConfig);
+        await this.bench.settle();
+        this.forced.clear();
+      }
+      await this.reload();
+    }
     // A reload restarts from the last snapshot, which may still have the fault armed.
     this.disarm();
     this.forgetInFlight();
@@ -608,7 +689,7 @@ async function runScenario(seed: number): Promise<string | undefined> {
     await scenario.cob().afterLogin();
     const loaded = await scenario.wait<string>((done) => scenario.downloadOwn(done));
     if (loaded !== "completed") return `the period did not load: ${loaded}`;
-    bench.backend.fate = (path, params) => fateOf(scenario.rng, path, params, scenario.outage > 0);
+    scenario.faulty = true;
     const steps = 25 + Math.floor(scenario.rng() * 40);
     for (let i = 0; i < steps; i++) await scenario.step();
     const problem = await scenario.finish();

@@ -1288,12 +1288,15 @@ describe("one phone, two collectors", () => {
     await logOut();
     await logIn(HUGO);
     expect(rows(`SELECT count(*) AS n FROM pagos WHERE PagoId = ${martas}`)).toEqual([{ n: 0 }]);
-    // Hugo leaves without downloading; Marta comes back to her own tables.
+    // Hugo leaves without downloading (a pass of his found nothing to send); Marta comes back to her own tables.
     localStorage.setItem("userId", "0");
+    localStorage.setItem("paymentChange", "false");
     expect(await logIn(MARTA)).toEqual({ otroCobrador: false, apartados: 0 });
     expect(rows(`SELECT Importe, Backup FROM pagos WHERE PagoId = ${martas}`)).toEqual([
       { Importe: 50, Backup: 0 },
     ]);
+    // Unsent again in the tables: the next tick sends it.
+    expect(localStorage.getItem("paymentChange")).toBe("true");
 
     await logOut();
     await logIn(HUGO);
