@@ -18,9 +18,9 @@ export function CobradoresRemisionesListado(
   enviando: boolean,
   sinConfirmar = false,
 ): TemplateResult {
-  return html`<div class="cob-section">
+  return html`${sinConfirmar ? html`<p class="cob-aviso" id="transferencia_sin_confirmar" role="status">${SIN_CONFIRMAR}</p>` : nothing}
+    <div class="cob-section">
     <div class="cob-section-head"><h3>Cierre Pendiente</h3></div>
-    ${sinConfirmar ? html`<p class="cob-aviso" id="transferencia_sin_confirmar" role="status">${SIN_CONFIRMAR}</p>` : nothing}
     <div class="cob-section-body">
       ${
         totals.pagos_pendientes
