@@ -4,6 +4,7 @@
  * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
  */
 import config from "env-config";
+import { render } from "lit-html";
 import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
@@ -14,6 +15,7 @@ import { authenticated } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
+import { shared } from "./state";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
 export type Busy = "none" | "fetch" | "revisit" | "drawing";
@@ -30,6 +32,8 @@ export interface ScreenDef {
   attributes?: (params: Record<string, string>) => Attributes;
   /** How many route parameters the analytics label carries; all by default. */
   labelParams?: number;
+  /** The label's parts after the view id, for a screen whose label is not its route's parameters. */
+  labelParts?: (params: Record<string, string>) => string[];
   /** Record the screen for analytics only after it is drawn, with the second tracker. */
   trackAfterDraw?: boolean;
   /** What the view gets from the filled model; the model itself by default. */
@@ -42,6 +46,8 @@ let drawn: View<unknown> | undefined;
 /** One drawing per route event: a reply for an earlier one must not draw. */
 let routeDrawing = new Drawing();
 let busyOwner = -1;
+/** The fragment of the screen in the content area. */
+let drawnFragment: string | undefined;
 let firstDrawn = false;
 
 function contentArea(): HTMLElement {
@@ -51,7 +57,9 @@ function contentArea(): HTMLElement {
 }
 
 export function screenLabel(def: ScreenDef, match: RouteMatch): string {
-  const values = match.values.slice(0, def.labelParams ?? match.values.length);
+  const values = def.labelParts
+    ? def.labelParts(paramsRecord(match))
+    : match.values.slice(0, def.labelParams ?? match.values.length);
   return [def.viewId, ...values].join("/");
 }
 
@@ -103,6 +111,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       return;
     }
     drawView(def.viewId, View, given);
+    drawnFragment = match.fragment;
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
@@ -123,12 +132,25 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       // The previous screen stays; choosing the route again asks again.
       error: (error) => {
         hideBusy(mine);
-        if (routeDrawing.current(mine)) toast(failureMessage(error));
+        if (!routeDrawing.current(mine)) return;
+        toast(failureMessage(error));
+        if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
+        else void offerRetry(match);
       },
     });
   } else {
     draw(def.record ? paramsRecord(match) : undefined);
   }
+}
+
+/** The first screen of the run could not be fetched: the content area offers to ask again. */
+async function offerRetry(match: RouteMatch): Promise<void> {
+  const { retryLoad } = await import("../kit/widgets");
+  const el = contentArea();
+  render(
+    retryLoad(() => shared.Router?.loadUrl(match.fragment ?? "")),
+    el,
+  );
 }
 
 /** A route handler for a screen; its work runs as a task of its own after the route event. */
@@ -147,4 +169,5 @@ export function resetScreensForTests(): void {
   drawn = undefined;
   routeDrawing = new Drawing();
   busyOwner = -1;
+  drawnFragment = undefined;
 }
