@@ -369,7 +369,10 @@ class Scenario {
     if (!go || this.session() !== me) return;
     localStorage.setItem("userId", "0");
     signIn(this.backend, me === MAIN ? OTHER : MAIN);
-    const claim = await this.cob().afterLogin();
+    // A store error on the way shows the loading screen's retry, which the collector taps.
+    const claim = await this.cob()
+      .afterLogin()
+      .catch(() => this.cob().afterLogin());
     if (claim.otroCobrador || !this.cob().getPeriodoItem() || this.rng() < 0.3) this.downloadOwn();
   }
 
