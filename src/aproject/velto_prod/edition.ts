@@ -1,9 +1,13 @@
-/** The members' services of the Pelmora edition. Its own screens are still to come: it opens on the information screen. */
+/**
+ * The members' services of the Pelmora edition. Its menu reaches the news screens
+ * ("Novedades", "Mensajes"); its own member screens are still to come.
+ */
 import { defineEdition } from "../../routers/mobileRouter";
+import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
+  screens: { ...newsScreens },
+  routes: [...newsRoutes],
   home: "information",
   loginRequired: [
     "aa",
