@@ -14,6 +14,7 @@ export default defineConfig(() => {
       ENV: JSON.stringify(flavour),
       __SERVICE_URL__: JSON.stringify(settings.serviceURL),
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+      __SITE_SERVICE_URL__: JSON.stringify(settings.siteServiceURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
       __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
       __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),

@@ -19,6 +19,10 @@ export interface EndpointContext {
   readonly path: string;
   /** Decoded path segments after the endpoint path: the id of `.../api_getById/42`. */
   readonly rest: readonly string[];
+  /** A hosted site's address when the request came through `/demo/<flavour>/sitio/<site>/`. */
+  readonly site?: string;
+  /** The service address the request came to ("http://host/demo/<flavour>/", with the site part). */
+  readonly base?: string;
   /** Query pairs in wire order, decoded; `callback` is the transport's and is left out. */
   readonly params: Params;
   readonly state: FlavourState;

@@ -7,6 +7,7 @@ export declare function buildSettings(
 ): {
   serviceURL: string;
   serviceWPURL: string;
+  siteServiceURL: string;
   platformURL: string;
   pushSenderID: string;
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;

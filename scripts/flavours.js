@@ -32,6 +32,8 @@ export function buildSettings(flavour, env = process.env) {
   return {
     serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
+    // The hosted-newspaper edition's back-end per site: "{site}" stands for the stored site address.
+    siteServiceURL: env.SITE_SERVICE_URL || `${origin}/demo/${flavour}/sitio/{site}/`,
     platformURL,
     // A push sender id turns push registration on; real ids are never committed.
     pushSenderID: env.PUSH_SENDER_ID || "",

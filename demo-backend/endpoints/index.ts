@@ -13,6 +13,7 @@ import {
 import { cobradoresEndpoints } from "./cobradores.ts";
 import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
 import { consultasEndpoints } from "./consultas.ts";
+import { newsEndpoints } from "./news.ts";
 import { apiValidate } from "./notice.ts";
 import {
   configurations,
@@ -36,3 +37,4 @@ for (const report of pushReports) register(report);
 for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
+for (const endpoint of newsEndpoints) register(endpoint);
