@@ -523,10 +523,11 @@ function writeArticles(spec: PaperSpec, firstId: number): SeedArticle[] {
   const leaves = leavesOf(spec);
   let id = firstId;
   for (let round = 0; round < spec.perSection; round++) {
-    for (const leaf of leaves) {
+    for (const [leafIndex, leaf] of leaves.entries()) {
       const beat = BEATS[leaf.beat]!;
       const rnd = random(`${spec.key}:${leaf.id}:${round}`);
-      const story = beat.stories[round % beat.stories.length]!;
+      // Sections that share a beat start at different stories.
+      const story = beat.stories[(round + leafIndex * 2) % beat.stories.length]!;
       const slots = slotsFor(rnd, spec);
       const copete = fill(story.c, slots);
       out.push({

@@ -604,7 +604,7 @@ export const BEATS: Record<string, Beat> = {
     motif: "salud",
     stories: [
       {
-        t: "Se suman {n} prestadores a la red en {town}",
+        t: "Se suman nuevos prestadores a la red en {town}",
         c: "Con las nuevas incorporaciones la cartilla suma especialistas en pediatría y cardiología.",
       },
       {
