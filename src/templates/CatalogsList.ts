@@ -39,7 +39,7 @@ function property(p: CatalogProperty, filterslnk: string): TemplateResult | type
     (o) =>
       html`<li>
         <a href=${`#${catalogRoute(withOption(filterslnk, p.CatalogPropertyId, o.cond_group_id))}`}
-          >${o.cond_group}${countBubble(o.cantidad)}</a
+          ><span class="catalog-option">${o.cond_group}</span>${countBubble(o.cantidad)}</a
         >
       </li>`,
   );
