@@ -5,6 +5,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { FLAVOURS } from "../scripts/flavours.js";
+import { QUIOSCA_SITES } from "./endpoints/newsSeed.ts";
 import { demoLogins } from "./registry.ts";
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -20,7 +21,13 @@ const DESCRIPTIONS: Record<string, string> = {
 };
 
 /** Editions whose own screens are still being built: they open on their information screen. */
-const INCOMPLETE = new Set(["velto", "velto_prod", "noticias", "medios", "quiosca", "prestadores"]);
+const INCOMPLETE = new Set(["velto", "velto_prod", "medios"]);
+
+/** What a demo of an edition needs to know besides its accounts. */
+const NOTES: Record<string, string> = {
+  quiosca: `Sitios de prueba: ${Object.keys(QUIOSCA_SITES).join(", ")}.`,
+  velto_prod: "Novedades y Mensajes desde el menú; el Nro de Socio 99-999999 no figura en el padrón.",
+};
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -55,6 +62,7 @@ function editionHtml(flavour: string, distDir: string): string {
   <h2><a href="/${encodeURIComponent(flavour)}/">${name}</a></h2>
   <p>${escapeHtml(DESCRIPTIONS[flavour] ?? "Edición sin descripción.")}</p>
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
+  ${NOTES[flavour] ? `<p>${escapeHtml(NOTES[flavour])}</p>` : ""}
   ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
   <h3>Cuentas de demostración</h3>
   ${loginsHtml(flavour)}
