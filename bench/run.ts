@@ -1,7 +1,8 @@
 /**
  * Benchmarks: the start chunk of every edition (JavaScript and CSS loaded before the first
  * screen, gzipped) and the quiz edition's time from navigation to the first screen under
- * 4x CPU throttling, then the providers' edition's validation and paging (bench/consultas.ts),
+ * 4x CPU throttling, the news home and a long article (bench/news.ts), then the providers'
+ * edition's validation and paging (bench/consultas.ts),
  * the collections engine (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
  * Prints tables; budgets are reported, not asserted.
  */
@@ -16,6 +17,7 @@ import { findChromium } from "../tests/e2e/chromium";
 import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
+import { benchNews, newsRows } from "./news";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
@@ -105,6 +107,10 @@ async function main(): Promise<void> {
       ["median ms", "min ms", "max ms"],
       [[median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0)]],
     );
+
+    const news = await benchNews(browser, `http://127.0.0.1:${port}`);
+    console.log("\nNews edition, 4x CPU throttling, cache off, 10 runs\n");
+    printTable(["screen", "median ms", "min ms", "max ms"], newsRows(news));
 
     await benchConsultas(browser, `http://127.0.0.1:${port}`);
     await benchCollections(browser, `http://127.0.0.1:${port}`, distDir, printTable);

@@ -587,10 +587,10 @@ function handWritten(spec: PaperSpec): SeedArticle[] {
     noPhoto: false,
   };
   const rnd = random("informe");
-  const chapters = ["Salud", "Educación", "Obra pública", "Seguridad", "Producción", "Municipios"];
+  const chapters = ["Salud", "Educación", "Obra pública", "Seguridad", "Producción", "Municipios", "Turismo"];
   const paragraphs = chapters.flatMap((chapter) => [
     `<h3>${chapter}</h3>`,
-    ...Array.from({ length: 6 }, () => {
+    ...Array.from({ length: 7 }, () => {
       const beat = pick(rnd, Object.values(BEATS).slice(0, 10));
       return `<p>${pick(rnd, beat.body)} ${pick(rnd, beat.body)} ${pick(rnd, beat.body)} En el área de ${chapter.toLowerCase()} el presupuesto prevé una partida de $${between(rnd, 120, 980)} millones, un ${between(rnd, 3, 25)}% más que el año anterior, con obras en ${pick(rnd, spec.towns)} y ${pick(rnd, spec.towns)}.</p>`;
     }),

@@ -33,9 +33,12 @@ export function picture(src: string, className: string, width: number, height: n
     loading="lazy" decoding="async" @error=${pictureFailed} />`;
 }
 
-/** Back-end text that the screens insert as markup, cut down to the short allow-list. */
-export function markup(value: string): ReturnType<typeof sanitizedMarkup> {
-  return sanitizedMarkup(value, "short");
+/**
+ * Back-end text that the screens insert as markup, cut down to the short allow-list. Text
+ * without a tag or an entity is plain text and is drawn as such, without the sanitiser.
+ */
+export function markup(value: string): ReturnType<typeof sanitizedMarkup> | string {
+  return /[<&]/.test(value) ? sanitizedMarkup(value, "short") : value;
 }
 
 export const commentIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
