@@ -44,9 +44,9 @@ function publishedAt(minutesAgo: number): Date {
   return new Date(Date.now() - minutesAgo * 60_000);
 }
 
-/** "Hace 25 minutos", "14:05 hs" today, "12/04" before. */
+/** "Hace 25 min", "14:05 hs" today, "12/04" before. */
 function timeText(minutesAgo: number): string {
-  if (minutesAgo < 60) return `Hace ${Math.max(1, minutesAgo)} minutos`;
+  if (minutesAgo < 60) return `Hace ${Math.max(1, minutesAgo)} min`;
   const at = publishedAt(minutesAgo);
   const today = new Date();
   if (at.toDateString() === today.toDateString()) return `${two(at.getHours())}:${two(at.getMinutes())} hs`;

@@ -827,12 +827,12 @@ const AD_KINDS: Record<string, AdKind[]> = {
   inmuebles: [
     {
       motif: "casa",
-      title: "{rooms} ambientes en {town}",
-      summary: "Luminoso, a metros de la avenida {street}.",
-      text: "Departamento luminoso a metros de la avenida {street}. Cocina integrada, balcón y lavadero. Expensas bajas. Ideal para estudiantes o parejas jóvenes.",
-      properties: (rnd, slots) => [
+      title: "{tipo} de {rooms} ambientes en {town}",
+      summary: "Con mucha luz, a metros de la avenida {street}.",
+      text: "{tipo} con mucha luz, a metros de la avenida {street}. Cocina integrada, balcón y lavadero. Expensas bajas. Ideal para estudiantes o parejas jóvenes.",
+      properties: (rnd, slots, words) => [
         { Name: "Operación", value: pick(rnd, ["Alquiler", "Venta"]) },
-        { Name: "Tipo", value: pick(rnd, ["Departamento", "Casa", "Dúplex"]) },
+        { Name: "Tipo", value: words.tipo ?? "" },
         { Name: "Superficie", value: `${between(rnd, 38, 160)} m²` },
         { Name: "Barrio", value: slots.street },
       ],
@@ -922,7 +922,8 @@ function writeAds(spec: PaperSpec, firstId: number): AdSeed[] {
         thing: pick(rnd, AD_WORDS.thing),
         product: pick(rnd, AD_WORDS.product),
         year2: String(between(rnd, 2012, 2024)),
-        rooms: String(between(rnd, 1, 4)),
+        rooms: String(between(rnd, 2, 4)),
+        tipo: pick(rnd, ["Departamento", "Casa", "Dúplex"]),
       };
       const text = (t: string) => fill(t, slots).replace(/\{(\w+)\}/g, (w, k: string) => words[k] ?? w);
       const [Moneda, Precio] = kind.price(rnd);
