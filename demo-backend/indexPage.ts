@@ -5,7 +5,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { FLAVOURS } from "../scripts/flavours.js";
-import { QUIOSCA_SITES } from "./endpoints/newsSeed.ts";
+import { SITES } from "./endpoints/notifications.ts";
 import { demoLogins } from "./registry.ts";
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -25,7 +25,6 @@ const INCOMPLETE = new Set(["velto", "velto_prod", "medios"]);
 
 /** What a demo of an edition needs to know besides its accounts. */
 const NOTES: Record<string, string> = {
-  quiosca: `Sitios de prueba: ${Object.keys(QUIOSCA_SITES).join(", ")}.`,
   velto_prod: "Novedades y Mensajes desde el menú; el Nro de Socio 99-999999 no figura en el padrón.",
 };
 
@@ -41,7 +40,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]!);
 }
 
+/** Editions that have no accounts at all. */
+const NO_ACCOUNTS = new Set(["sumasyrestas"]);
+
+function sitesHtml(): string {
+  const rows = Object.entries(SITES).map(
+    ([site, name]) => `<li><code>${escapeHtml(site)}</code><span>${escapeHtml(name)}</span></li>`,
+  );
+  return `<h3>Sitios de diarios de demostración</h3><ul class="logins">${rows.join("")}</ul>`;
+}
+
 function loginsHtml(flavour: string): string {
+  if (NO_ACCOUNTS.has(flavour)) return `<p class="none">No usa cuentas: se juega sin ingresar.</p>`;
   const logins = demoLogins(flavour);
   if (logins.length === 0) return `<p class="none">Todavía no hay cuentas de demostración</p>`;
   const rows = logins.map(
@@ -64,8 +74,9 @@ function editionHtml(flavour: string, distDir: string): string {
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
   ${NOTES[flavour] ? `<p>${escapeHtml(NOTES[flavour])}</p>` : ""}
   ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
-  <h3>Cuentas de demostración</h3>
+  ${NO_ACCOUNTS.has(flavour) ? "" : "<h3>Cuentas de demostración</h3>"}
   ${loginsHtml(flavour)}
+  ${flavour === "quiosca" ? sitesHtml() : ""}
 </li>`;
 }
 

@@ -37,6 +37,9 @@ export const pushReports: Endpoint[] = ["", "ribenta/", "pelmora/", "fendoral/"]
   },
 }));
 
+/** The newspaper sites the demo platform knows (each with its own paper); the index page lists them. */
+export const SITES: Record<string, string> = QUIOSCA_SITES;
+
 export const siteLookup: Endpoint = {
   path: "api/CCompanies/api_get_by_site",
   flavours: [PLATFORM],

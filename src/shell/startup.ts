@@ -53,9 +53,9 @@ export function onDeviceReady(): void {
 }
 
 /**
- * Runs the start-up once; `createRouter` builds the edition's route table. The edition's
- * `openStore` (the collectors' database) runs first; the router is created whether or not
- * that succeeds.
+ * Runs the start-up once; `createRouter` builds the edition's route table and starts at
+ * once. The edition's `openStore` (the collectors' database) runs after the first screen
+ * is drawn; the returned promise settles when it has opened or failed.
  */
 export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Promise<void> {
   resetShared();
@@ -85,15 +85,21 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
 
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  const launch = (): void => {
-    shared.Router = createRouter();
-    shared.Router.start();
-  };
-  if (!openStore) {
-    launch();
-    return Promise.resolve();
-  }
-  return openStore()
-    .catch((error: unknown) => console.error("The collections store could not be opened", error))
-    .then(launch);
+  // The store opens once the first screen is drawn (a screen that reads it asks for it
+  // earlier itself), so the log-in screen never waits for the SQLite code.
+  const opened = new Promise<void>((resolve) => {
+    if (!openStore) return resolve();
+    document.addEventListener(
+      "screendrawn",
+      () => {
+        openStore()
+          .catch((error: unknown) => console.error("The collections store could not be opened", error))
+          .then(resolve);
+      },
+      { once: true },
+    );
+  });
+  shared.Router = createRouter();
+  shared.Router.start();
+  return opened;
 }
