@@ -4,8 +4,23 @@
  */
 import "./news.css";
 import { html, nothing, type TemplateResult } from "lit-html";
+import { until } from "lit-html/directives/until.js";
 import type { NewsRow, Tag } from "../models/newsRecords";
-import { sanitizedMarkup } from "../shell/markup";
+
+type Sanitiser = typeof import("../shell/markup");
+let sanitiser: Sanitiser | undefined;
+let loading: Promise<Sanitiser> | undefined;
+
+// The sanitiser is a large module: the first screen is drawn without waiting for it.
+function loadSanitiser(): Promise<Sanitiser> {
+  loading ??= Promise.resolve()
+    .then(() => import("../shell/markup"))
+    .then((module) => {
+      sanitiser = module;
+      return module;
+    });
+  return loading;
+}
 
 /** The back-end's placeholder for a news entry without a picture: never shown. */
 export const NO_HIGHLIGHT = "default/news/highlight";
@@ -35,10 +50,16 @@ export function picture(src: string, className: string, width: number, height: n
 
 /**
  * Back-end text that the screens insert as markup, cut down to the short allow-list. Text
- * without a tag or an entity is plain text and is drawn as such, without the sanitiser.
+ * without a tag or an entity is plain text and is drawn as such. Until the sanitiser has
+ * loaded, markup shows as its text without the tags (as text, never as markup).
  */
-export function markup(value: string): ReturnType<typeof sanitizedMarkup> | string {
-  return /[<&]/.test(value) ? sanitizedMarkup(value, "short") : value;
+export function markup(value: string): unknown {
+  if (!/[<&]/.test(value)) return value;
+  if (sanitiser) return sanitiser.sanitizedMarkup(value, "short");
+  return until(
+    loadSanitiser().then((module) => module.sanitizedMarkup(value, "short")),
+    value.replace(/<[^>]*>?/g, ""),
+  );
 }
 
 export const commentIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

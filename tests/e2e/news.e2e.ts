@@ -70,8 +70,9 @@ describe("the news home and the article", () => {
     expect(await dividers.first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       "rgb(29, 78, 137)",
     );
-    // The standfirst's picture with a handler was cut down to text.
-    expect(await page.locator(".news-lists [onerror], .news-lists script").count()).toBe(0);
+    // Headlines keep their formatting once the sanitiser is in; the standfirst's picture with a handler is gone.
+    await page.waitForSelector(`#destacadas a[href='#newsItem/${HOSTILE_ARTICLE}'] .news-title em`);
+    expect(await page.locator(".news-lists img[src='x'], .news-lists [onerror], .news-lists script").count()).toBe(0);
 
     await page.click(`#destacadas a[href='#newsItem/${HOSTILE_ARTICLE}']`);
     await waitForScreen(page, "newsItem");
