@@ -568,7 +568,7 @@ function handWritten(spec: PaperSpec): SeedArticle[] {
       'Los estafadores esconden código en correos y mensajes.<img src="x" onerror="window.__pwned=(window.__pwned||0)+1"> Te mostramos cómo se ve y qué hacer.',
     Desarrollo: [
       "<p><strong>Puerto Esperanza.</strong> Los especialistas en seguridad informática advierten que muchos mensajes llegan con contenido armado para ejecutar código en el teléfono.</p>",
-      '<p>Un ejemplo típico es una imagen que no carga: <img src="https://imagenes.invalid/x.png" onerror="window.__pwned=(window.__pwned||0)+1" alt="imagen rota"></p>',
+      '<p>Un ejemplo típico es una imagen que no carga: <img src="https://127.0.0.1:9/no-existe.png" onerror="window.__pwned=(window.__pwned||0)+1" alt="imagen rota"></p>',
       "<script>window.__pwned=(window.__pwned||0)+1</script>",
       '<p>Otro, un enlace que en vez de una dirección lleva instrucciones: <a href="javascript:window.__pwned=(window.__pwned||0)+1">ver mi premio</a>.</p>',
       '<iframe src="javascript:parent.__pwned=(parent.__pwned||0)+1"></iframe>',

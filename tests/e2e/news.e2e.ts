@@ -72,7 +72,9 @@ describe("the news home and the article", () => {
     );
     // Headlines keep their formatting once the sanitiser is in; the standfirst's picture with a handler is gone.
     await page.waitForSelector(`#destacadas a[href='#newsItem/${HOSTILE_ARTICLE}'] .news-title em`);
-    expect(await page.locator(".news-lists img[src='x'], .news-lists [onerror], .news-lists script").count()).toBe(0);
+    expect(
+      await page.locator(".news-lists img[src='x'], .news-lists [onerror], .news-lists script").count(),
+    ).toBe(0);
 
     await page.click(`#destacadas a[href='#newsItem/${HOSTILE_ARTICLE}']`);
     await waitForScreen(page, "newsItem");
@@ -92,7 +94,9 @@ describe("the news home and the article", () => {
     expect(await hash(page)).toBe(`#newsItem/${HOSTILE_ARTICLE}`);
     expect(await pwned(page)).toBeUndefined();
     // The picture that cannot load gives way to the neutral one.
-    await expect.poll(() => body.locator("img").first().getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    await expect
+      .poll(() => body.locator("img").first().getAttribute("src"), { timeout: 10_000 })
+      .toMatch(/^data:image\/svg\+xml/);
   });
 
   it("sections lead to a section's list and to an article; the list asks with its marker and the common tail", async () => {
