@@ -150,7 +150,8 @@ describe("the common handler", () => {
     screenHandler(screen("a", "none", false))(match([]));
     screenHandler(screen("b", "none", false))(match(["7"]));
     expect(shared.lastViewId).toEqual([]);
-    await settle();
+    // Each record is a task of its own after the handler's task: wait for both, however busy the runner.
+    await vi.waitFor(() => expect(shared.lastViewId).toHaveLength(2));
     expect(shared.lastViewId).toEqual(["a", "b/7"]);
     expect(shared.lastviewcount).toBe(2);
   });
