@@ -34,12 +34,13 @@ function pictureFailed(event: Event): void {
   if (img.src !== PICTURE_FAILED) img.src = PICTURE_FAILED;
 }
 
-/** Pictures inside back-end markup get the same neutral picture when they fail. */
+/**
+ * Pictures inside back-end markup get the same neutral picture when they fail. Called right
+ * after they are inserted: a failure is reported in a later task, so none is missed.
+ */
 export function guardPictures(root: ParentNode): void {
-  for (const img of root.querySelectorAll("img")) {
-    if (img.complete && img.naturalWidth === 0 && img.src) img.src = PICTURE_FAILED;
-    else img.addEventListener("error", pictureFailed, { once: true });
-  }
+  for (const img of root.querySelectorAll("img"))
+    img.addEventListener("error", pictureFailed, { once: true });
 }
 
 /** A picture in a box of the given proportions, loaded when it nears the screen. */
