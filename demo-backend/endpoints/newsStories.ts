@@ -160,7 +160,7 @@ export const BEATS: Record<string, Beat> = {
         c: "Técnicos del INTA relevan daños en más de {n} hectáreas.",
       },
       {
-        t: "La Expo Rural de {town} espera más de {n} visitantes",
+        t: "La Expo Rural de {town} espera un récord de visitantes",
         c: "Habrá remates, muestras de maquinaria y un patio de comidas regionales.",
       },
       {
@@ -292,7 +292,7 @@ export const BEATS: Record<string, Beat> = {
     motif: "educacion",
     stories: [
       {
-        t: "Inauguraron la escuela secundaria número {n} en {town}",
+        t: "Inauguraron una nueva escuela secundaria en {town}",
         c: "El edificio tiene doce aulas, laboratorio y un gimnasio abierto a la comunidad.",
       },
       {
@@ -361,7 +361,7 @@ export const BEATS: Record<string, Beat> = {
     stories: [
       {
         t: "{team} le ganó a {team2} y se acerca a la punta del Regional",
-        c: "Fue 2 a 1 con un gol en el último minuto ante más de {n} hinchas.",
+        c: "Fue 2 a 1 con un gol en el último minuto y el estadio lleno.",
       },
       {
         t: "{team} presentó a su nuevo entrenador",
@@ -373,7 +373,7 @@ export const BEATS: Record<string, Beat> = {
       },
       {
         t: "Se confirmó el fixture de la Copa Regional {year}",
-        c: "Participarán {n} equipos de tres provincias y la final será en {town}.",
+        c: "Participarán equipos de tres provincias y la final será en {town}.",
       },
       {
         t: "Fútbol femenino: {team} es campeón invicto del torneo local",
@@ -402,7 +402,7 @@ export const BEATS: Record<string, Beat> = {
         c: "Fue 88 a 84 en un estadio repleto que alentó hasta el último segundo.",
       },
       {
-        t: "Se viene el torneo de minibásquet con {n} equipos en {town}",
+        t: "Se viene el torneo regional de minibásquet en {town}",
         c: "Chicos y chicas de 8 a 12 años jugarán durante tres días.",
       },
       {
@@ -424,7 +424,7 @@ export const BEATS: Record<string, Beat> = {
     stories: [
       {
         t: "El Turismo Regional corre este fin de semana en el autódromo de {town}",
-        c: "Habrá {n} autos en pista y se esperan unos diez mil espectadores.",
+        c: "Habrá grilla completa y se esperan unos diez mil espectadores.",
       },
       {
         t: "Un piloto de {town} ganó la final del Zonal de Pista",
@@ -491,7 +491,7 @@ export const BEATS: Record<string, Beat> = {
       },
       {
         t: "Cine bajo las estrellas: proyecciones gratuitas en la costanera",
-        c: "El ciclo incluye {n} películas argentinas y funciones para chicos.",
+        c: "El ciclo incluye una docena de películas argentinas y funciones para chicos.",
       },
     ],
     body: [
@@ -554,7 +554,7 @@ export const BEATS: Record<string, Beat> = {
       },
       {
         t: "Un puente nuevo unirá {town} con {town2}",
-        c: "La obra evitará un rodeo de {n} kilómetros a los vecinos de ambas localidades.",
+        c: "La obra evitará un rodeo de casi una hora a los vecinos de ambas localidades.",
       },
       {
         t: "Fiesta del Río en {town}: regatas, música y gastronomía",
