@@ -1,13 +1,37 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
-import { buildSettings, checkFlavour } from "./scripts/flavours.js";
+import { defineConfig, type Plugin } from "vite";
+import {
+  buildSettings,
+  checkBackendAddresses,
+  checkFlavour,
+  contentSecurityPolicy,
+} from "./scripts/flavours.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-export default defineConfig(() => {
+/**
+ * Writes the page's policy into the built `index.html`, right after the character set and
+ * before any script or style: a policy given by a meta element covers only what follows it.
+ */
+function securityPolicy(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/;
+      if (!charset.test(html) || policy.includes('"')) throw new Error("index.html: no place for the policy");
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+export default defineConfig(({ command }) => {
   const flavour = checkFlavour(process.env.FLAVOUR || "consultas");
   const settings = buildSettings(flavour);
+  if (command === "build") checkBackendAddresses(settings);
   return {
+    plugins: [securityPolicy(contentSecurityPolicy(settings))],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
     define: {
@@ -16,7 +40,11 @@ export default defineConfig(() => {
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
       __SITE_SERVICE_URL__: JSON.stringify(settings.siteServiceURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+      __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
+      __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
       __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+      __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
+      __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
       __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
     },
     resolve: {

@@ -3,6 +3,8 @@
  * screen, gzipped) and the quiz edition's time from navigation to the first screen under
  * 4x CPU throttling, the news home and a long article (bench/news.ts), then the providers'
  * edition's validation and paging (bench/consultas.ts),
+ * the media list's paging and feed drawing (bench/medios.ts),
+ * the members' card QR code and results list (bench/velto.ts),
  * the collections engine (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
  * Prints tables; budgets are reported, not asserted.
  */
@@ -17,7 +19,9 @@ import { findChromium } from "../tests/e2e/chromium";
 import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
+import { benchMedios } from "./medios";
 import { benchNews, newsRows } from "./news";
+import { benchVelto } from "./velto";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
@@ -126,6 +130,8 @@ async function main(): Promise<void> {
     printTable(["screen", "median ms", "min ms", "max ms"], newsRows(news));
 
     await benchConsultas(browser, `http://127.0.0.1:${port}`);
+    await benchMedios(browser, `http://127.0.0.1:${port}`);
+    await benchVelto(browser, `http://127.0.0.1:${port}`);
     await benchCollections(browser, `http://127.0.0.1:${port}`, distDir, printTable);
 
     const home = await benchCobradoresHome(browser, `http://127.0.0.1:${port}`);

@@ -19,8 +19,24 @@ export function checkFlavour(name) {
   return name;
 }
 
+const MEDIOS_HOMES = ["", "mediosHome", "mediosList"];
+
+function checkMediosHome(name) {
+  if (!MEDIOS_HOMES.includes(name)) {
+    throw new Error(`Unknown MEDIOS_HOME "${name}". Known: mediosHome, mediosList`);
+  }
+  return name;
+}
+
 export function demoOrigin(env = process.env) {
   return `http://127.0.0.1:${env.PORT || 8080}`;
+}
+
+// The demo back-end's generated map, for builds that must show a map without a network.
+export function useDemoTiles(env = process.env) {
+  if (env.MAP_TILES_URL) return;
+  env.MAP_TILES_URL = `${demoOrigin(env)}/tiles/{z}/{x}/{y}.svg`;
+  env.MAP_ATTRIBUTION = "Mapa de demostración";
 }
 
 // Back-end addresses baked into one build: SERVICE_URL and SERVICE_WP_URL win; otherwise the
@@ -29,14 +45,24 @@ export function buildSettings(flavour, env = process.env) {
   const origin = demoOrigin(env);
   const platformURL = env.PLATFORM_URL || `${origin}/platform/`;
   const report = "api/CUser/api_notifications_add";
+  const serviceURL = env.SERVICE_URL || `${origin}/demo/${flavour}/`;
   return {
-    serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
+    serviceURL,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
-    // The hosted-newspaper edition's back-end per site: "{site}" stands for the stored site address.
-    siteServiceURL: env.SITE_SERVICE_URL || `${origin}/demo/${flavour}/sitio/{site}/`,
+    // The hosted-newspaper edition's back-end per site: "{site}" stands for the stored site
+    // address; by default each site has its own folder under the service.
+    siteServiceURL: env.SITE_SERVICE_URL || `${serviceURL}sitio/{site}/`,
     platformURL,
+    // Map tiles: OpenStreetMap's standard tiles unless MAP_TILES_URL names others (the demo back-end has its own).
+    mapTilesURL: env.MAP_TILES_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+    mapAttribution: env.MAP_TILES_URL
+      ? env.MAP_ATTRIBUTION || ""
+      : '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
     // A push sender id turns push registration on; real ids are never committed.
     pushSenderID: env.PUSH_SENDER_ID || "",
+    // The media edition's home screen and the country its outlets are restricted to.
+    mediosHome: checkMediosHome(env.MEDIOS_HOME || ""),
+    mediosPais: env.MEDIOS_PAIS || "",
     // Where devices report push registrations, by stored "app_id"; "default" for every other id.
     notifyURLs: {
       ribenta: env.NOTIFY_URL_RIBENTA || `${platformURL}ribenta/${report}`,
@@ -45,4 +71,80 @@ export function buildSettings(flavour, env = process.env) {
       default: env.NOTIFY_URL_DEFAULT || `${platformURL}${report}`,
     },
   };
+}
+
+// Each baked-in back-end address by the setting that overrides it.
+function addressesOf(settings) {
+  return {
+    SERVICE_URL: settings.serviceURL,
+    SERVICE_WP_URL: settings.serviceWPURL,
+    SITE_SERVICE_URL: settings.siteServiceURL,
+    PLATFORM_URL: settings.platformURL,
+    NOTIFY_URL_RIBENTA: settings.notifyURLs.ribenta,
+    NOTIFY_URL_PELMORA: settings.notifyURLs.pelmora,
+    NOTIFY_URL_FENDORAL: settings.notifyURLs.fendoral,
+    NOTIFY_URL_DEFAULT: settings.notifyURLs.default,
+  };
+}
+
+const LOOPBACK = ["127.0.0.1", "localhost", "[::1]"];
+
+// The per-site address names "{site}" where the chosen site's address goes.
+const SITE = "{site}";
+
+/** An address with the site placeholder filled, so that it can be read as an address. */
+function withSampleSite(address) {
+  return address.replaceAll(SITE, "sitio");
+}
+
+/** The origin a back-end address reaches; with the site in its host, every such host. */
+function originPattern(address) {
+  const found = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(address);
+  if (!found?.[2]?.includes(SITE)) return new URL(withSampleSite(address)).origin;
+  const [, scheme, host] = found;
+  // "{site}.quiosca.example" is any sub-domain of quiosca.example; a host that is the site alone is any host.
+  return host.startsWith(`${SITE}.`) && !host.slice(SITE.length).includes(SITE)
+    ? `${scheme}//*${host.slice(SITE.length)}`
+    : scheme;
+}
+
+// A built edition sends session tokens and passwords to its back-ends: only over https,
+// except to the demo back-end on this machine.
+export function checkBackendAddresses(settings) {
+  for (const [name, address] of Object.entries(addressesOf(settings))) {
+    let url;
+    try {
+      url = new URL(withSampleSite(address));
+    } catch {
+      throw new Error(`${name} "${address}" is not an absolute address`);
+    }
+    const demo = url.protocol === "http:" && LOOPBACK.includes(url.hostname);
+    if (url.protocol !== "https:" && !demo) {
+      throw new Error(
+        `${name} must be an https: address (plain http only for the demo back-end on 127.0.0.1 or localhost); got "${address}"`,
+      );
+    }
+  }
+}
+
+// The back-ends' origins, each once: JSONP replies are scripts from them.
+export function backendOrigins(settings) {
+  return [...new Set(Object.values(addressesOf(settings)).map(originPattern))];
+}
+
+// The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
+// workers from the app (the SQL store) and from blobs it makes (the camera scanner);
+// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
+export function contentSecurityPolicy(settings) {
+  const backends = backendOrigins(settings).join(" ");
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
+    "worker-src 'self' blob:",
+    `connect-src 'self' ${backends}`,
+    `img-src 'self' data: https: ${backends}`,
+    "style-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
 }

@@ -20,6 +20,11 @@ declare const __SERVICE_WP_URL__: string;
 declare const __SITE_SERVICE_URL__: string;
 declare const __PLATFORM_URL__: string;
 declare const __PUSH_SENDER_ID__: string;
+/** The media edition's home ("mediosHome" or "mediosList") and country, when a build sets them. */
+declare const __MEDIOS_HOME__: string;
+declare const __MEDIOS_PAIS__: string;
+declare const __MAP_TILES_URL__: string;
+declare const __MAP_ATTRIBUTION__: string;
 declare const __NOTIFY_URLS__: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
 
 declare module "env-config" {

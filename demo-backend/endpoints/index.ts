@@ -13,6 +13,7 @@ import {
 import { cobradoresEndpoints } from "./cobradores.ts";
 import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
 import { consultasEndpoints } from "./consultas.ts";
+import { mediosEndpoints } from "./medios.ts";
 import { newsEndpoints } from "./news.ts";
 import { apiValidate } from "./notice.ts";
 import {
@@ -22,6 +23,7 @@ import {
   pushReports,
   siteLookup,
 } from "./notifications.ts";
+import { veltoEndpoints } from "./velto.ts";
 
 register(apiValidate);
 register(userAuthenticate);
@@ -37,4 +39,6 @@ for (const report of pushReports) register(report);
 for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
+for (const endpoint of mediosEndpoints) register(endpoint);
+for (const endpoint of veltoEndpoints) register(endpoint);
 for (const endpoint of newsEndpoints) register(endpoint);

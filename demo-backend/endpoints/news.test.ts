@@ -21,7 +21,7 @@ function call(
     rest: options.rest ?? [],
     params: toParams(options.params ?? []),
     state: options.state ?? new FlavourState(flavour, { showNotice: false }),
-    base: "http://demo.test/demo/x/",
+    origin: "http://demo.test",
     ...(options.site ? { site: options.site } : {}),
   };
   return findEndpoint(flavour, path)!.handle(ctx) as Reply;
@@ -88,7 +88,9 @@ describe("the demo papers", () => {
     expect(hostile!.Desarrollo).toContain("<script>");
     expect(call("prestadores", "Noticia/api_getById", { rest: [String(HOSTILE_ID)] })).toEqual([]);
     const home = call("noticias", "Noticia/api_getHome");
-    expect(home.destacadas[0].FotoHighlight).toMatch(/^http:\/\/demo\.test\/demo\/x\/img\/[a-z]+\/\d+\.svg$/);
+    expect(home.destacadas[0].FotoHighlight).toMatch(
+      /^http:\/\/demo\.test\/demo\/noticias\/img\/[a-z]+\/\d+\.svg$/,
+    );
   });
 
   it("keeps a member's message, and refuses one from a number the roll does not hold", () => {

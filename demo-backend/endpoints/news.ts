@@ -57,8 +57,10 @@ function dateText(at: Date): string {
   return `${WEEKDAYS[at.getDay()]} ${at.getDate()} de ${MONTHS[at.getMonth()]} de ${at.getFullYear()}`;
 }
 
+/** The service address the request came to, with its site part: pictures are served there. */
 function base(ctx: EndpointContext): string {
-  return ctx.base ?? `/demo/${ctx.flavour}/`;
+  const site = ctx.site === undefined ? "" : `sitio/${encodeURIComponent(ctx.site)}/`;
+  return `${ctx.origin}/demo/${encodeURIComponent(ctx.flavour)}/${site}`;
 }
 
 function newsRow(paper: Paper, id: number, ctx: EndpointContext): Record<string, unknown> | undefined {

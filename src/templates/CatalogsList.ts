@@ -5,7 +5,7 @@ import type { Catalog, CatalogItem, CatalogProperty } from "../models/newsRecord
 import { classToken } from "../models/newsRecords";
 import { markup, picture } from "./newsPieces";
 
-const removeIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+const removeIcon = html`<svg class="remove-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
   <circle cx="12" cy="12" r="10" fill="currentColor" />
   <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" stroke-width="2.2" stroke-linecap="round" />
 </svg>`;

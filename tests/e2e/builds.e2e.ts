@@ -20,7 +20,9 @@ const FOLDERS: Record<string, string[]> = { velto_prod: ["velto_prod", "velto"] 
 const MARKERS: Record<string, string[]> = {
   cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
   consultas: ["api_ValidarAbonado", "Leer código QR"],
+  medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
   sumasyrestas: ["sumasHome"],
+  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
 
 /** Shared screen groups: the editions that spread a group in carry its screens; no other edition does. */

@@ -1,24 +1,15 @@
 /**
- * The members' services of the Pelmora edition. Its menu reaches the news screens
- * ("Novedades", "Mensajes"); its own member screens are still to come.
+ * The member services of the Pelmora edition: the members' screens, with news ("Novedades"),
+ * messages ("Mensajes") and settings in its menus.
  */
 import { defineEdition } from "../../routers/mobileRouter";
 import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
+import { memberLoginRequired, memberRoutes, memberScreens } from "../velto/screens";
 
 export default defineEdition({
-  screens: { ...newsScreens },
-  routes: [...newsRoutes],
-  home: "information",
-  loginRequired: [
-    "aa",
-    "buscadorFiltros",
-    "buscadorCercaniasMap",
-    "buscadorListado",
-    "buscadorItem",
-    "buscadorItemMapa",
-    "buscadorFavorites",
-    "ConsultasCredencial",
-    "ConsultasMisConsultas",
-  ],
+  screens: { ...memberScreens, ...newsScreens },
+  routes: [...newsRoutes, ...memberRoutes],
+  home: "buscadorHome",
+  loginRequired: memberLoginRequired,
   offlineAllowed: [],
 });
