@@ -158,7 +158,7 @@ describe("the news home and the article", () => {
       .poll(() => toastText(page))
       .toBe("No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.");
     expect(await page.locator("#destacadas").count()).toBe(1);
-    await page.goBack();
+    expect(await hash(page)).toBe("");
     await row.click();
     await waitForScreen(page, "newsItem");
   });
@@ -176,7 +176,7 @@ describe("replies that do not arrive or cannot be read", () => {
     expect(await page.isVisible(".kit-loading")).toBe(false);
     expect(await draws(page)).toEqual([]);
 
-    await page.click(".kit-bar-title a");
+    await page.click(".kit-retry-btn");
     await waitForScreen(page, "home");
     expect(await page.locator("#destacadas .news-row").count()).toBe(5);
   });
@@ -197,12 +197,9 @@ describe("replies that do not arrive or cannot be read", () => {
       .toBe("La respuesta del servidor no se pudo leer. Intentá nuevamente.");
     expect(await page.isVisible(".kit-loading")).toBe(false);
     expect(await page.locator("#destacadas").count()).toBe(1);
-    // The fragment is already "secciones": the entry asks again once another screen is shown.
-    await menu(page, "Temas de Hoy");
-    await waitForScreen(page, "tags");
     await menu(page, "Secciones");
     await waitForScreen(page, "sections");
-    expect(await draws(page)).toEqual(["home", "tags", "sections"]);
+    expect(await draws(page)).toEqual(["home", "sections"]);
   });
 });
 
