@@ -6,6 +6,7 @@
  * Run by `npm run bench`.
  */
 import type { Browser, Page } from "playwright-core";
+import { ms, spread } from "./stats";
 
 const RUNS = 10;
 const LONG_ARTICLE = "9002";
@@ -85,21 +86,8 @@ export async function benchNews(browser: Browser, origin: string): Promise<NewsB
   return result;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const ms = (value: number): string => value.toFixed(0);
-
 export function newsRows(bench: NewsBench): string[][] {
-  const row = (label: string, values: number[]) => [
-    label,
-    ms(median(values)),
-    ms(Math.min(...values)),
-    ms(Math.max(...values)),
-  ];
+  const row = (label: string, values: number[]) => [label, ms(spread(values))];
   return [
     row(`home to first screen (${bench.homeRows} rows)`, bench.home),
     row(`article, ${(bench.bodyBytes / 1024).toFixed(1)} KB body, first visit`, bench.articleFirst),
