@@ -2,7 +2,7 @@
  * Benchmarks of the news edition against the demo back-end on loopback, 4x CPU throttling,
  * cache off: the time from navigation to the home drawn (41 news rows, featured, topics and
  * nine sections, from one reply), and the time from asking for the 20 KB special report to
- * the article drawn, first visit (its screen still loads) and a later one; median of 10.
+ * the article drawn, first visit (its screen still loads) and a later one; 10 runs.
  * Run by `npm run bench`.
  */
 import type { Browser, Page } from "playwright-core";
