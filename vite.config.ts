@@ -38,6 +38,7 @@ export default defineConfig(({ command }) => {
       ENV: JSON.stringify(flavour),
       __SERVICE_URL__: JSON.stringify(settings.serviceURL),
       __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+      __SITE_SERVICE_URL__: JSON.stringify(settings.siteServiceURL),
       __PLATFORM_URL__: JSON.stringify(settings.platformURL),
       __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
       __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),

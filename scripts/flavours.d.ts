@@ -8,6 +8,7 @@ export declare function buildSettings(
 ): {
   serviceURL: string;
   serviceWPURL: string;
+  siteServiceURL: string;
   platformURL: string;
   mapTilesURL: string;
   mapAttribution: string;
