@@ -31,7 +31,7 @@ export default defineConfig(({ command }) => {
   const settings = buildSettings(flavour);
   if (command === "build") checkBackendAddresses(settings);
   return {
-    plugins: [securityPolicy(contentSecurityPolicy(settings))],
+    plugins: [securityPolicy(contentSecurityPolicy(settings, flavour))],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
     define: {

@@ -20,4 +20,4 @@ export declare function buildSettings(
 type BuildSettings = ReturnType<typeof buildSettings>;
 export declare function checkBackendAddresses(settings: BuildSettings): void;
 export declare function backendOrigins(settings: BuildSettings): string[];
-export declare function contentSecurityPolicy(settings: BuildSettings): string;
+export declare function contentSecurityPolicy(settings: BuildSettings, flavour?: string): string;

@@ -132,16 +132,23 @@ export function backendOrigins(settings) {
   return [...new Set(Object.values(addressesOf(settings)).map(originPattern))];
 }
 
+// The editions that show outside web pages: the media directory frames an outlet's site and
+// reads its news feeds, wherever the outlet keeps them.
+const OUTSIDE_PAGES = ["medios"];
+
 // The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
 // workers from the app (the SQL store) and from blobs it makes (the camera scanner);
 // WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
-export function contentSecurityPolicy(settings) {
+// The media directory may also frame and read outside web addresses (never run their scripts).
+export function contentSecurityPolicy(settings, flavour = "") {
   const backends = backendOrigins(settings).join(" ");
+  const outside = OUTSIDE_PAGES.includes(flavour);
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
     "worker-src 'self' blob:",
-    `connect-src 'self' ${backends}`,
+    `connect-src 'self' ${backends}${outside ? " https: http:" : ""}`,
+    ...(outside ? ["frame-src https: http:"] : []),
     `img-src 'self' data: https: ${backends}`,
     "style-src 'self'",
     "object-src 'none'",

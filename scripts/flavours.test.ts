@@ -101,5 +101,20 @@ describe("the page's policy", () => {
     expect(directives["style-src"]).toEqual(["'self'"]);
     expect(directives["img-src"]).toEqual(["'self'", "data:", "https:", ...backends]);
     expect(directives["default-src"]).toEqual(["'self'"]);
+    expect(directives["frame-src"]).toBeUndefined();
+  });
+
+  it("lets only the media directory frame and read outside web pages", () => {
+    const settings = buildSettings("medios", { SERVICE_URL: "https://api.example.com/v1/" });
+    const directives = (flavour: string) =>
+      Object.fromEntries(
+        contentSecurityPolicy(settings, flavour)
+          .split("; ")
+          .map((d) => [d.split(" ")[0], d.split(" ").slice(1)]),
+      );
+    expect(directives("medios")["frame-src"]).toEqual(["https:", "http:"]);
+    expect(directives("medios")["connect-src"]).toContain("https:");
+    expect(directives("medios")["script-src"]).not.toContain("https:");
+    expect(directives("noticias")["frame-src"]).toBeUndefined();
   });
 });

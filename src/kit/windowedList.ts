@@ -7,7 +7,6 @@
  */
 import { html, render, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import { styleMap } from "lit-html/directives/style-map.js";
 
 export interface LineRange {
   /** The first line drawn. */
@@ -108,7 +107,7 @@ export class WindowedList<T> {
     const shown = this.items.slice(range.start, range.end);
     render(
       html`<div class="lista-ventana" role="presentation"
-        style=${styleMap({ transform: `translateY(${range.start * this.lineHeight}px)` })}>${repeat(
+        .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
           shown,
           this.options.key,
           (item, i) => this.options.line(item, range.start + i),
