@@ -1,7 +1,8 @@
 /**
  * The period download (afresh, or only the records added since) and the refresh of the
- * records' action codes. Every row is written in a transaction of its own, so a row that
- * fails does not undo the others.
+ * records' action codes. The rows go with one statement per table in a few transactions
+ * of many rows, each row in a savepoint of its own, so a row that fails does not undo the
+ * others.
  *
  * A download afresh empties the tables, so before it asks for anything it sends every
  * unsent payment, and it empties them only if none is unsent at that moment (a payment
@@ -9,6 +10,8 @@
  * the caller is told why.
  */
 import type { FlavourConfig } from "../../config/types";
+import type { SqlRowOutcome, SqlValue } from "../../platform/sql";
+import { writeRows } from "../../platform/sql/rows";
 import { withTail } from "../../shell/request";
 import type { Context, Failure } from "./context";
 import { sessionCollector, setTableOwner, tableOwner } from "./owners";
@@ -185,6 +188,9 @@ function emptyThenStore(
   );
 }
 
+/** Record ids per look-up statement, well under the engines' limit on bound arguments. */
+const LOOKUP_CHUNK = 500;
+
 function storeRows(
   ctx: Context,
   answer: PeriodoAnswer,
@@ -192,74 +198,98 @@ function storeRows(
   onComplete: () => void,
   onFailure?: Failure,
 ): void {
-  let waiting = answer.bancos.length + answer.registros.length + answer.pagos.length;
-  const total = waiting;
+  const total = (reset ? answer.bancos.length + answer.pagos.length : 0) + answer.registros.length;
+  let waiting = total;
   let failed = 0;
+  let stored = 0;
   tell(0, total);
-  const finished = (ok: boolean): void => {
-    if (!ok) failed += 1;
-    waiting -= 1;
-    tell(total - waiting, total);
+  const settle = (count: number, failures: number): void => {
+    failed += failures;
+    waiting -= count;
     if (waiting > 0) return;
     if (failed === 0) onComplete();
     else onFailure?.(SAVE_FAILED);
   };
+  const ended = (outcomes: SqlRowOutcome[]): void => {
+    let failures = 0;
+    for (const outcome of outcomes) {
+      if (outcome.ok) continue;
+      failures += 1;
+      ctx.writeFailed(outcome.error);
+    }
+    settle(outcomes.length, failures);
+  };
+  const progressed = (count: number): void => {
+    stored += count;
+    tell(stored, total);
+  };
+  // One statement for all of a table's rows, each row undone alone if it fails.
+  const rows = (sql: string, values: SqlValue[][]): void => {
+    if (!values.length) return;
+    let seen = 0;
+    writeRows(ctx.db, sql, values, ended, {
+      progress: (count) => {
+        progressed(count - seen);
+        seen = count;
+      },
+    });
+  };
 
   if (reset) {
-    for (const banco of answer.bancos) {
-      ctx.write(
-        "INSERT OR IGNORE INTO bancos (BancoId, Codigo, Nombre, StatusId) VALUES (?, ?, ?, ?)",
-        [banco.BancoId, banco.Codigo, banco.Nombre, banco.StatusId],
-        finished,
-      );
-    }
+    rows(
+      "INSERT OR IGNORE INTO bancos (BancoId, Codigo, Nombre, StatusId) VALUES (?, ?, ?, ?)",
+      answer.bancos.map((banco) => [banco.BancoId, banco.Codigo, banco.Nombre, banco.StatusId]),
+    );
   }
 
   importados.value = answer.registros.length;
-  for (const registro of answer.registros) {
-    // Every look-up is queued before any write: a write is requested from its look-up's result.
-    let written = false;
+  if (answer.registros.length) {
+    // One look-up for every entry before any of their writes: a record stored before the
+    // answer is updated, a new one inserted, and a new one named twice is stored once.
+    const before = new Set<number>();
+    const ids = answer.registros.map((registro) => Number(registro.RegistroId));
     ctx.db.transaction(
-      (tx) =>
-        tx.executeSql(
-          "SELECT RegistroId FROM registros WHERE RegistroId = ?",
-          [registro.RegistroId],
-          (_tx, found) => {
-            written = true;
-            if (found.rows.length) {
-              ctx.write(
-                "UPDATE registros SET fecha_baja = ?, pago_otra_via = ? WHERE RegistroId = ?",
-                [registro.fecha_baja, registro.pago_otra_via, registro.RegistroId],
-                finished,
-              );
-            } else {
-              ctx.write(
-                `INSERT OR IGNORE INTO registros (${REGISTRO_FIELDS.join(", ")}) VALUES (${REGISTRO_FIELDS.map(() => "?").join(", ")})`,
-                REGISTRO_FIELDS.map((field) => registro[field]),
-                finished,
-              );
-            }
-          },
-        ),
+      (tx) => {
+        for (let start = 0; start < ids.length; start += LOOKUP_CHUNK) {
+          const part = ids.slice(start, start + LOOKUP_CHUNK);
+          tx.executeSql(
+            `SELECT RegistroId FROM registros WHERE RegistroId IN (${part.map(() => "?").join(", ")})`,
+            part,
+            (_tx, found) => {
+              for (let i = 0; i < found.rows.length; i++) before.add(Number(found.rows.item(i).RegistroId));
+            },
+          );
+        }
+      },
       (error) => {
+        // Without the look-up no entry is written: all of them count as failed.
         ctx.writeFailed(error);
-        // The write requested from the look-up reports for this entry itself.
-        if (!written) finished(false);
+        progressed(ids.length);
+        settle(ids.length, ids.length);
+      },
+      () => {
+        const known = answer.registros.filter((_, i) => before.has(ids[i]!));
+        const added = answer.registros.filter((_, i) => !before.has(ids[i]!));
+        rows(
+          "UPDATE registros SET fecha_baja = ?, pago_otra_via = ? WHERE RegistroId = ?",
+          known.map((registro) => [registro.fecha_baja, registro.pago_otra_via, registro.RegistroId]),
+        );
+        rows(
+          `INSERT OR IGNORE INTO registros (${REGISTRO_FIELDS.join(", ")}) VALUES (${REGISTRO_FIELDS.map(() => "?").join(", ")})`,
+          added.map((registro) => REGISTRO_FIELDS.map((field) => registro[field])),
+        );
       },
     );
   }
 
   if (reset) {
-    for (const pago of answer.pagos) {
-      ctx.write(
-        `INSERT OR IGNORE INTO pagos (${PAGO_FIELDS.join(", ")}, Backup) VALUES (${PAGO_FIELDS.map(() => "?").join(", ")}, 1)`,
-        PAGO_FIELDS.map((field) => pago[field]),
-        finished,
-      );
-    }
+    rows(
+      `INSERT OR IGNORE INTO pagos (${PAGO_FIELDS.join(", ")}, Backup) VALUES (${PAGO_FIELDS.map(() => "?").join(", ")}, 1)`,
+      answer.pagos.map((pago) => PAGO_FIELDS.map((field) => pago[field])),
+    );
   }
 
-  if (waiting === 0) onComplete();
+  if (total === 0) onComplete();
 }
 
 /** Refreshes the action code of the stored records. */
