@@ -190,6 +190,8 @@ describe("the store", () => {
 describe("period download", () => {
   it("afresh: 3 banks, 10 records and 2 payments are exactly what the tables hold, acknowledged; the callback runs once", async () => {
     await take(1, 999);
+    const told: Array<[number, number]> = [];
+    const unwatch = mod.Cobradores.watchDownload((stored, total) => told.push([stored, total]));
     const completions = await download({
       periodo,
       bancos: [1, 2, 3].map((BancoId) => ({
@@ -201,7 +203,14 @@ describe("period download", () => {
       registros: Array.from({ length: 10 }, (_, i) => registro(i + 1)),
       pagos: [pago(11, 1), pago(12, 2, { TipoPagoId: 2, Banco: "002", NroCheque: "00012345" })],
     });
+    unwatch();
     expect(completions).toBe(1);
+    // The progress starts at none, only grows, and reaches every row of the answer.
+    expect(told[0]).toEqual([0, 15]);
+    expect(told.at(-1)).toEqual([15, 15]);
+    expect(told.every(([stored, total], i) => total === 15 && (i === 0 || stored >= told[i - 1]![0]))).toBe(
+      true,
+    );
     expect(mod.Cobradores.RegistrosImportados).toBe(10);
     expect(rows("SELECT BancoId FROM bancos")).toHaveLength(3);
     expect(rows("SELECT RegistroId FROM registros")).toHaveLength(10);
@@ -467,6 +476,72 @@ describe("period download", () => {
     ]);
     expect(failures).toEqual([mod.SAVE_FAILED]);
   });
+
+  it("incrementally over more records than one look-up statement takes: known ones updated, new ones added, a new one named twice stored once", async () => {
+    await download({ periodo, registros: Array.from({ length: 700 }, (_, i) => registro(i + 1)) });
+    const completions = await download(
+      {
+        registros: [
+          ...Array.from({ length: 1300 }, (_, i) =>
+            registro(i + 1, { Importe: 555, fecha_baja: "2026-03-01" }),
+          ),
+          registro(1250, { SocioId: 9 }),
+        ],
+      },
+      false,
+    );
+    expect(completions).toBe(1);
+    expect(mod.Cobradores.RegistrosImportados).toBe(1301);
+    expect(
+      rows(
+        "SELECT RegistroId > 700 AS added, count(*) AS n, min(Importe) AS lo, max(Importe) AS hi, count(fecha_baja) AS bajas FROM registros GROUP BY added",
+      ),
+    ).toEqual([
+      { added: 0, n: 700, lo: 100, hi: 100, bajas: 700 },
+      { added: 1, n: 600, lo: 555, hi: 555, bajas: 600 },
+    ]);
+    expect(rows("SELECT SocioId FROM registros WHERE RegistroId = 1250")).toEqual([{ SocioId: 1250 }]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a bank", "BEFORE INSERT ON bancos WHEN NEW.BancoId = 2", true],
+    ["a payment", "BEFORE INSERT ON pagos WHEN NEW.PagoId = 8", true],
+    ["a known record's update", "BEFORE UPDATE ON registros WHEN NEW.RegistroId = 2", false],
+  ])(
+    "a failed row of %s is undone alone, alerted and reported; the rest of the answer is stored",
+    async (_name, when, reset) => {
+      await download({ periodo, registros: [registro(1), registro(2), registro(3)] });
+      bench.store.exec(`CREATE TRIGGER refuse ${when} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
+      const told: string[] = [];
+      bench.backend.script("CCobradores/getPeriodo", {
+        periodo,
+        bancos: [1, 2, 3].map((BancoId) => ({ BancoId, Codigo: `00${BancoId}`, Nombre: "B", StatusId: 1 })),
+        registros: [1, 2, 3].map((id) => registro(id, { fecha_baja: "2026-03-01" })),
+        pagos: [pago(7, 1), pago(8, 2), pago(9, 3)],
+      });
+      cob().getPeriodo(
+        202603,
+        () => told.push("completed"),
+        testConfig,
+        reset,
+        (message) => told.push(message),
+      );
+      await bench.settle();
+      expect(told).toEqual([mod.SAVE_FAILED]);
+      expect(bench.alerts).toEqual(["Error : disco lleno"]);
+      if (reset) {
+        expect(rows("SELECT count(*) AS n FROM bancos")).toEqual([{ n: when.includes("bancos") ? 2 : 3 }]);
+        expect(rows("SELECT count(*) AS n FROM pagos")).toEqual([{ n: when.includes("pagos") ? 2 : 3 }]);
+        expect(rows("SELECT count(*) AS n FROM registros")).toEqual([{ n: 3 }]);
+      } else {
+        expect(rows("SELECT RegistroId, fecha_baja FROM registros ORDER BY RegistroId")).toEqual([
+          { RegistroId: 1, fecha_baja: "2026-03-01" },
+          { RegistroId: 2, fecha_baja: null },
+          { RegistroId: 3, fecha_baja: "2026-03-01" },
+        ]);
+      }
+    },
+  );
 
   it("updatePeriodo sets each known record's action code and ignores unknown ones", async () => {
     await download({ periodo, registros: [registro(1), registro(2)] });
