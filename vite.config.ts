@@ -1,23 +1,33 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { buildSettings, checkFlavour } from "./scripts/flavours.js";
+import {
+  backendOrigins,
+  buildDefines,
+  buildSettings,
+  checkFlavour,
+  contentSecurityPolicy,
+} from "./scripts/flavours.js";
+import { editionConfig, palette } from "./scripts/installable.js";
+import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-export default defineConfig(() => {
+export default defineConfig(async ({ command }) => {
   const flavour = checkFlavour(process.env.FLAVOUR || "consultas");
   const settings = buildSettings(flavour);
+  // APP_SHELL=cordova: the web folder of the phone shell, where the files are on the device already.
+  const inShell = process.env.APP_SHELL === "cordova";
+  const config = command === "build" ? await editionConfig(flavour) : undefined;
+  const plugins = !config
+    ? []
+    : inShell
+      ? [cordovaPagePlugin(contentSecurityPolicy(backendOrigins(config, settings)))]
+      : await webAppPlugins(flavour, config, palette(config.theme));
   return {
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
-    define: {
-      ENV: JSON.stringify(flavour),
-      __SERVICE_URL__: JSON.stringify(settings.serviceURL),
-      __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
-      __PLATFORM_URL__: JSON.stringify(settings.platformURL),
-      __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
-      __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
-    },
+    define: { ...buildDefines(flavour, settings), __OFFLINE_FILES__: JSON.stringify(!inShell) },
+    plugins,
     resolve: {
       alias: {
         "env-config": `${here}src/config/${flavour}.ts`,

@@ -11,6 +11,7 @@ export default defineConfig({
     __SERVICE_WP_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/wp/?"),
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
+    __OFFLINE_FILES__: JSON.stringify(false),
     __NOTIFY_URLS__: JSON.stringify({
       ribenta: "http://127.0.0.1:8080/platform/ribenta/api/CUser/api_notifications_add",
       pelmora: "http://127.0.0.1:8080/platform/pelmora/api/CUser/api_notifications_add",

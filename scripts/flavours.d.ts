@@ -1,13 +1,22 @@
 export declare const FLAVOURS: string[];
 export declare function checkFlavour(name: string): string;
 export declare function demoOrigin(env?: Record<string, string | undefined>): string;
-export declare function buildSettings(
-  flavour: string,
-  env?: Record<string, string | undefined>,
-): {
+
+export interface BuildSettings {
   serviceURL: string;
   serviceWPURL: string;
   platformURL: string;
   pushSenderID: string;
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
-};
+}
+
+export declare function buildSettings(
+  flavour: string,
+  env?: Record<string, string | undefined>,
+): BuildSettings;
+export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
+export declare function backendOrigins(
+  config: { serviceURL: string; serviceWPURL?: string; app_id: string },
+  settings: BuildSettings,
+): string[];
+export declare function contentSecurityPolicy(origins: readonly string[]): string;

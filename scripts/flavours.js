@@ -44,3 +44,50 @@ export function buildSettings(flavour, env = process.env) {
     },
   };
 }
+
+/** The compile-time constants of one build, as Vite's `define` wants them. */
+export function buildDefines(flavour, settings) {
+  return {
+    ENV: JSON.stringify(flavour),
+    __SERVICE_URL__: JSON.stringify(settings.serviceURL),
+    __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+    __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+    __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+    __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
+  };
+}
+
+const NOTIFY_IDS = ["ribenta", "pelmora", "fendoral"];
+
+/**
+ * The origins an edition's requests go to: its service, its branch service when its
+ * configuration uses one, the maker's platform (site look-up, notifications) and the
+ * notification endpoint its "app_id" picks. `config` is the edition's configuration.
+ */
+export function backendOrigins(config, settings) {
+  const urls = [config.serviceURL, settings.platformURL];
+  if (config.serviceWPURL) urls.push(config.serviceWPURL);
+  const notify = NOTIFY_IDS.includes(config.app_id) ? config.app_id : "default";
+  urls.push(settings.notifyURLs[notify]);
+  return [...new Set(urls.map((url) => new URL(url).origin))].sort();
+}
+
+/**
+ * The Content-Security-Policy of a build: scripts (JSONP), requests and pictures from the
+ * page's own origin and the edition's back-end origins only; workers from the page (the SQL
+ * engine) or made by it (the camera scanner).
+ */
+export function contentSecurityPolicy(origins) {
+  const backend = origins.join(" ");
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${backend}`,
+    `connect-src 'self' ${backend}`,
+    `img-src 'self' data: blob: ${backend}`,
+    "style-src 'self' 'unsafe-inline'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+}

@@ -19,6 +19,8 @@ declare const __SERVICE_WP_URL__: string;
 declare const __PLATFORM_URL__: string;
 declare const __PUSH_SENDER_ID__: string;
 declare const __NOTIFY_URLS__: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
+/** False in the phone shell's build, whose files are on the device: no service worker there. */
+declare const __OFFLINE_FILES__: boolean;
 
 declare module "env-config" {
   import type { FlavourConfig } from "./config/types";
