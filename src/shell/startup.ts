@@ -7,7 +7,12 @@ import config from "env-config";
 
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
 import { openPopup } from "../kit/popup";
-import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
+import {
+  deviceInfo,
+  isAndroidPlatform,
+  pluginsReady,
+  onDeviceReady as whenDeviceReady,
+} from "../platform/device";
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
@@ -54,8 +59,8 @@ export function onDeviceReady(): void {
 
 /**
  * Runs the start-up once; `createRouter` builds the edition's route table. The edition's
- * `openStore` (the collectors' database) runs first; the router is created whether or not
- * that succeeds.
+ * `openStore` (the collectors' database) runs first, inside a phone shell once its plug-ins
+ * have loaded (the native SQLite is one); the router is created whether or not that succeeds.
  */
 export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Promise<void> {
   resetShared();
@@ -93,7 +98,8 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
     launch();
     return Promise.resolve();
   }
-  return openStore()
+  return pluginsReady()
+    .then(openStore)
     .catch((error: unknown) => console.error("The collections store could not be opened", error))
     .then(launch);
 }
