@@ -13,10 +13,14 @@ import { editionConfig, iconPng, iconSvg, palette } from "./installable.js";
 const root = fileURLToPath(new URL("../", import.meta.url));
 const BROWSER_PLATFORM = "browser@7.0.0";
 
-function cordova(project, args) {
+/** Runs the project's Cordova command line; `quiet` keeps its output unless it fails. */
+function cordova(project, args, quiet) {
   const bin = join(root, "node_modules/.bin/cordova");
-  const result = spawnSync(bin, args, { cwd: project, stdio: "inherit" });
-  if (result.status !== 0) throw new Error(`cordova ${args.join(" ")} failed in ${project}`);
+  const result = spawnSync(bin, args, { cwd: project, stdio: quiet ? "pipe" : "inherit", encoding: "utf8" });
+  if (result.status !== 0) {
+    const output = quiet ? `\n${result.stdout}${result.stderr}` : "";
+    throw new Error(`cordova ${args.join(" ")} failed in ${project}${output}`);
+  }
 }
 
 function readJson(file, fallback) {
@@ -35,17 +39,17 @@ function writePackageJson(project, values) {
 }
 
 /** Takes out the adapters' plug-ins that the edition no longer needs; plug-ins added by hand stay. */
-function removeUnwanted(project, pkg, wanted) {
+function removeUnwanted(project, pkg, wanted, quiet) {
   const managed = new Set(Object.values(PLUGINS).map((plugin) => plugin.id));
   const installed = Object.keys(pkg.cordova?.plugins ?? {});
   const ids = new Set(wanted.map((plugin) => plugin.id));
   const extra = installed.filter((id) => managed.has(id) && !ids.has(id));
-  if (extra.length) cordova(project, ["plugin", "remove", ...extra]);
+  if (extra.length) cordova(project, ["plugin", "remove", ...extra], quiet);
 }
 
 export async function packageEdition(
   flavour,
-  { shellDir = process.env.SHELL_DIR || join(root, "shell") } = {},
+  { shellDir = process.env.SHELL_DIR || join(root, "shell"), quiet = false } = {},
 ) {
   const started = Date.now();
   const project = join(shellDir, flavour);
@@ -74,11 +78,12 @@ export async function packageEdition(
   );
   const pkg = writePackageJson(project, values);
 
-  removeUnwanted(project, pkg, pluginsFor(flavour, config));
-  if (!existsSync(join(project, "platforms/browser")))
-    cordova(project, ["platform", "add", BROWSER_PLATFORM]);
+  removeUnwanted(project, pkg, pluginsFor(flavour, config), quiet);
+  if (!existsSync(join(project, "platforms/browser"))) {
+    cordova(project, ["platform", "add", BROWSER_PLATFORM], quiet);
+  }
   // Building restores the plug-ins config.xml declares, then copies www/ into the platform.
-  cordova(project, ["build", "browser"]);
+  cordova(project, ["build", "browser"], quiet);
   return { project, seconds: (Date.now() - started) / 1000 };
 }
 
