@@ -21,33 +21,42 @@ const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
 const port = Number(process.env.BENCH_PORT || 8392);
 const RUNS = 10;
-const START_BUDGET_KB: Record<string, number> = { sumasyrestas: 30 };
+// Every edition: at most 30 KB of code before its first screen.
+const START_BUDGET_KB = 30;
 
 interface Loaded {
   files: string[];
   firstScreenMs: number | undefined;
 }
 
-/** Loads one edition and collects the scripts and styles fetched before its first screen. */
+/**
+ * Loads one edition and collects the code whose request started before its first screen
+ * was drawn (workers' scripts and dynamic imports included).
+ */
 async function loadEdition(page: Page, flavour: string): Promise<Loaded> {
-  const files: string[] = [];
-  let drawn = false;
-  page.on("response", (response) => {
-    const type = response.request().resourceType();
-    const url = new URL(response.url());
-    if (!drawn && (type === "script" || type === "stylesheet") && url.pathname.startsWith(`/${flavour}/`)) {
-      files.push(url.pathname.slice(flavour.length + 2));
+  const requested: Array<{ file: string; at: number }> = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    const type = request.resourceType();
+    const code = type === "script" || type === "stylesheet" || /\.(js|css|wasm)$/.test(url.pathname);
+    if (code && url.pathname.startsWith(`/${flavour}/`)) {
+      requested.push({ file: url.pathname.slice(flavour.length + 2), at: Date.now() });
     }
   });
   await page.goto(`http://127.0.0.1:${port}/${flavour}/`);
-  const firstScreenMs = await page
-    .waitForFunction(() => performance.getEntriesByName("first-screen")[0]?.startTime, null, {
-      timeout: 5000,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>)
+  const drawnAt = await page
+    .waitForFunction(
+      () => {
+        const mark = performance.getEntriesByName("first-screen")[0];
+        return mark ? { since: mark.startTime, at: performance.timeOrigin + mark.startTime } : undefined;
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<{ since: number; at: number }>)
     .catch(() => undefined);
-  drawn = true;
-  return { files, firstScreenMs };
+  const files = requested.filter((r) => drawnAt === undefined || r.at <= drawnAt.at).map((r) => r.file);
+  return { files: [...new Set(files)], firstScreenMs: drawnAt?.since };
 }
 
 function gzippedBytes(flavour: string, files: string[]): number {
@@ -75,7 +84,8 @@ async function main(): Promise<void> {
       const loaded = await loadEdition(await context.newPage(), flavour);
       await context.close();
       const kb = gzippedBytes(flavour, loaded.files) / 1024;
-      const budget = START_BUDGET_KB[flavour];
+      if (process.env.BENCH_FILES) console.log(flavour, loaded.files.join(" "));
+      const budget = START_BUDGET_KB;
       rows.push([
         flavour,
         kb.toFixed(1),
@@ -106,6 +116,8 @@ async function main(): Promise<void> {
       [[median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0)]],
     );
 
+    // BENCH_ONLY=start stops after the start figures (quick checks of the start chunks).
+    if (process.env.BENCH_ONLY === "start") return;
     await benchConsultas(browser, `http://127.0.0.1:${port}`);
     await benchCollections(browser, `http://127.0.0.1:${port}`, distDir, printTable);
 

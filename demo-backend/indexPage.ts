@@ -5,6 +5,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { FLAVOURS } from "../scripts/flavours.js";
+import { SITES } from "./endpoints/notifications.ts";
 import { demoLogins } from "./registry.ts";
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -34,7 +35,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]!);
 }
 
+/** Editions that have no accounts at all. */
+const NO_ACCOUNTS = new Set(["sumasyrestas"]);
+
+function sitesHtml(): string {
+  const rows = Object.entries(SITES).map(
+    ([site, name]) => `<li><code>${escapeHtml(site)}</code><span>${escapeHtml(name)}</span></li>`,
+  );
+  return `<h3>Sitios de diarios de demostración</h3><ul class="logins">${rows.join("")}</ul>`;
+}
+
 function loginsHtml(flavour: string): string {
+  if (NO_ACCOUNTS.has(flavour)) return `<p class="none">No usa cuentas: se juega sin ingresar.</p>`;
   const logins = demoLogins(flavour);
   if (logins.length === 0) return `<p class="none">Todavía no hay cuentas de demostración</p>`;
   const rows = logins.map(
@@ -56,8 +68,9 @@ function editionHtml(flavour: string, distDir: string): string {
   <p>${escapeHtml(DESCRIPTIONS[flavour] ?? "Edición sin descripción.")}</p>
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
   ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
-  <h3>Cuentas de demostración</h3>
+  ${NO_ACCOUNTS.has(flavour) ? "" : "<h3>Cuentas de demostración</h3>"}
   ${loginsHtml(flavour)}
+  ${flavour === "quiosca" ? sitesHtml() : ""}
 </li>`;
 }
 

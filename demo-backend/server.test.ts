@@ -405,6 +405,32 @@ describe("built editions", () => {
     expect(response.headers.get("cache-control")).toBe(cache);
   });
 
+  it.each<[string, string | null]>([
+    ["gzip, deflate", "gzip"],
+    ["identity", null],
+  ])("sends text compressed only to a client that accepts it (%s)", async (accept, encoding) => {
+    const { request } = await import("node:http");
+    const { gunzipSync } = await import("node:zlib");
+    const answer = await new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      request(
+        `${backend.url}/consultas/assets/index-a1b2c3.js`,
+        { headers: { "Accept-Encoding": accept } },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on("data", (part: Buffer) => parts.push(part));
+          res.on("end", () =>
+            done({ encoding: res.headers["content-encoding"], body: Buffer.concat(parts) }),
+          );
+        },
+      )
+        .on("error", fail)
+        .end();
+    });
+    expect(answer.encoding ?? null).toBe(encoding);
+    const text = encoding ? gunzipSync(answer.body).toString() : answer.body.toString();
+    expect(text).toBe("console.log(1)");
+  });
+
   it("redirects an edition's bare name to its folder", async () => {
     const response = await get("/consultas?x=1", { redirect: "manual" });
     expect(response.status).toBe(301);

@@ -4,9 +4,10 @@
  * inside the edition's folder.
  */
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -29,6 +30,22 @@ const TYPES: Record<string, string> = {
   ".pdf": "application/pdf",
   ".txt": "text/plain; charset=utf-8",
 };
+
+/** Types worth compressing: text, and the wasm of the collections store. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg)/.test(type);
+}
+
+/** Compressed files, kept while the file is unchanged (a build rewrites them). */
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzippedFile(file: string, mtimeMs: number): Promise<Buffer> {
+  const known = gzipped.get(file);
+  if (known && known.mtimeMs === mtimeMs) return known.body;
+  const body = gzipSync(await readFile(file));
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
 
 export function contentTypeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
@@ -88,12 +105,20 @@ export async function serveStatic(
   const type = contentTypeOf(file);
   // Build output under assets/ carries a content hash in its name, so it never changes.
   const hashed = path.startsWith("/assets/") && !type.startsWith("text/html");
-  res.writeHead(200, {
+  const headers = {
     "Content-Type": type,
-    "Content-Length": info.size,
     "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
     "X-Content-Type-Options": "nosniff",
-  });
+    Vary: "Accept-Encoding",
+  };
+  // As a static host would: text goes gzipped to a client that accepts it.
+  if (compressible(type) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+    const body = await gzippedFile(file, info.mtimeMs);
+    res.writeHead(200, { ...headers, "Content-Encoding": "gzip", "Content-Length": body.length });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, "Content-Length": info.size });
   if (req.method === "HEAD") {
     res.end();
     return;

@@ -6,6 +6,7 @@
  * of the common query tail. Tests read the payments as the back-end holds them with
  * `GET /__control/state?flavour=cobradores` (slice "cobradores").
  */
+import { round2 } from "../../src/classes/cobradores/money.ts";
 import { type Endpoint, type EndpointContext, registerDemoLogin } from "../registry.ts";
 import { defineSlice } from "../state.ts";
 import {
@@ -15,6 +16,7 @@ import {
   displayDate,
   nextPeriodId,
   type PagoB,
+  periodFigures,
   periodFromId,
   type RegistroB,
   registrosFor,
@@ -223,7 +225,7 @@ export const getRemisiones = collectorEndpoint("CCobradores/getRemisiones", (ctx
     FechaCreado2,
     ImporteTotal,
   }));
-  const total = Math.round(remisiones.reduce((sum, r) => sum + r.ImporteTotal, 0) * 100) / 100;
+  const total = round2(remisiones.reduce((sum, r) => sum + r.ImporteTotal, 0));
   return { remisiones, total };
 });
 
@@ -232,15 +234,17 @@ export const periodoCerrar = collectorEndpoint("CCobradores/PeriodoCerrar", (_ct
   if (unrendered) throw new Refusal("Tenés pagos sin rendir. Rendí tus pagos antes de cerrar el período.");
   if (collector.periodo.PeriodoStatusId !== 3) {
     collector.periodo.PeriodoStatusId = 3;
+    const sum = (pick: (r: (typeof collector.registros)[number]) => number) =>
+      collector.registros.reduce((total, r) => total + pick(r), 0);
     collector.pasados.push({
       PeriodoId: collector.periodo.PeriodoId,
       Nombre: collector.periodo.Nombre,
-      ImporteTotal: collector.registros.reduce((sum, r) => sum + r.Importe, 0),
-      ImporteBaja: 0,
-      PagoOtraVia: collector.registros.reduce((sum, r) => sum + (r.pago_otra_via ?? 0), 0),
-      Cobrado: remittanceTotalsOf(collector),
-      Saldo: 0,
-      Efectividad: 0,
+      ...periodFigures(
+        sum((r) => r.Importe),
+        sum((r) => (r.fecha_baja ? r.Importe : 0)),
+        sum((r) => r.pago_otra_via ?? 0),
+        remittanceTotalsOf(collector),
+      ),
     });
     // The office opens the next month's period once the current one is closed.
     collector.siguiente = periodFromId(nextPeriodId(collector.periodo.PeriodoId), 1);

@@ -4,6 +4,8 @@
  * dates before and after today), the banks, payments already known and past periods.
  * Generated from a fixed seed, so every reset gives the same data for the same day.
  */
+// Amounts are decimal(10,2) at the back-end: totals round as the phone's do.
+import { round2 } from "../../src/classes/cobradores/money.ts";
 
 export interface BancoB {
   BancoId: number;
@@ -310,7 +312,25 @@ export function remittanceTotal(collector: Collector, RemisionId: number): numbe
   const sum = Object.values(collector.pagos)
     .filter((p) => p.RemisionId === RemisionId && p.deleted !== 1)
     .reduce((total, p) => total + (p.Importe ?? 0), 0);
-  return Math.round(sum * 100) / 100;
+  return round2(sum);
+}
+
+/** A closed period's figures from what was billed, dropped, paid elsewhere and collected. */
+export function periodFigures(
+  ImporteTotal: number,
+  ImporteBaja: number,
+  PagoOtraVia: number,
+  Cobrado: number,
+): Pick<PeriodoPasado, "ImporteTotal" | "ImporteBaja" | "PagoOtraVia" | "Cobrado" | "Saldo" | "Efectividad"> {
+  const collectable = ImporteTotal - ImporteBaja - PagoOtraVia;
+  return {
+    ImporteTotal: round2(ImporteTotal),
+    ImporteBaja: round2(ImporteBaja),
+    PagoOtraVia: round2(PagoOtraVia),
+    Cobrado: round2(Cobrado),
+    Saldo: round2(Math.max(0, collectable - Cobrado)),
+    Efectividad: collectable > 0 ? Math.round((Cobrado / collectable) * 1000) / 10 : 0,
+  };
 }
 
 function pastPeriods(today: Date, seed: number): PeriodoPasado[] {
@@ -321,16 +341,10 @@ function pastPeriods(today: Date, seed: number): PeriodoPasado[] {
     const ImporteBaja = Math.round(ImporteTotal * (0.03 + next() * 0.03));
     const PagoOtraVia = Math.round(ImporteTotal * (0.05 + next() * 0.05));
     const Cobrado = Math.round((ImporteTotal - ImporteBaja - PagoOtraVia) * (0.8 + next() * 0.15));
-    const Saldo = ImporteTotal - ImporteBaja - PagoOtraVia - Cobrado;
     return {
       PeriodoId: p.PeriodoId,
       Nombre: p.Nombre,
-      ImporteTotal,
-      ImporteBaja,
-      PagoOtraVia,
-      Cobrado,
-      Saldo,
-      Efectividad: Math.round((Cobrado / (ImporteTotal - ImporteBaja - PagoOtraVia)) * 1000) / 10,
+      ...periodFigures(ImporteTotal, ImporteBaja, PagoOtraVia, Cobrado),
     };
   });
 }

@@ -36,7 +36,8 @@ export const pushReports: Endpoint[] = ["", "ribenta/", "pelmora/", "fendoral/"]
   },
 }));
 
-const SITES: Record<string, string> = {
+/** The newspaper sites the demo platform knows; the index page lists them. */
+export const SITES: Record<string, string> = {
   "eldiariodelvalle.quiosca.com.ar": "El Diario del Valle",
   "lavozdelpuerto.quiosca.com.ar": "La Voz del Puerto",
   "nuevaregion.quiosca.com.ar": "Nueva Región",

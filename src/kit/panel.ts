@@ -1,8 +1,11 @@
 /**
  * Side panels: an element of class "kit-panel" with data-side="left" or "right" that slides
- * over the page. A tap on the dimmed page closes it; a panel marked data-close-on-tap closes
- * on any tap inside it as well (menus whose entries are links).
+ * over the page. A tap on the dimmed page, or Escape, closes it; a panel marked
+ * data-close-on-tap closes on any tap inside it as well (menus whose entries are links).
+ * A closed panel is inert (out of the tab order); an open one keeps the focus inside.
  */
+import { releaseFocus, trapFocus } from "./focus";
+
 let shade: HTMLElement | undefined;
 
 function shadeElement(): HTMLElement {
@@ -30,7 +33,9 @@ export function openPanel(id: string): void {
   }
   panel.classList.add("kit-open");
   panel.setAttribute("aria-hidden", "false");
+  panel.inert = false;
   shadeElement().hidden = false;
+  trapFocus(panel, () => closePanel(id));
 }
 
 export function closePanel(id: string): void {
@@ -38,6 +43,8 @@ export function closePanel(id: string): void {
   if (!panel) return;
   panel.classList.remove("kit-open");
   panel.setAttribute("aria-hidden", "true");
+  panel.inert = true;
+  releaseFocus(panel);
   if (!anyPanelOpen()) shadeElement().hidden = true;
 }
 

@@ -1,8 +1,10 @@
 /**
  * Popups: an element of class "kit-popup" shown centred over a dimmed page. A popup marked
  * data-dismissible="false" stays until code closes it; others also close on a tap outside
- * or the Escape key.
+ * or the Escape key. While open, the focus stays inside; on closing it returns.
  */
+import { releaseFocus, trapFocus } from "./focus";
+
 let bound = false;
 
 function bindOutsideTap(): void {
@@ -13,12 +15,6 @@ function bindOutsideTap(): void {
     if (target instanceof HTMLElement && target.classList.contains("kit-popup-screen")) {
       const popup = target.querySelector<HTMLElement>(".kit-popup");
       if (popup && popup.dataset.dismissible !== "false") closePopup(popup.id);
-    }
-  });
-  document.addEventListener("keydown", (event) => {
-    if (event.key !== "Escape") return;
-    for (const popup of document.querySelectorAll<HTMLElement>(".kit-popup-screen.kit-open .kit-popup")) {
-      if (popup.dataset.dismissible !== "false") closePopup(popup.id);
     }
   });
 }
@@ -33,7 +29,8 @@ export function openPopup(id: string): void {
   if (!screen) return;
   screen.hidden = false;
   screen.classList.add("kit-open");
-  document.getElementById(id)?.focus({ preventScroll: true });
+  const popup = document.getElementById(id);
+  if (popup) trapFocus(popup, popup.dataset.dismissible === "false" ? undefined : () => closePopup(id));
 }
 
 export function closePopup(id: string): void {
@@ -41,6 +38,8 @@ export function closePopup(id: string): void {
   if (!screen) return;
   screen.classList.remove("kit-open");
   screen.hidden = true;
+  const popup = document.getElementById(id);
+  if (popup) releaseFocus(popup);
 }
 
 export function isPopupOpen(id: string): boolean {

@@ -17,6 +17,7 @@ import { edition } from "./edition";
 import { navigate } from "./navigation";
 import { type Params, serviceRequest } from "./request";
 import { showSignedIn, showSignedOut } from "./session";
+import { shared } from "./state";
 
 export function buildHeader(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>(".content_header");
@@ -40,6 +41,8 @@ export function buildHeader(page: HTMLElement): void {
 
 function btnMenuLogin(): void {
   if (authenticatedStatus()) openPanel("add-form");
+  // Already on the log-in screen: the tap takes the user to its first field.
+  else if (shared.Router?.fragment === "login") document.getElementById("txtusername")?.focus();
   else navigate("login");
 }
 

@@ -87,8 +87,9 @@ function hideBusy(mine: number): void {
 }
 
 async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
-  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
+  // Asked before the screen's code loads, so a refused screen never waits for it.
   if (!authenticated(def.viewId)) return;
+  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
   const label = screenLabel(def, match);
   if (!def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
 

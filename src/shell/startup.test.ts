@@ -95,30 +95,37 @@ describe("start-up", () => {
   it.each([
     ["opens", () => Promise.resolve()],
     ["fails to open", () => Promise.reject(new Error("no storage"))],
-  ])("creates the router after the collections store, also when it %s", async (_name, openStore) => {
-    vi.resetModules();
-    document.body.innerHTML = PAGE;
-    const startup = await import("./startup");
-    const { shared } = await import("./state");
-    const order: string[] = [];
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const started = startup.start(
-      () => {
-        order.push("router");
-        return new AppRouter([], {});
-      },
-      {
-        loginRequired: [],
-        offlineAllowed: [],
-        openStore: async () => {
-          order.push("store");
-          await openStore();
+  ])(
+    "starts the router first and opens the collections store after the first screen, also when it %s",
+    async (_name, openStore) => {
+      vi.resetModules();
+      document.body.innerHTML = PAGE;
+      const startup = await import("./startup");
+      const { shared } = await import("./state");
+      const order: string[] = [];
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const started = startup.start(
+        () => {
+          order.push("router");
+          return new AppRouter([], {});
         },
-      },
-    );
-    expect(shared.Router).toBeUndefined();
-    await started;
-    expect(order).toEqual(["store", "router"]);
-    expect(shared.Router).toBeDefined();
-  });
+        {
+          loginRequired: [],
+          offlineAllowed: [],
+          openStore: async () => {
+            order.push("store");
+            await openStore();
+            order.push("store opened");
+          },
+        },
+      );
+      expect(order).toEqual(["router"]);
+      expect(shared.Router).toBeDefined();
+      document.dispatchEvent(new CustomEvent("screendrawn", { detail: { viewId: "userlogin" } }));
+      document.dispatchEvent(new CustomEvent("screendrawn", { detail: { viewId: "cobradoresHome" } }));
+      await started;
+      expect(order.slice(0, 2)).toEqual(["router", "store"]);
+      expect(order.filter((step) => step === "store")).toHaveLength(1);
+    },
+  );
 });

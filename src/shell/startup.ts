@@ -7,12 +7,7 @@ import config from "env-config";
 
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
 import { openPopup } from "../kit/popup";
-import {
-  deviceInfo,
-  isAndroidPlatform,
-  pluginsReady,
-  onDeviceReady as whenDeviceReady,
-} from "../platform/device";
+import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
@@ -58,9 +53,9 @@ export function onDeviceReady(): void {
 }
 
 /**
- * Runs the start-up once; `createRouter` builds the edition's route table. The edition's
- * `openStore` (the collectors' database) runs first, inside a phone shell once its plug-ins
- * have loaded (the native SQLite is one); the router is created whether or not that succeeds.
+ * Runs the start-up once; `createRouter` builds the edition's route table and starts at
+ * once. The edition's `openStore` (the collectors' database) runs after the first screen
+ * is drawn; the returned promise settles when it has opened or failed.
  */
 export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Promise<void> {
   resetShared();
@@ -90,16 +85,21 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
 
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  const launch = (): void => {
-    shared.Router = createRouter();
-    shared.Router.start();
-  };
-  if (!openStore) {
-    launch();
-    return Promise.resolve();
-  }
-  return pluginsReady()
-    .then(openStore)
-    .catch((error: unknown) => console.error("The collections store could not be opened", error))
-    .then(launch);
+  // The store opens once the first screen is drawn (a screen that reads it asks for it
+  // earlier itself), so the log-in screen never waits for the SQLite code.
+  const opened = new Promise<void>((resolve) => {
+    if (!openStore) return resolve();
+    document.addEventListener(
+      "screendrawn",
+      () => {
+        openStore()
+          .catch((error: unknown) => console.error("The collections store could not be opened", error))
+          .then(resolve);
+      },
+      { once: true },
+    );
+  });
+  shared.Router = createRouter();
+  shared.Router.start();
+  return opened;
 }

@@ -5,7 +5,7 @@ import { errorLine, field, logoBand } from "./generics/form";
 
 export function userCambiarPasswordTemplate(config: FlavourConfig): TemplateResult {
   const password = (id: string, label: string, autocomplete: string) =>
-    field({ id, label, hiddenLabel: true, type: "password", placeholder: "*********", autocomplete });
+    field({ id, label, type: "password", placeholder: "*********", autocomplete });
   return html`
     ${logoBand(config)}
     <form id="box_password" class="form-box kit-stack" novalidate>

@@ -12,7 +12,6 @@ export function userLoginTemplate(config: FlavourConfig): TemplateResult {
       ${field({
         id: "txtusername",
         label: "Usuario:",
-        hiddenLabel: true,
         placeholder: providers ? "CUIT/CUIL" : "Email",
         inputmode: providers ? "numeric" : "email",
         autocomplete: "username",
@@ -20,7 +19,6 @@ export function userLoginTemplate(config: FlavourConfig): TemplateResult {
       ${field({
         id: "txtpassword",
         label: "Contraseña:",
-        hiddenLabel: true,
         type: "password",
         placeholder: "Contraseńa",
         autocomplete: "current-password",

@@ -8,7 +8,7 @@ export function userOlvidoTemplate(config: FlavourConfig): TemplateResult {
     ${logoBand(config)}
     <form id="box_olvido" class="form-box kit-stack" novalidate>
       <h2>Recuperar Contraseña</h2>
-      ${field({ id: "txtusername", label: "Usuario:", hiddenLabel: true, placeholder: "Email", inputmode: "email", autocomplete: "email" })}
+      ${field({ id: "txtusername", label: "Usuario:", placeholder: "Email", inputmode: "email", autocomplete: "email" })}
       ${errorLine("error_msg")}
       <button id="btnOlvido" type="submit" class="kit-btn kit-btn-primary">Enviar</button>
       <p class="form-links">

@@ -52,13 +52,13 @@ export function headerTemplate(config: FlavourConfig, signedIn: boolean, userNam
       : nothing;
   return html`
     <header class="kit-bar" style=${config.header_style ?? ""}>${menuButton} ${title(config)} ${loginButton}</header>
-    <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" aria-label="Menú">
+    <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" inert aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>
         ${navigationMenu(config).map((entry) => menuEntry(entry, signedIn))}
       </ul>
     </nav>
-    <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" aria-label="Mi cuenta">
+    <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" inert aria-label="Mi cuenta">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
         ${userMenu(config).map(

@@ -29,8 +29,9 @@ export class UserLoginView extends View<undefined> {
     render(userLoginTemplate(config), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
+    // The mask's code loads after the screen is drawn; until then the field takes text as it is.
     const mask = edition().loginMask;
-    if (mask) void this.putMask(mask);
+    if (mask) setTimeout(() => void this.putMask(mask), 0);
     return this;
   }
 
@@ -63,7 +64,8 @@ export class UserLoginView extends View<undefined> {
 
   private answered(reply: LoginReply): void {
     if (!replyOk(reply)) {
-      clearFields(this.el, "txtusername", "txtpassword");
+      // The user name stays for the next try; only the password is typed again.
+      clearFields(this.el, "txtpassword");
       const msg = replyMessage(reply);
       toast(msg);
       showErrorLine(this.el, "login_msg", msg);

@@ -27,6 +27,13 @@ describe("log-in and log-out", () => {
 
     await page.locator("#txtusername").pressSequentially("20123456786");
     expect(await page.inputValue("#txtusername")).toBe("20-12345678-6");
+    // A refusal keeps the tax number as typed; only the password is asked again.
+    await page.fill("#txtpassword", "equivocada");
+    await page.click("#btnLogin");
+    await page.waitForSelector("#login_msg:visible");
+    expect(await page.inputValue("#txtusername")).toBe("20-12345678-6");
+    expect(await page.inputValue("#txtpassword")).toBe("");
+    await backend.reset();
     await page.fill("#txtpassword", "prestador1");
     await page.click("#btnLogin");
     await expect.poll(() => stored(page, "userId")).toMatch(/^[0-9a-f]{24}$/);
@@ -110,7 +117,7 @@ describe("log-in and log-out", () => {
     await expect.poll(() => toastText(page)).toBe("Usuario o contraseña incorrectos");
     expect(await page.textContent("#login_msg")).toBe("Usuario o contraseña incorrectos");
     expect(await page.isVisible("#login_msg")).toBe(true);
-    expect(await page.inputValue("#txtusername")).toBe("");
+    expect(await page.inputValue("#txtusername")).toBe("lector@correodelsur.com.ar");
     expect(await page.inputValue("#txtpassword")).toBe("");
     expect(await stored(page, "userId")).toBe(token);
     const attempts = await backend.requests("noticias", "CUser/api_authenticate");
@@ -170,6 +177,28 @@ describe("panels and swipes", () => {
     await page.mouse.move(toX, 404, { steps: 4 });
     await page.mouse.up();
   }
+
+  it("the menu by keyboard: it takes the focus, keeps Tab inside, closes with Escape and gives the focus back", async () => {
+    const { page } = await newPage();
+    await page.goto(editionUrl("consultas", "login"));
+    await waitForScreen(page, "userlogin");
+    // Closed, the menu's entries are out of the tab order.
+    expect(await page.locator("#nav-panel").evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await page.focus("#btnMenu");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#nav-panel.kit-open");
+    const inMenu = () => page.evaluate(() => !!document.activeElement?.closest("#nav-panel"));
+    expect(await inMenu()).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press("Tab");
+      expect(await inMenu()).toBe(true);
+    }
+    await page.keyboard.press("Shift+Tab");
+    expect(await inMenu()).toBe(true);
+    await page.keyboard.press("Escape");
+    expect(await page.locator("#nav-panel.kit-open").count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnMenu");
+  });
 
   it("a right swipe opens the menu; a left one opens the user panel only with a session", async () => {
     const { page } = await newPage();

@@ -2,6 +2,9 @@
  * Browser test helpers: Chromium from PATH (or CHROMIUM_PATH), a phone-sized page that
  * fails its test on any uncaught page error, simulated devices and the back-end's controls.
  */
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { findChromium } from "./chromium";
@@ -46,7 +49,7 @@ export function useBrowser(): void {
     const errors = sessions.flatMap((s) => s.errors);
     expect(
       errors.map((e) => e.message),
-      "uncaught page errors",
+      "uncaught page errors and serious accessibility violations",
     ).toEqual([]);
   });
   afterAll(async () => {
@@ -181,10 +184,47 @@ export function draws(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __draws: string[] }).__draws);
 }
 
-/** Waits until a screen has been drawn (the app announces each draw). */
+/**
+ * Waits until a screen has been drawn (the app announces each draw), then looks at it: the
+ * first time a run meets a screen of an edition, axe checks it (a serious or critical
+ * violation fails the test), and with SCREENSHOTS set its picture goes to the gallery.
+ */
 export async function waitForScreen(page: Page, viewId: string): Promise<void> {
   await page.waitForFunction(
     (id) => (window as unknown as { __lastScreen?: string }).__lastScreen === id,
     viewId,
   );
+  await lookAtScreen(page, viewId);
+}
+
+const looked = new Set<string>();
+const galleryDir = fileURLToPath(new URL("../../docs/screenshots/", import.meta.url));
+const galleryCount = new Map<string, number>();
+
+async function lookAtScreen(page: Page, viewId: string): Promise<void> {
+  const edition = new URL(page.url()).pathname.split("/")[1] ?? "";
+  const key = `${edition}/${viewId}`;
+  if (looked.has(key)) return;
+  looked.add(key);
+  // Settle animations (panels, toasts) so that what is checked is what the user reads.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const result = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .analyze();
+  const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const session = open.find((s) => s.page === page);
+  for (const violation of serious) {
+    const where = violation.nodes
+      .map((node) => node.target.join(" "))
+      .slice(0, 3)
+      .join(", ");
+    session?.errors.push(new Error(`axe ${key}: ${violation.id} (${violation.impact}) at ${where}`));
+  }
+  if (process.env.SCREENSHOTS) {
+    const dir = `${galleryDir}${edition}`;
+    mkdirSync(dir, { recursive: true });
+    const nn = (galleryCount.get(edition) ?? 0) + 1;
+    galleryCount.set(edition, nn);
+    await page.screenshot({ path: `${dir}/${String(nn).padStart(2, "0")}-${viewId}.png`, fullPage: true });
+  }
 }

@@ -719,7 +719,9 @@ describe("consultasListado and consultasResumen", () => {
       /^\s*Total: \d+\s+Consultas: \d+\s+Practicas: \d+\s+Guardias: \d+\s*$/,
     );
     // The provider's holiday month: nothing to count, nothing to download.
-    expect((await rows.nth(4).locator(".r-cant").textContent())?.trim()).toBe("");
+    expect((await rows.nth(4).locator(".r-cant").textContent())?.trim()).toBe(
+      "Sin consultas válidas en el período.",
+    );
     expect(await rows.nth(4).locator(".btn_descargar").count()).toBe(0);
 
     await rows.nth(1).locator(".btn_descargar").click();

@@ -2,47 +2,70 @@
  * The collectors' edition: the day's collections, kept in the phone's own store so that
  * the home, a subscriber and the payment form work offline.
  */
+import { pluginsReady } from "../../platform/device";
 import { defineEdition } from "../../routers/mobileRouter";
+
+let opened: Promise<void> | undefined;
+
+/**
+ * The store opens once, at start-up, in parallel with the first screen: the log-in screen
+ * never waits for the SQLite code, every screen that reads the store does. Inside a phone
+ * shell it waits for the shell's plug-ins, among them the native SQLite.
+ */
+function storeOpened(): Promise<void> {
+  opened ??= Promise.all([pluginsReady(), import("../../classes/cobradores")]).then(([, store]) => {
+    store.openCollectionsStore();
+  });
+  return opened;
+}
+
+function afterStore<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => storeOpened().then(load);
+}
 
 export default defineEdition({
   screens: {
     cobradoresHome: {
       viewId: "cobradoresHome",
       busy: "none",
-      view: () => import("./views/CobradoresHomeView").then((m) => m.CobradoresHomeView),
+      view: afterStore(() => import("./views/CobradoresHomeView").then((m) => m.CobradoresHomeView)),
     },
     cobradoresItem: {
       viewId: "cobradoresItem",
       busy: "none",
       record: true,
       labelParams: 0,
-      view: () => import("./views/CobradoresItemView").then((m) => m.CobradoresItemView),
+      view: afterStore(() => import("./views/CobradoresItemView").then((m) => m.CobradoresItemView)),
     },
     cobradoresPayment: {
       viewId: "cobradoresPayment",
       busy: "none",
       record: true,
       labelParams: 0,
-      view: () => import("./views/CobradoresPaymentView").then((m) => m.CobradoresPaymentView),
+      view: afterStore(() => import("./views/CobradoresPaymentView").then((m) => m.CobradoresPaymentView)),
     },
     cobradoresRemisiones: {
       viewId: "cobradoresRemisiones",
       busy: "none",
       record: true,
-      view: () => import("./views/CobradoresRemisionesView").then((m) => m.CobradoresRemisionesView),
+      view: afterStore(() =>
+        import("./views/CobradoresRemisionesView").then((m) => m.CobradoresRemisionesView),
+      ),
     },
     cobradoresPeriodoNew: {
       viewId: "cobradoresPeriodoNew",
       busy: "none",
       record: true,
-      view: () => import("./views/CobradoresPeriodoNewView").then((m) => m.CobradoresPeriodoNewView),
+      view: afterStore(() =>
+        import("./views/CobradoresPeriodoNewView").then((m) => m.CobradoresPeriodoNewView),
+      ),
     },
     cobradoresMessages: {
       viewId: "cobradoresMessages",
       busy: "none",
       record: true,
       labelParams: 0,
-      view: () => import("./views/CobradoresMessagesView").then((m) => m.CobradoresMessagesView),
+      view: afterStore(() => import("./views/CobradoresMessagesView").then((m) => m.CobradoresMessagesView)),
     },
   },
   routes: [
@@ -63,10 +86,7 @@ export default defineEdition({
   ],
   offlineAllowed: ["cobradoresHome", "cobradoresItem", "cobradoresPayment", "cobradoresPeriodoNew"],
   afterLogin: (reply, el) => {
-    void import("./afterLogin").then((m) => m.afterLogin(reply, el));
+    void afterStore(() => import("./afterLogin"))().then((m) => m.afterLogin(reply, el));
   },
-  openStore: () =>
-    import("../../classes/cobradores").then((store) => {
-      store.openCollectionsStore();
-    }),
+  openStore: storeOpened,
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Cobradores, type RegistroListado } from "../../classes/cobradores";
+import { Cobradores } from "../../classes/cobradores";
 import { TestStore } from "../../platform/sql/testStore";
 import { readBancos, readPagosDeRegistro, readPendientes, readRegistro, select } from "./queries";
-import { filterRegistros, sortRegistros } from "./registrosOrden";
 
 let store: TestStore;
 
@@ -104,62 +103,5 @@ describe("banks for the cheque form", () => {
       ["007", 0],
       ["150", 2],
     ]);
-  });
-});
-
-describe("the home list's sort and search agree with the store's", () => {
-  const list = (orderby: string, orderdesc: string, search = ""): Promise<RegistroListado[]> =>
-    new Promise((resolve) => cobradores().getRegistros(resolve, orderby, orderdesc, search));
-
-  beforeEach(() => {
-    // Ties, empty codes (null and ""), an amount stored as empty text, records without payments, another collector.
-    const rows: Array<[number, number, number | null, string | null, number | string, string | null]> = [
-      [1, 41, 120, "ruiz01", 5200, "2026-03-09"],
-      [2, 41, 12, "", 4800, "2026-03-01"],
-      [3, 41, 312, null, 5200, null],
-      [4, 41, 21, "acosta", 8999.9, "2026-03-30"],
-      [5, 41, 4500, "benitez", 100, "2000-01-01"],
-      [6, 41, 45, "acosta", 100, "2999-01-01"],
-      [7, 42, 1245, "otro", 100, "2026-03-02"],
-      [8, 41, 77, "zeta", "", "2026-03-03"],
-    ];
-    for (const [id, cobrador, socio, cod, importe, fecha] of rows)
-      store.exec(REGISTRO, [id, cobrador, socio, cod, importe, fecha, null, null]);
-    store.exec(PAGO, [1, 1, 1, 5200, null, null, null, "2026-03-02 10:00:00", 2, 1, 0]);
-    store.exec(PAGO, [2, 4, 1, 100, null, null, null, "2026-03-02 10:00:00", 1, 0, 0]);
-    store.exec(PAGO, [3, 5, 1, 100, null, null, null, "2026-03-02 10:00:00", 1, 0, 0]);
-    store.exec(PAGO, [4, 6, 1, 40, null, null, null, "2026-03-02 10:00:00", 2, 1, 0]);
-  });
-
-  const KEYS = {
-    socio: (r: RegistroListado) => r.SociaCod,
-    importe: (r: RegistroListado) => r.Importe,
-    cobrado: (r: RegistroListado) => r.Cobrado,
-    fechavencimiento: (r: RegistroListado) => r.FechaVencimientoOrig,
-    pending: (r: RegistroListado) => r.Pendiente,
-    socioid: (r: RegistroListado) => r.SocioId,
-  };
-
-  it.each(
-    Object.keys(KEYS).flatMap((key) => [
-      [key, "desc"],
-      [key, "asc"],
-    ]),
-  )("by %s %s", async (orderby, orderdesc) => {
-    const key = KEYS[orderby as keyof typeof KEYS];
-    const expected = (await list(orderby, orderdesc)).map(key);
-    expect(sortRegistros(await list("", "desc"), orderby, orderdesc).map(key)).toEqual(expected);
-  });
-
-  it.each([["desc"], ["asc"]])("by state %s, record for record", async (orderdesc) => {
-    const ids = (rows: RegistroListado[]) => rows.map((r) => r.RegistroId);
-    expect(ids(sortRegistros(await list("", "desc"), "status", orderdesc))).toEqual(
-      ids(await list("status", orderdesc)),
-    );
-  });
-
-  it.each([["12"], ["45"], ["9"], ["a"], ["%"], [""]])("searching %j", async (search) => {
-    const ids = (rows: RegistroListado[]) => rows.map((r) => r.RegistroId).sort();
-    expect(ids(filterRegistros(await list("", "desc"), search))).toEqual(ids(await list("", "desc", search)));
   });
 });

@@ -4,42 +4,16 @@
  * banks with their use, and the pending payments. They go through the same queue as the
  * data class's writes, so a read requested after a write sees it.
  */
-import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from "../../platform/sql";
+import { cobrado } from "../../classes/cobradores/registros";
+import { IN_FORCE, NO_STORE, StoreReadError, select as selectFrom } from "../../classes/cobradores/store";
+import type { SqlDatabase, SqlRow, SqlValue } from "../../platform/sql";
 import { shared } from "../../shell/state";
 
-/** A read of the local store that failed, with the database's message. */
-export class StoreReadError extends Error {
-  override name = "StoreReadError";
-}
-
-// Payments in force: `deleted` is not 1 (0, empty or absent).
-const IN_FORCE = "(deleted IS NULL OR deleted <> 1)";
-
-function store(): SqlDatabase {
-  const db = shared.db as SqlDatabase | undefined;
-  if (!db) throw new StoreReadError("La base de datos local no está disponible");
-  return db;
-}
-
+/** The rows of one query on `db`, by default the app's store. */
 export function select<T = SqlRow>(sql: string, args: SqlValue[] = [], db?: SqlDatabase): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    let target: SqlDatabase;
-    try {
-      target = db ?? store();
-    } catch (error) {
-      reject(error);
-      return;
-    }
-    const run = (tx: SqlTransaction) =>
-      tx.executeSql(sql, args, (_tx, result) => {
-        const rows: T[] = [];
-        for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i) as T);
-        resolve(rows);
-      });
-    const failed = (error: { message: string }) => reject(new StoreReadError(error.message));
-    if (target.readTransaction) target.readTransaction(run, failed);
-    else target.transaction(run, failed);
-  });
+  const target = db ?? (shared.db as SqlDatabase | undefined);
+  if (!target) return Promise.reject(new StoreReadError(NO_STORE));
+  return selectFrom<T>(target, sql, args);
 }
 
 /** A collection record with the sum of its payments in force. */
@@ -63,17 +37,17 @@ export interface RegistroItem {
 export async function readRegistro(RegistroId: number, db?: SqlDatabase): Promise<RegistroItem | undefined> {
   const rows = await select<RegistroItem>(
     `SELECT r.RegistroId, r.SocioId, r.SociaCod, r.Importe, r.pago_otra_via, r.FechaVencimiento,
-        strftime('%d/%m/%Y', r.FechaVencimiento) AS FechaVencimientoDMY, r.fecha_baja,
-        p.Cobrado AS Cobrado, p.Suma AS Suma
+        strftime('%d/%m/%Y', r.FechaVencimiento) AS FechaVencimientoDMY, r.fecha_baja, p.Suma AS Suma
        FROM registros r
-       LEFT JOIN (SELECT RegistroId, round(sum(Importe), 2) AS Cobrado, sum(Importe) AS Suma
+       LEFT JOIN (SELECT RegistroId, sum(Importe) AS Suma
                     FROM pagos WHERE ${IN_FORCE} AND RegistroId = ? GROUP BY RegistroId) p
          ON p.RegistroId = r.RegistroId
       WHERE r.RegistroId = ?`,
     [RegistroId, RegistroId],
     db,
   );
-  return rows[0];
+  const row = rows[0];
+  return row && { ...row, Cobrado: cobrado(row.Suma) };
 }
 
 export interface PagoRow {

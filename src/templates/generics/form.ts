@@ -1,4 +1,4 @@
-/** Small pieces every account form shares: the logo band, labelled fields, the error line. */
+/** Small pieces every account form shares: the logo band, fields with visible labels, the error line. */
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../../config/types";
 
@@ -12,15 +12,13 @@ export interface FieldOptions {
   label: string;
   type?: string;
   placeholder: string;
-  /** The label is read by screen readers only. */
-  hiddenLabel?: boolean;
   inputmode?: string;
   autocomplete?: string;
 }
 
 export function field(options: FieldOptions): TemplateResult {
   return html`<label class="kit-field" for=${options.id}>
-    <span class=${options.hiddenLabel ? "kit-sr" : ""}>${options.label}</span>
+    <span class="kit-field-label">${options.label}</span>
     <input id=${options.id} name=${options.id} type=${options.type ?? "text"} placeholder=${options.placeholder}
       inputmode=${options.inputmode ?? nothing} autocomplete=${options.autocomplete ?? "off"} />
   </label>`;

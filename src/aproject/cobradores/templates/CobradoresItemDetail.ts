@@ -1,6 +1,6 @@
 import "../cobradores.css";
 import { html, type TemplateResult } from "lit-html";
-import { amountOf, money, round2 } from "../amounts";
+import { amountOf, money, round2 } from "../../../classes/cobradores/money";
 import type { RegistroItem } from "../queries";
 import { codigo, text } from "../screen";
 

@@ -1,7 +1,7 @@
 import "../cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import deleteIcon from "../../../assets/cobradores/delete.svg";
-import { money } from "../amounts";
+import { money } from "../../../classes/cobradores/money";
 import type { PagoListado } from "../queries";
 import { text } from "../screen";
 
@@ -20,7 +20,7 @@ function row(pago: PagoListado): TemplateResult {
     ${
       Number(pago.StatusId) === 2
         ? html`<span class="pago-rendido">Rendido</span>`
-        : html`<button type="button" class="payment_delete" data-pago-id=${id} aria-label="Delete">
+        : html`<button type="button" class="payment_delete" data-pago-id=${id} aria-label="Borrar pago">
             <img src=${deleteIcon} alt="" width="24" height="24" />
           </button>`
     }

@@ -1,6 +1,6 @@
 import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { money } from "../amounts";
+import { money } from "../../../classes/cobradores/money";
 import type { RegistroItem } from "../queries";
 import { codigo, text } from "../screen";
 

@@ -1,7 +1,7 @@
 import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { shortAmount } from "../amounts";
+import { shortAmount } from "../../../classes/cobradores/money";
 import type { BancoUso } from "../queries";
 import { text } from "../screen";
 import { lockedNote, type PaymentFormState } from "./CobradoresPaymentEfectivo";

@@ -1,7 +1,7 @@
 import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import { shortAmount } from "../amounts";
+import { shortAmount } from "../../../classes/cobradores/money";
 
 export interface PaymentFormState {
   /** The payment belongs to a closed remittance (or was deleted): it is shown, never saved. */

@@ -1,6 +1,6 @@
 import "../cobradores.css";
 import { html, type TemplateResult } from "lit-html";
-import { isEmptyOrZero, shortAmount } from "../amounts";
+import { isEmptyOrZero, shortAmount } from "../../../classes/cobradores/money";
 import { text } from "../screen";
 
 export interface PeriodoPasado {

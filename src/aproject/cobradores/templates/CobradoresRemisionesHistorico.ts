@@ -1,6 +1,6 @@
 import "../cobradores.css";
 import { html, type TemplateResult } from "lit-html";
-import { money } from "../amounts";
+import { money } from "../../../classes/cobradores/money";
 import { text } from "../screen";
 
 export interface Remision {

@@ -1,6 +1,6 @@
 import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { money, type RemittanceTotals } from "../amounts";
+import { money, type RemittanceTotals } from "../../../classes/cobradores/money";
 
 function count(n: number): TemplateResult | typeof nothing {
   return n !== 0 ? html` <small class="total-cant">(${n})</small>` : nothing;

@@ -1,6 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Cobradores, type RegistroListado as Registro } from "../../../classes/cobradores";
+import { Cobradores, type RegistroListado as Registro, type SortKey } from "../../../classes/cobradores";
+import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
@@ -8,10 +9,9 @@ import { getConnectionStatus } from "../../../shell/access";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { ListaPorBloques } from "../listaPorBloques";
-import { filterRegistros, sortRegistros } from "../registrosOrden";
 import { followRedirect, text } from "../screen";
 import { CobradoresHome } from "../templates/CobradoresHome";
-import { RegistroBloque, RegistroListado, type SortKey } from "../templates/item/RegistroListado";
+import { RegistroBloque, RegistroListado } from "../templates/item/RegistroListado";
 
 export const PAYMENT_TICK_MS = 4000;
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */

@@ -1,12 +1,12 @@
 import { nothing, render } from "lit-html";
 import { Cobradores, type PagoCambios } from "../../../classes/cobradores";
+import { amountOf, parseImporte, round2 } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { alertDialog } from "../../../platform/dialogs";
 import { goBack } from "../../../shell/navigation";
-import { amountOf, parseImporte, round2 } from "../amounts";
 import {
   type BancoUso,
   type PagoRow,

@@ -1,6 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
+import { remittanceTotals } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -8,7 +9,6 @@ import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
 import { serviceRequest, withTail } from "../../../shell/request";
-import { remittanceTotals } from "../amounts";
 import { readPendientes } from "../queries";
 import { followRedirect, storedPeriodoId, text } from "../screen";
 import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";

@@ -48,8 +48,13 @@ function estado(item: ConsultaItem): TemplateResult {
   </span>`;
 }
 
+/** A refused validation reads as such from its first line: the head takes the red of its badge. */
+function headClass(base: string, item: ConsultaItem): string {
+  return item.StatusClassName === "invalido" ? `${base} record-invalido` : base;
+}
+
 function card(reply: ItemReply, item: ConsultaItem, entries: Entry[]): TemplateResult {
-  return html`<article class="record-card kit-card">
+  return html`<article class=${headClass("record-card kit-card", item)}>
     <header class="record-head">
       <h3 class="record-titulo">${textOf(reply.titulo)}</h3>
       ${estado(item)}
@@ -66,7 +71,7 @@ function card(reply: ItemReply, item: ConsultaItem, entries: Entry[]): TemplateR
 }
 
 function table(item: ConsultaItem, entries: Entry[]): TemplateResult {
-  return html`<table class="record-table">
+  return html`<table class=${headClass("record-table", item)}>
     <thead>
       <tr><th colspan="2">${estado(item)}</th></tr>
     </thead>

@@ -44,7 +44,7 @@ function row(periodo: Periodo, download: string | undefined): TemplateResult {
               Consultas: ${textOf(periodo.consultas)}<br />
               Practicas: ${textOf(periodo.practicas)}<br />
               Guardias: ${textOf(periodo.guardias)}`
-          : nothing
+          : html`<span class="r-vacio">Sin consultas válidas en el período.</span>`
       }
     </td>
   </tr>`;

@@ -16,7 +16,7 @@ export function consultasUserRegistro(config: FlavourConfig): TemplateResult {
       <h2>Registración</h2>
       ${field({ id: "txtname", label: "Apellido y Nombre:", placeholder: "Apellido y Nombre" })}
       <label class="kit-field" for="txtcuitcuil">
-        <span>Cuit / Cuil: <small class="kit-muted">(Ingresá tu cuit o cuil con guiones)</small></span>
+        <span class="kit-field-label">Cuit / Cuil: <small class="kit-muted">(Ingresá tu cuit o cuil con guiones)</small></span>
         <input id="txtcuitcuil" name="txtcuitcuil" type="text" inputmode="numeric" placeholder="CUIT-CUIL"
           autocomplete="off" />
       </label>

@@ -108,7 +108,11 @@ describe("the summary", () => {
       "http://x/a?replica=R0",
     ]);
     expect(rows.map((row) => row.querySelector(".r-cant")?.textContent?.replace(/\s+/g, " ").trim())).toEqual(
-      ["Total: 3 Consultas: 2 Practicas: 1 Guardias: 0", "", ""],
+      [
+        "Total: 3 Consultas: 2 Practicas: 1 Guardias: 0",
+        "Sin consultas válidas en el período.",
+        "Sin consultas válidas en el período.",
+      ],
     );
   });
 

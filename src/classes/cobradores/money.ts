@@ -1,5 +1,6 @@
 /**
- * Money as the collectors' screens write it, and the arithmetic behind their totals.
+ * Money in the collectors' edition: the one rounding every amount goes through (list
+ * sums, balances, remittance totals, what the screens show), and how amounts are written.
  * Amounts show as "$" and the number's shortest decimal form at cent precision (150.5 is
  * $150.5, 150 is $150), so a floating-point residue such as 0.30000000000000004 never
  * reaches the screen.
@@ -21,7 +22,9 @@ export function isEmptyOrZero(value: unknown): boolean {
 
 /**
  * Rounds to two decimals on the number's decimal form, a value exactly halfway rounding
- * away from zero: 1.005 gives 1.01 and 0.1 + 0.2 gives 0.3.
+ * away from zero: 1.005 gives 1.01 and 0.1 + 0.2 gives 0.3. This is what the back-end's
+ * decimal(10,2) amounts do with a written 1.005; rounding the binary double instead
+ * (`Math.round(x * 100) / 100`, SQLite's `round`) gives 1.
  */
 export function round2(value: number): number {
   if (!Number.isFinite(value)) return 0;

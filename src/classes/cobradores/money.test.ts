@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { IMPORTE_INVALIDO, IMPORTE_VACIO, money, parseImporte, remittanceTotals, round2 } from "./amounts";
+import { IMPORTE_INVALIDO, IMPORTE_VACIO, money, parseImporte, remittanceTotals, round2 } from "./money";
 
 describe("money", () => {
   it.each([
@@ -9,6 +9,8 @@ describe("money", () => {
     [0.1 + 0.2, "$0.3"],
     [100 - 60.1 - 39.9, "$0"],
     [8999.9, "$8999.9"],
+    [1.005, "$1.01"],
+    [99999999.99, "$99999999.99"],
     [-20, "$-20"],
     [null, "$"],
     ["", "$"],
@@ -21,6 +23,8 @@ describe("money", () => {
 describe("round2", () => {
   it.each([
     [1.005, 1.01],
+    [0.1 + 0.2, 0.3],
+    [99999999.99, 99999999.99],
     [2.675, 2.68],
     [0.125, 0.13],
     [-1.005, -1.01],

@@ -3,7 +3,7 @@
  * and the checks an answer passes before anything is written: a reply that is not what
  * it should be is refused whole, with a message, and never reaches the tables.
  */
-import type { SqlValue } from "../platform/sql";
+import type { SqlValue } from "../../platform/sql";
 
 /** The period record kept under "Periodo"; other fields are stored as the back-end sends them. */
 export interface Periodo {

@@ -1,0 +1,81 @@
+/**
+ * What every part of the collections class talks to (the database, the back-end, the
+ * dialogs, the clock), gathered once per instance; a test replaces any of them.
+ */
+import type { FlavourConfig } from "../../config/types";
+import { toast } from "../../kit/toast";
+import { alertDialog } from "../../platform/dialogs";
+import type { SqlDatabase, SqlError, SqlValue } from "../../platform/sql";
+import { getConnectionStatus } from "../../shell/access";
+import { type Params, type ReplyKind, type RequestOptions, serviceRequest } from "../../shell/request";
+import { shared } from "../../shell/state";
+import { missingStore, select, write } from "./store";
+
+export type RequestFn = (
+  address: string,
+  params: Params,
+  kind: ReplyKind,
+  success: (reply: unknown) => void,
+  failure?: (error: Error) => void,
+  options?: RequestOptions,
+) => void;
+
+export interface CobradoresDeps {
+  db: SqlDatabase | undefined;
+  request: RequestFn;
+  connected: () => boolean;
+  /** Database write failures: the alert "Error : " and the database's message. */
+  alert: (message: string) => void;
+  /** Refusals and bad answers, as a toast. */
+  notify: (message: string) => void;
+  /** The debugging log of creation and migration. */
+  log: (...items: unknown[]) => void;
+  now: () => Date;
+  /** A replication reply later than this counts as lost, so the payment is sent again later. */
+  replicateTimeoutMs: number;
+  /** Time-out of a download, close or remittance close whose caller handles failure. */
+  requestTimeoutMs: number;
+}
+
+export type Failure = (message: string) => void;
+
+export function defaults(): CobradoresDeps {
+  return {
+    db: shared.db as SqlDatabase | undefined,
+    request: serviceRequest,
+    connected: getConnectionStatus,
+    alert: (message) => void alertDialog(message),
+    notify: toast,
+    log: (...items) => console.debug(...items),
+    now: () => new Date(),
+    replicateTimeoutMs: 30_000,
+    requestTimeoutMs: 60_000,
+  };
+}
+
+/** One instance's view of its dependencies, with the few helpers every part needs. */
+export class Context {
+  constructor(readonly deps: CobradoresDeps) {}
+
+  get db(): SqlDatabase {
+    // Without a store every transaction fails with a clear reason rather than a crash.
+    return this.deps.db ?? missingStore;
+  }
+
+  url(config: FlavourConfig, path: string): string {
+    return `${config.serviceURL}CCobradores/${path}`;
+  }
+
+  readonly writeFailed = (error: SqlError): void => {
+    this.deps.alert(`Error : ${error.message}`);
+  };
+
+  /** One statement in a transaction of its own; a failure shows the database's message. */
+  write(sql: string, args: SqlValue[], done?: (ok: boolean) => void, alert = true): void {
+    write(this.db, sql, args, done, alert ? this.writeFailed : undefined);
+  }
+
+  readAll<T>(sql: string, args: SqlValue[] = []): Promise<T[]> {
+    return select<T>(this.db, sql, args);
+  }
+}

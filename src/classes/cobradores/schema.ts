@@ -1,0 +1,49 @@
+/**
+ * The collections tables and the migrations that bring a database made by an earlier
+ * version up to date. Their outcome goes to the debugging log only: the app goes on with
+ * whatever tables exist.
+ */
+import type { Context } from "./context";
+
+const TABLES = [
+  `CREATE TABLE IF NOT EXISTS bancos (BancoId integer, Codigo varchar(50), Nombre varchar(200),
+    SociaCod varchar(10), StatusId integer, UNIQUE (BancoId))`,
+  `CREATE TABLE IF NOT EXISTS registros (RegistroId integer, PeriodoId integer, CobradorId integer,
+    SocioId integer, SociaCod varchar(10), Importe decimal(10,2), FechaVencimiento datetime,
+    StatusId integer, ActionId integer, fecha_baja datetime, pago_otra_via decimal(10,2),
+    UNIQUE (RegistroId))`,
+  `CREATE TABLE IF NOT EXISTS pagos (PagoId integer PRIMARY KEY AUTOINCREMENT, RemisionId integer,
+    RegistroId integer, TipoPagoId integer, Importe decimal(10,2), FechaCheque datetime,
+    Banco varchar(30), NroCheque varchar(100), FechaDiferido datetime, FechaCreado datetime,
+    StatusId integer, Backup integer, deleted integer)`,
+];
+
+const MIGRATIONS = [
+  "ALTER TABLE pagos ADD COLUMN deleted integer",
+  "ALTER TABLE registros ADD COLUMN ActionId integer",
+  "ALTER TABLE registros ADD COLUMN fecha_baja datetime",
+  "ALTER TABLE registros ADD COLUMN pago_otra_via decimal(10,2)",
+];
+
+export interface SchemaLog {
+  transaction_error: (...errors: unknown[]) => void;
+  createDB_success: () => void;
+}
+
+/** The three tables, when missing, in one transaction. */
+export function createdb(ctx: Context, log: SchemaLog): void {
+  ctx.db.transaction(
+    (tx) => {
+      for (const sql of TABLES) tx.executeSql(sql);
+    },
+    log.transaction_error,
+    log.createDB_success,
+  );
+}
+
+/** Adds the columns a database from an earlier version lacks; on a new one each fails quietly. */
+export function alterdb(ctx: Context, log: SchemaLog): void {
+  for (const sql of MIGRATIONS) {
+    ctx.db.transaction((tx) => tx.executeSql(sql), log.transaction_error, log.createDB_success);
+  }
+}
