@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { productionBuild } from "./build.mjs";
 import { configValues, fillTemplate, PLUGINS, pluginsFor } from "./cordova.js";
 import { buildSettings, checkFlavour } from "./flavours.js";
 import { editionConfig, iconPng, iconSvg, palette } from "./installable.js";
@@ -59,17 +59,10 @@ export async function packageEdition(
   const values = configValues(flavour, config, buildSettings(flavour), colours);
   mkdirSync(join(project, "res"), { recursive: true });
 
-  process.env.FLAVOUR = flavour;
-  process.env.APP_SHELL = "cordova";
-  try {
-    await build({
-      configFile: join(root, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir: join(project, "www"), emptyOutDir: true },
-    });
-  } finally {
-    delete process.env.APP_SHELL;
-  }
+  await productionBuild(
+    { logLevel: "warn", build: { outDir: join(project, "www"), emptyOutDir: true } },
+    { FLAVOUR: flavour, APP_SHELL: "cordova" },
+  );
   writeFileSync(join(project, "config.xml"), fillTemplate(template, values));
   // Full-bleed: iOS wants no transparency, and Android's launcher cuts its own shape.
   writeFileSync(
