@@ -168,10 +168,17 @@ async function collectorPage(): Promise<Page> {
 }
 
 describe.runIf(wanted.includes("cobradores"))("the collectors' web app without a network", () => {
-  it("reloads offline, opens a subscriber, takes a payment and sends it once the network is back", async () => {
+  it("opens a subscriber when the network drops, reloads offline, takes a payment and sends it once back", async () => {
     const page = await collectorPage();
     await logIn(page);
     await offlineReady(page);
+
+    // The network drops during the first session: the subscriber's screen, not loaded yet, still opens.
+    await page.context().setOffline(true);
+    await page.locator("#registros_bloques a.registro-line[href]").first().click();
+    await waitForScreen(page, "cobradoresItem");
+    await page.click(".btn_volver");
+    await waitForScreen(page, "cobradoresHome");
 
     await reloadOffline(page);
     await waitForScreen(page, "cobradoresHome");
