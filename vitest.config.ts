@@ -12,6 +12,10 @@ export default defineConfig({
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
     __OFFLINE_FILES__: JSON.stringify(false),
+    __MEDIOS_HOME__: JSON.stringify(""),
+    __MEDIOS_PAIS__: JSON.stringify(""),
+    __MAP_TILES_URL__: JSON.stringify("http://127.0.0.1:8080/tiles/{z}/{x}/{y}.svg"),
+    __MAP_ATTRIBUTION__: JSON.stringify(""),
     __NOTIFY_URLS__: JSON.stringify({
       ribenta: "http://127.0.0.1:8080/platform/ribenta/api/CUser/api_notifications_add",
       pelmora: "http://127.0.0.1:8080/platform/pelmora/api/CUser/api_notifications_add",

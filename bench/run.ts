@@ -2,6 +2,8 @@
  * Benchmarks: the start chunk of every edition (JavaScript and CSS loaded before the first
  * screen, gzipped) and the quiz edition's time from navigation to the first screen under
  * 4x CPU throttling, then the providers' edition's validation and paging (bench/consultas.ts),
+ * the media list's paging and feed drawing (bench/medios.ts),
+ * the members' card QR code and results list (bench/velto.ts),
  * the collections engine (bench/collections.ts) and the collector's home (bench/cobradoresHome.ts).
  * Prints tables; budgets are reported, not asserted.
  */
@@ -16,6 +18,8 @@ import { findChromium } from "../tests/e2e/chromium";
 import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
+import { benchMedios } from "./medios";
+import { benchVelto } from "./velto";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const distDir = `${root}.bench-dist`;
@@ -119,6 +123,8 @@ async function main(): Promise<void> {
     // BENCH_ONLY=start stops after the start figures (quick checks of the start chunks).
     if (process.env.BENCH_ONLY === "start") return;
     await benchConsultas(browser, `http://127.0.0.1:${port}`);
+    await benchMedios(browser, `http://127.0.0.1:${port}`);
+    await benchVelto(browser, `http://127.0.0.1:${port}`);
     await benchCollections(browser, `http://127.0.0.1:${port}`, distDir, printTable);
 
     const home = await benchCobradoresHome(browser, `http://127.0.0.1:${port}`);

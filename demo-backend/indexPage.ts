@@ -21,7 +21,7 @@ const DESCRIPTIONS: Record<string, string> = {
 };
 
 /** Editions whose own screens are still being built: they open on their information screen. */
-const INCOMPLETE = new Set(["velto", "velto_prod", "noticias", "medios", "quiosca", "prestadores"]);
+const INCOMPLETE = new Set(["noticias", "quiosca", "prestadores"]);
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -35,8 +35,11 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]!);
 }
 
-/** Editions that have no accounts at all. */
-const NO_ACCOUNTS = new Set(["sumasyrestas"]);
+/** Editions that have no accounts at all, and what a demo needs to know instead. */
+const NO_ACCOUNTS: ReadonlyMap<string, string> = new Map([
+  ["sumasyrestas", "No usa cuentas: se juega sin ingresar."],
+  ["medios", "No usa cuentas: los favoritos quedan en el teléfono."],
+]);
 
 function sitesHtml(): string {
   const rows = Object.entries(SITES).map(
@@ -46,7 +49,8 @@ function sitesHtml(): string {
 }
 
 function loginsHtml(flavour: string): string {
-  if (NO_ACCOUNTS.has(flavour)) return `<p class="none">No usa cuentas: se juega sin ingresar.</p>`;
+  const noAccounts = NO_ACCOUNTS.get(flavour);
+  if (noAccounts) return `<p class="none">${escapeHtml(noAccounts)}</p>`;
   const logins = demoLogins(flavour);
   if (logins.length === 0) return `<p class="none">Todavía no hay cuentas de demostración</p>`;
   const rows = logins.map(

@@ -17,6 +17,8 @@ export interface EndpointContext {
   readonly flavour: string;
   /** The registered path that matched. */
   readonly path: string;
+  /** The address the client reached this back-end at ("http://127.0.0.1:8080"), for links in replies. */
+  readonly origin: string;
   /** Decoded path segments after the endpoint path: the id of `.../api_getById/42`. */
   readonly rest: readonly string[];
   /** Query pairs in wire order, decoded; `callback` is the transport's and is left out. */
@@ -30,6 +32,8 @@ export class RawReply {
     readonly body: string | Uint8Array,
     readonly contentType: string,
     readonly status = 200,
+    /** Extra headers, e.g. to let pages of another origin read the document. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }
 

@@ -31,7 +31,7 @@ register({
   path: "Prueba/api_documento",
   handle: () => new RawReply("%PDF-1.4 liquidación", "application/pdf"),
 });
-register({ path: "wp:sucursales/getZones", flavours: ["velto"], handle: () => [{ ZonaId: 1 }] });
+register({ path: "wp:sucursales/pruebaZonas", flavours: ["velto"], handle: () => [{ ZonaId: 1 }] });
 register({
   path: "api/Prueba/api_sitio",
   flavours: [PLATFORM],
@@ -128,7 +128,11 @@ describe("endpoint replies", () => {
     ["a callback that is not a plain name", "/demo/consultas/CUser/api_validate?callback=alert(1)", 400],
     ["an unknown endpoint", "/demo/consultas/CUser/api_nada?callback=cb", 404],
     ["an unknown edition", "/demo/nadie/CUser/api_validate", 404],
-    ["an endpoint another edition serves", "/demo/consultas/wp/?controller=sucursales&method=getZones", 404],
+    [
+      "an endpoint another edition serves",
+      "/demo/consultas/wp/?controller=sucursales&method=pruebaZonas",
+      404,
+    ],
     ["a platform endpoint asked of an edition", "/demo/consultas/api/Prueba/api_sitio", 404],
     ["a handler that throws", "/demo/consultas/Prueba/api_falla?callback=cb", 500],
   ])("answers %s with an error status", async (_case, path, status) => {
@@ -148,13 +152,13 @@ describe("endpoint replies", () => {
   });
 
   it("routes the branch service form and the platform namespace", async () => {
-    expect(await jsonOf("/demo/velto/wp/?controller=sucursales&method=getZones")).toEqual([{ ZonaId: 1 }]);
+    expect(await jsonOf("/demo/velto/wp/?controller=sucursales&method=pruebaZonas")).toEqual([{ ZonaId: 1 }]);
     expect(await jsonOf("/platform/api/Prueba/api_sitio?SiteUrl=diario.ejemplo")).toEqual({
       site: "diario.ejemplo",
     });
     const logged = (await (await control("GET", "requests")).json()) as { flavour: string; path: string }[];
     expect(logged.map(({ flavour, path }) => [flavour, path])).toEqual([
-      ["velto", "wp:sucursales/getZones"],
+      ["velto", "wp:sucursales/pruebaZonas"],
       [PLATFORM, "api/Prueba/api_sitio"],
     ]);
   });
@@ -467,6 +471,8 @@ describe("index page", () => {
     expect(card("consultas")).toContain("<code>demo&lt;1&gt;</code>");
     expect(card("consultas")).toContain("Prestador &amp; clínica");
     expect(card("velto")).toContain("sin compilar — ejecutá <code>npm run build</code>");
-    expect(card("medios")).toContain("Todavía no hay cuentas de demostración");
+    expect(card("medios")).toContain("No usa cuentas: los favoritos quedan en el teléfono.");
+    expect(card("medios")).not.toContain("Cuentas de demostración");
+    expect(card("medios")).not.toContain("todavía incompleta");
   });
 });

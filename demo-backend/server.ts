@@ -7,6 +7,7 @@
  *   /platform/<path>?...                          the maker's platform endpoints
  *   /<flavour>/...                                the built edition from <distDir>/<flavour>/
  *   /                                             index of the editions and demo accounts
+ *   /tiles/{z}/{x}/{y}.svg                        a generated map for demos without a network
  *   /__control/...                                test control surface, in test mode only
  */
 import { existsSync } from "node:fs";
@@ -22,6 +23,7 @@ import { type EndpointContext, findEndpoint, RawReply, type Reply } from "./regi
 import { pairsForLog, RequestLog } from "./requestLog.ts";
 import { FlavourState, PLATFORM, type SeedOptions } from "./state.ts";
 import { serveStatic } from "./static.ts";
+import { tileSvg } from "./tiles.ts";
 import {
   decodeComponent,
   isCallbackName,
@@ -44,6 +46,8 @@ export interface DemoBackendOptions {
   quiet?: boolean;
   /** Every edition's version notice starts switched on, also after a reset. */
   showNotice?: boolean;
+  /** Further built editions by mount name: `/<name>/` serves that folder (a build with other settings). */
+  extraEditions?: Readonly<Record<string, string>>;
 }
 
 export interface DemoBackend {
@@ -66,7 +70,11 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 function sendReply(res: ServerResponse, reply: Reply, callback: string | undefined): void {
   if (reply instanceof RawReply) {
-    res.writeHead(reply.status, { "Content-Type": reply.contentType, "Cache-Control": "no-store" });
+    res.writeHead(reply.status, {
+      ...reply.headers,
+      "Content-Type": reply.contentType,
+      "Cache-Control": "no-store",
+    });
     res.end(reply.body);
   } else if (callback !== undefined) {
     res.writeHead(200, {
@@ -174,6 +182,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
 
     const ctx: EndpointContext = {
       flavour,
+      origin: `http://${req.headers.host ?? `${host}:${req.socket.localPort}`}`,
       path,
       rest,
       params: toParams(params),
@@ -211,11 +220,28 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
       res.end(req.method === "HEAD" ? undefined : indexPage(options.distDir));
       return;
     }
+    const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/.exec(path);
+    if (tile) {
+      const svg = tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3]));
+      res.writeHead(svg ? 200 : 404, {
+        "Content-Type": svg ? "image/svg+xml" : "text/plain; charset=utf-8",
+        "Cache-Control": "public, max-age=86400",
+      });
+      res.end(svg ?? "No encontrado");
+      return;
+    }
     const first = path.split("/")[1] ?? "";
     const editionDir = join(options.distDir, first);
     if (FLAVOURS.includes(first) && existsSync(editionDir)) {
       const mount = `/${first}`;
       return serveStatic(req, res, editionDir, mount, path.slice(mount.length), query);
+    }
+    const extra = Object.hasOwn(options.extraEditions ?? {}, first)
+      ? options.extraEditions?.[first]
+      : undefined;
+    if (extra && existsSync(extra)) {
+      const mount = `/${first}`;
+      return serveStatic(req, res, extra, mount, path.slice(mount.length), query);
     }
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
     res.end(FLAVOURS.includes(first) ? "Edición sin compilar: ejecutá npm run build" : "No encontrado");

@@ -19,8 +19,24 @@ export function checkFlavour(name) {
   return name;
 }
 
+const MEDIOS_HOMES = ["", "mediosHome", "mediosList"];
+
+function checkMediosHome(name) {
+  if (!MEDIOS_HOMES.includes(name)) {
+    throw new Error(`Unknown MEDIOS_HOME "${name}". Known: mediosHome, mediosList`);
+  }
+  return name;
+}
+
 export function demoOrigin(env = process.env) {
   return `http://127.0.0.1:${env.PORT || 8080}`;
+}
+
+// The demo back-end's generated map, for builds that must show a map without a network.
+export function useDemoTiles(env = process.env) {
+  if (env.MAP_TILES_URL) return;
+  env.MAP_TILES_URL = `${demoOrigin(env)}/tiles/{z}/{x}/{y}.svg`;
+  env.MAP_ATTRIBUTION = "Mapa de demostración";
 }
 
 // Back-end addresses baked into one build: SERVICE_URL and SERVICE_WP_URL win; otherwise the
@@ -33,8 +49,16 @@ export function buildSettings(flavour, env = process.env) {
     serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
     platformURL,
+    // Map tiles: OpenStreetMap's standard tiles unless MAP_TILES_URL names others (the demo back-end has its own).
+    mapTilesURL: env.MAP_TILES_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+    mapAttribution: env.MAP_TILES_URL
+      ? env.MAP_ATTRIBUTION || ""
+      : '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
     // A push sender id turns push registration on; real ids are never committed.
     pushSenderID: env.PUSH_SENDER_ID || "",
+    // The media edition's home screen and the country its outlets are restricted to.
+    mediosHome: checkMediosHome(env.MEDIOS_HOME || ""),
+    mediosPais: env.MEDIOS_PAIS || "",
     // Where devices report push registrations, by stored "app_id"; "default" for every other id.
     notifyURLs: {
       ribenta: env.NOTIFY_URL_RIBENTA || `${platformURL}ribenta/${report}`,
@@ -52,7 +76,11 @@ export function buildDefines(flavour, settings) {
     __SERVICE_URL__: JSON.stringify(settings.serviceURL),
     __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
     __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+    __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
+    __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
     __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+    __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
+    __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
     __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
   };
 }

@@ -55,7 +55,7 @@ const SEEDS: Seed[] = [
     password: "socio2026",
     Nombre: "Ana Paula Ferreyra",
     ProductId: 5001,
-    note: "Socia titular con grupo familiar",
+    note: "Socia titular 10234-01 con dos familiares: credencial con QR, consultas y favoritos",
   },
   {
     flavour: "velto_prod",
@@ -63,7 +63,7 @@ const SEEDS: Seed[] = [
     password: "pelmora2026",
     Nombre: "Carla Domínguez",
     ProductId: 6001,
-    note: "Socia del plan Pelmora",
+    note: "Socia titular 52877-01 sin familiares: cartilla, favoritos y sucursales",
   },
   {
     flavour: "noticias",

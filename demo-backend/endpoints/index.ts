@@ -13,6 +13,7 @@ import {
 import { cobradoresEndpoints } from "./cobradores.ts";
 import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
 import { consultasEndpoints } from "./consultas.ts";
+import { mediosEndpoints } from "./medios.ts";
 import { apiValidate } from "./notice.ts";
 import {
   configurations,
@@ -21,6 +22,7 @@ import {
   pushReports,
   siteLookup,
 } from "./notifications.ts";
+import { veltoEndpoints } from "./velto.ts";
 
 register(apiValidate);
 register(userAuthenticate);
@@ -36,3 +38,5 @@ for (const report of pushReports) register(report);
 for (const endpoint of cobradoresEndpoints) register(endpoint);
 for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
+for (const endpoint of mediosEndpoints) register(endpoint);
+for (const endpoint of veltoEndpoints) register(endpoint);

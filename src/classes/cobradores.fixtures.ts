@@ -91,6 +91,7 @@ export class Backend {
     if (!endpoint) return { status: "ERROR", msg: "Servicio inexistente" };
     const reply = endpoint.handle({
       flavour: "cobradores",
+      origin: "http://127.0.0.1:8080",
       path,
       rest: [],
       params: toParams(pairs),

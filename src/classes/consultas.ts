@@ -4,7 +4,7 @@
  * free text for the wire, and the guard that keeps a late reply off a screen already left.
  */
 import config from "env-config";
-import { nothing, render, type TemplateResult } from "lit-html";
+
 import { navigate } from "../shell/navigation";
 import { entriesOf, textOf } from "../shell/reply";
 import { type Encoded, encoded, escapeLegacy, genericPairs } from "../shell/request";
@@ -51,14 +51,7 @@ export function openConsultaRow(event: Event, row: HTMLElement): void {
   openConsulta(row.dataset.consulta ?? "");
 }
 
-/**
- * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
- * text and appended rows of the drawing before, which lit-html would otherwise reuse.
- */
-export function drawFresh(template: TemplateResult, el: HTMLElement): void {
-  render(nothing, el);
-  render(template, el);
-}
+export { drawFresh } from "../kit/drawing";
 
 /** One place of attention (an entry of `lugares`). */
 export interface Lugar {

@@ -8,7 +8,9 @@ const config: FlavourConfig = {
   app_id: "orbelia",
   version: 5,
   medios: true,
-  home: "mediosHome",
+  // A build may open on the outlet list instead ("mediosList") and keep to one country.
+  home: __MEDIOS_HOME__ || "mediosHome",
+  pais: __MEDIOS_PAIS__ || undefined,
   title: "Orbelia",
   theme: "e",
   serviceURL: __SERVICE_URL__,

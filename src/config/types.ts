@@ -36,4 +36,8 @@ export interface FlavourConfig {
   admob_ios_banner?: string;
   admob_ios_interstitial?: string;
   GA_ID?: string;
+  /** Members' editions: the emergency screen's region line and its two round-the-clock numbers. */
+  emergencias?: { region: string; telefonos: readonly [string, string] };
+  /** Members' editions: the map tiles' address ("{z}/{x}/{y}" template) and their credit line. */
+  mapTiles?: { url: string; attribution: string };
 }

@@ -18,6 +18,8 @@ const config: FlavourConfig = {
   information_title: "Velto Salud",
   information_Text1:
     "Encontrá prestadores por especialidad, cercanía o nombre, llevá tu credencial digital y consultá tus atenciones.",
+  emergencias: { region: "Córdoba Capital y Gran Córdoba", telefonos: ["0800-555-8358", "(0351) 426-9100"] },
+  mapTiles: { url: __MAP_TILES_URL__, attribution: __MAP_ATTRIBUTION__ },
 };
 
 export default config;

@@ -16,6 +16,8 @@ const config: FlavourConfig = {
   authentication: true,
   information_title: "Pelmora Salud",
   information_Text1: "La cartilla de prestadores, las sucursales y las novedades de tu plan de salud.",
+  emergencias: { region: "Córdoba y alrededores", telefonos: ["0800-444-7356", "(0351) 455-2200"] },
+  mapTiles: { url: __MAP_TILES_URL__, attribution: __MAP_ATTRIBUTION__ },
 };
 
 export default config;

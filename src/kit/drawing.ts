@@ -1,3 +1,14 @@
+import { nothing, render, type TemplateResult } from "lit-html";
+
+/**
+ * Draws a screen's template into fresh elements. A revisit must not keep the marks, typed
+ * text and appended rows of the drawing before, which lit-html would otherwise reuse.
+ */
+export function drawFresh(template: TemplateResult, el: HTMLElement): void {
+  render(nothing, el);
+  render(template, el);
+}
+
 /**
  * Whether a drawing is still the current one. A screen starts a drawing each time it draws
  * its frame; a reply (of the back-end or the store) asked for by an earlier drawing, or

@@ -60,8 +60,14 @@ export class PagedList {
     this.pager.attach(view);
   }
 
-  reset(): void {
-    this.page = 0;
+  /** Starts counting again; `from` is the page already on screen (a list whose first page came with the screen). */
+  reset(from = 0): void {
+    this.page = from;
+  }
+
+  /** The last page asked for. */
+  get pageNro(): number {
+    return this.page;
   }
 
   next(): void {

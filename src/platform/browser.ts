@@ -9,3 +9,15 @@ export function openSystemBrowser(url: string): void {
   }
   window.open(url, "_blank", "noopener");
 }
+
+const WEB = /^https?:$/;
+
+/** The text as an absolute http or https address (relative ones against `base`), or undefined. */
+export function webAddress(text: string, base?: string): string | undefined {
+  try {
+    const url = base ? new URL(text.trim(), base) : new URL(text.trim());
+    return WEB.test(url.protocol) ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -13,6 +13,8 @@ export interface RouteMatch {
   /** Parameter names in pattern order (without the ":"). */
   names: string[];
   values: string[];
+  /** The fragment the route answered, as the router read it. */
+  fragment?: string;
 }
 
 export type RouteHandler = (match: RouteMatch) => void;
@@ -100,6 +102,17 @@ export class AppRouter {
     this.loadUrl(now);
   }
 
+  /**
+   * Puts back the address of the screen still shown, without running its route, after a
+   * screen that was asked for could not be drawn: choosing that screen again is a change.
+   */
+  restore(fragment: string): void {
+    const wanted = normalizeFragment(fragment);
+    if (wanted === this.fragment) return;
+    window.history.replaceState(window.history.state, "", `#${wanted}`);
+    this.fragment = currentFragment();
+  }
+
   /** Whether some route answers the fragment. */
   hasRoute(fragment: string): boolean {
     const text = normalizeFragment(fragment);
@@ -117,7 +130,12 @@ export class AppRouter {
         if (import.meta.env.DEV) console.warn(`No handler "${route.handler}" for route "${route.pattern}"`);
         return false;
       }
-      handler({ handler: route.handler, names: route.names, values: found.slice(1).map(decode) });
+      handler({
+        handler: route.handler,
+        names: route.names,
+        values: found.slice(1).map(decode),
+        fragment: text,
+      });
       return true;
     }
     return false;

@@ -130,6 +130,39 @@ describe("the common handler", () => {
     expect(isLoading()).toBe(false);
   });
 
+  it("a failed fetch keeps the screen shown, says why and puts its address back, so the same choice asks again", async () => {
+    class FailingModel extends Model {
+      static calls = 0;
+      override fetch(_kind: string, options: { error?: (e: Error) => void } = {}): void {
+        FailingModel.calls += 1;
+        options.error?.(new Error("lost"));
+      }
+    }
+    const failing: ScreenDef = {
+      viewId: "sections",
+      busy: "fetch",
+      view: async () => CountingView,
+      model: async () => FailingModel,
+    };
+    shared.Router = new AppRouter(
+      [
+        { pattern: "", handler: "home" },
+        { pattern: "secciones", handler: "sections" },
+      ],
+      { home: screenHandler(screen("home", "none", false)), sections: screenHandler(failing) },
+    ).start();
+    await vi.waitFor(() => expect(CountingView.renders).toBe(1));
+    shared.Router.navigate("secciones");
+    await vi.waitFor(() => expect(FailingModel.calls).toBe(1));
+    expect(isLoading()).toBe(false);
+    expect(document.querySelector('[role="status"]')?.textContent).toMatch(/conexión/);
+    expect(window.location.hash).toBe("");
+    expect(CountingView.renders).toBe(1);
+    shared.Router.navigate("secciones");
+    await vi.waitFor(() => expect(FailingModel.calls).toBe(2));
+    window.location.hash = "";
+  });
+
   it("keeps one view per view id and answers a tap once after revisits", async () => {
     const a = screenHandler(screen("a", "none", false));
     const b = screenHandler(screen("b", "none", false));
@@ -150,8 +183,7 @@ describe("the common handler", () => {
     screenHandler(screen("a", "none", false))(match([]));
     screenHandler(screen("b", "none", false))(match(["7"]));
     expect(shared.lastViewId).toEqual([]);
-    await settle();
-    expect(shared.lastViewId).toEqual(["a", "b/7"]);
+    await vi.waitFor(() => expect(shared.lastViewId).toEqual(["a", "b/7"]));
     expect(shared.lastviewcount).toBe(2);
   });
 });

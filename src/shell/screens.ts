@@ -14,6 +14,7 @@ import { authenticated } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
+import { shared } from "./state";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
 export type Busy = "none" | "fetch" | "revisit" | "drawing";
@@ -30,6 +31,8 @@ export interface ScreenDef {
   attributes?: (params: Record<string, string>) => Attributes;
   /** How many route parameters the analytics label carries; all by default. */
   labelParams?: number;
+  /** The label's parts after the view id, for a screen whose label is not its route's parameters. */
+  labelParts?: (params: Record<string, string>) => string[];
   /** Record the screen for analytics only after it is drawn, with the second tracker. */
   trackAfterDraw?: boolean;
   /** What the view gets from the filled model; the model itself by default. */
@@ -42,6 +45,8 @@ let drawn: View<unknown> | undefined;
 /** One drawing per route event: a reply for an earlier one must not draw. */
 let routeDrawing = new Drawing();
 let busyOwner = -1;
+/** The fragment of the screen in the content area. */
+let drawnFragment: string | undefined;
 let firstDrawn = false;
 
 function contentArea(): HTMLElement {
@@ -51,7 +56,9 @@ function contentArea(): HTMLElement {
 }
 
 export function screenLabel(def: ScreenDef, match: RouteMatch): string {
-  const values = match.values.slice(0, def.labelParams ?? match.values.length);
+  const values = def.labelParts
+    ? def.labelParts(paramsRecord(match))
+    : match.values.slice(0, def.labelParams ?? match.values.length);
   return [def.viewId, ...values].join("/");
 }
 
@@ -103,6 +110,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       return;
     }
     drawView(def.viewId, View, given);
+    drawnFragment = match.fragment;
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
@@ -123,7 +131,9 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       // The previous screen stays; choosing the route again asks again.
       error: (error) => {
         hideBusy(mine);
-        if (routeDrawing.current(mine)) toast(failureMessage(error));
+        if (!routeDrawing.current(mine)) return;
+        toast(failureMessage(error));
+        if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
       },
     });
   } else {
@@ -147,4 +157,5 @@ export function resetScreensForTests(): void {
   drawn = undefined;
   routeDrawing = new Drawing();
   busyOwner = -1;
+  drawnFragment = undefined;
 }

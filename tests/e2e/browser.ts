@@ -139,6 +139,8 @@ export interface LoggedRequest {
   seq: number;
   flavour: string;
   path: string;
+  /** Path segments after the endpoint path. */
+  rest: string[];
   params: [string, string][];
   query: string;
 }

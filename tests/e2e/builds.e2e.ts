@@ -21,7 +21,9 @@ const FOLDERS: Record<string, string[]> = { velto_prod: ["velto_prod", "velto"] 
 const MARKERS: Record<string, string[]> = {
   cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
   consultas: ["api_ValidarAbonado", "Leer código QR"],
+  medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
   sumasyrestas: ["sumasHome"],
+  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
 
 /** The calls by which a build's code uses a plug-in that only some editions' Cordova projects declare. */

@@ -1,17 +1,8 @@
 /** What several collectors' screens share: following a notification's address, stored values as text, the period named. */
 import { Cobradores } from "../../classes/cobradores";
 import { getItem } from "../../platform/storage";
-import { navigate } from "../../shell/navigation";
-import { shared } from "../../shell/state";
 
-/** Follows the address a notification asked for, once; true when it did. */
-export function followRedirect(): boolean {
-  const address = shared.redirect_url;
-  if (!address) return false;
-  shared.redirect_url = "";
-  navigate(address.replace(/^#/, ""));
-  return true;
-}
+export { followRedirect } from "../../shell/navigation";
 
 /** The text of a stored value, empty for nothing. */
 export function text(value: unknown): string {

@@ -1,20 +1,11 @@
-/** The members' edition. Its own screens are still to come: it opens on the information screen. */
+/** The members' edition: provider directory, branches, the digital card and the member's consultations. */
 import { defineEdition } from "../../routers/mobileRouter";
+import { memberLoginRequired, memberRoutes, memberScreens } from "./screens";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
-  home: "information",
-  loginRequired: [
-    "aa",
-    "buscadorFiltros",
-    "buscadorCercaniasMap",
-    "buscadorListado",
-    "buscadorItem",
-    "buscadorItemMapa",
-    "buscadorFavorites",
-    "ConsultasCredencial",
-    "ConsultasMisConsultas",
-  ],
+  screens: memberScreens,
+  routes: memberRoutes,
+  home: "buscadorHome",
+  loginRequired: memberLoginRequired,
   offlineAllowed: [],
 });

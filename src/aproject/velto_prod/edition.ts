@@ -1,20 +1,15 @@
-/** The members' services of the Pelmora edition. Its own screens are still to come: it opens on the information screen. */
+/**
+ * The member services of the Pelmora edition: the members' screens, with news, messages and
+ * settings in its menus. The news and messages screens are still to come: until then their
+ * menu entries lead nowhere and the current screen stays.
+ */
 import { defineEdition } from "../../routers/mobileRouter";
+import { memberLoginRequired, memberRoutes, memberScreens } from "../velto/screens";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
-  home: "information",
-  loginRequired: [
-    "aa",
-    "buscadorFiltros",
-    "buscadorCercaniasMap",
-    "buscadorListado",
-    "buscadorItem",
-    "buscadorItemMapa",
-    "buscadorFavorites",
-    "ConsultasCredencial",
-    "ConsultasMisConsultas",
-  ],
+  screens: memberScreens,
+  routes: memberRoutes,
+  home: "buscadorHome",
+  loginRequired: memberLoginRequired,
   offlineAllowed: [],
 });

@@ -1,0 +1,151 @@
+/**
+ * Benchmarks of the media edition against the demo back-end on loopback, 4x CPU throttling:
+ * the time per outlet page (10 rows) appended by scrolling the newspapers' list to its last
+ * page, and the time from choosing a feed to its 10 entries drawn, for RSS and for Atom.
+ * Run by `npm run bench`, or alone with `tsx bench/medios.ts`.
+ */
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { startDemoBackend } from "../demo-backend/server";
+import { buildEditions } from "../scripts/build.mjs";
+import { findChromium } from "../tests/e2e/chromium";
+
+const SERIES = 5;
+const FEED_RUNS = 10;
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { page, close: () => context.close() };
+}
+
+/** Milliseconds per page appended by a scroll to the bottom, until the list asks for no more. */
+async function benchPaging(browser: Browser, origin: string): Promise<number[]> {
+  const { page, close } = await throttledPage(browser);
+  await page.goto(`${origin}/medios/#medios/diarios`);
+  await page.waitForSelector("#mediosList li.medios-row");
+  const times: number[] = [];
+  for (;;) {
+    const took = await page.evaluate(
+      () =>
+        new Promise<number | undefined>((resolve) => {
+          const list = document.getElementById("mediosList")!;
+          const before = list.querySelectorAll("li.medios-row").length;
+          const observer = new MutationObserver(() => {
+            if (list.querySelectorAll("li.medios-row").length === before) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          });
+          observer.observe(list, { childList: true, subtree: true });
+          window.addEventListener(
+            "scroll",
+            () =>
+              setTimeout(() => {
+                // No page asked for: the list is complete.
+                if (document.querySelector<HTMLElement>('[role="progressbar"]')?.hidden) {
+                  observer.disconnect();
+                  resolve(undefined);
+                }
+              }, 0),
+            { once: true },
+          );
+          window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 1);
+          const started = performance.now();
+          window.scrollTo(0, document.documentElement.scrollHeight);
+        }),
+    );
+    if (took === undefined) break;
+    times.push(took);
+  }
+  await close();
+  return times;
+}
+
+/** Milliseconds from choosing a feed to its entries drawn, alternating two feeds of one outlet. */
+async function benchFeed(browser: Browser, origin: string): Promise<{ rss: number[]; atom: number[] }> {
+  const { page, close } = await throttledPage(browser);
+  await page.goto(`${origin}/medios/#mediosItem/1`);
+  await page.waitForSelector("#rss_listado .kit-feed");
+  const rss: number[] = [];
+  const atom: number[] = [];
+  for (let run = 0; run < FEED_RUNS * 2; run++) {
+    const index = run % 2 === 0 ? 1 : 0;
+    const took = await page.evaluate(
+      (option) =>
+        new Promise<number>((resolve) => {
+          const area = document.getElementById("rss_listado")!;
+          const menu = document.getElementById("rss_menu") as HTMLSelectElement;
+          const observer = new MutationObserver(() => {
+            if (area.querySelectorAll(".kit-feed-entry").length < 10) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          });
+          observer.observe(area, { childList: true, subtree: true });
+          const started = performance.now();
+          menu.selectedIndex = option;
+          menu.dispatchEvent(new Event("change", { bubbles: true }));
+        }),
+      index,
+    );
+    (index === 1 ? atom : rss).push(took);
+  }
+  await close();
+  return { rss, atom };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function printTable(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+const ms = (value: number): string => value.toFixed(0);
+const stats = (label: string, values: readonly number[]): string[] => [
+  label,
+  String(values.length),
+  ms(median(values)),
+  ms(Math.min(...values)),
+  ms(Math.max(...values)),
+];
+
+/** Runs both benchmarks against a demo back-end at `origin` serving the built medios edition. */
+export async function benchMedios(browser: Browser, origin: string): Promise<void> {
+  const pages: number[] = [];
+  for (let run = 0; run < SERIES; run++) pages.push(...(await benchPaging(browser, origin)));
+  console.log(
+    `\nmedios: one outlet page (10 rows) appended by scrolling the newspapers' list to its end, 4x CPU throttling, ${SERIES} series\n`,
+  );
+  printTable(["pages", "median ms", "min ms", "max ms"], [stats("appended", pages).slice(1)]);
+
+  const feed = await benchFeed(browser, origin);
+  console.log(`\nmedios: feed chosen to its 10 entries drawn (load, parse, draw), 4x CPU throttling\n`);
+  printTable(
+    ["feed", "runs", "median ms", "min ms", "max ms"],
+    [stats("RSS 2.0", feed.rss), stats("Atom", feed.atom)],
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.BENCH_PORT || 8392);
+  const distDir = fileURLToPath(new URL("../.bench-dist", import.meta.url));
+  process.env.PORT = String(port);
+  await buildEditions(["medios"], { quiet: true, outDir: distDir });
+  const server = await startDemoBackend({ port, distDir, testMode: false, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    await benchMedios(browser, `http://127.0.0.1:${port}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

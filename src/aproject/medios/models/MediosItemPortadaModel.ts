@@ -1,0 +1,2 @@
+/** The cover screen's record: the outlet's own, under the cover's name. */
+export { DataList } from "./MediosItemModel";

@@ -1,0 +1,166 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { Drawing, drawFresh } from "../../../kit/drawing";
+import { PagedList } from "../../../kit/paging";
+import { View } from "../../../kit/view";
+import { enhance } from "../../../kit/widgets";
+import { screenRequest } from "../../../shell/screenRequest";
+import type { DataList, OrderSel } from "../models/MediosListModel";
+import { laterPageOf, listReplyOf, type Outlet } from "../outlets";
+import { MediosList } from "../templates/MediosList";
+
+/**
+ * The outlets of a kind, with the applied and further filters, the name search, three sort
+ * orders, and paging on scroll up to the answer's last page. The route's fetch brings page 1;
+ * a search, its removal or a new order asks for page 1 again and replaces the whole list.
+ * When re-queries overlap, the one asked last wins, whatever order the answers come in; a
+ * later page that arrives after its list was replaced is dropped.
+ */
+export class MediosListView extends View<DataList> {
+  private readonly drawing = new Drawing();
+  private mark = 0;
+  /** One per list content drawn (route or re-query): a later page belongs to the one it was asked for. */
+  private readonly content = new Drawing();
+  /** Overlapping re-queries: only the one asked last may replace the list. */
+  private readonly requeries = new Drawing();
+  private rows: Outlet[] | null = null;
+  private readonly list = new PagedList(
+    () => this.mayPage(),
+    (pageNro, done) => this.getElements(pageNro, done),
+  );
+
+  override events(): Record<string, string> {
+    return {
+      "keydown #search_name": "searchName",
+      "click #searchName_remove": "searchNameRemove",
+      "click #order_az": "orderSelAz",
+      "click #order_read": "orderSelRead",
+      "click #order_last": "orderSelLast",
+    };
+  }
+
+  render(): this {
+    this.content.start();
+    this.rows = this.model.get("list")?.element ?? null;
+    this.model.set({ data: this.model.get("list")?.data });
+    this.list.reset(this.model.get("pageNro") ?? 1);
+    drawFresh(this.template(), this.el);
+    this.mark = this.drawing.start(this.el);
+    enhance(this.el);
+    this.list.attach(this);
+    return this;
+  }
+
+  searchName(event: Event): void {
+    const key = event as KeyboardEvent;
+    if (key.key !== "Enter" && key.keyCode !== 13) return;
+    const field = event.target as HTMLInputElement;
+    const text = field.value.trim();
+    if (!text) return;
+    event.preventDefault();
+    this.requery({ searchName: text, order: this.order() }, field);
+  }
+
+  searchNameRemove(_event: Event, target: HTMLElement): void {
+    this.requery({ searchName: undefined, order: this.order() }, target);
+  }
+
+  orderSelAz(_event: Event, target: HTMLElement): void {
+    this.requery({ searchName: this.model.get("searchName"), order: "Nombre" }, target);
+  }
+
+  orderSelRead(_event: Event, target: HTMLElement): void {
+    this.requery({ searchName: this.model.get("searchName"), order: "MoreRead" }, target);
+  }
+
+  orderSelLast(_event: Event, target: HTMLElement): void {
+    this.requery({ searchName: this.model.get("searchName"), order: "Last" }, target);
+  }
+
+  /** The answer of a re-query: page 1 of the new search or order, replacing the whole list. */
+  refreshData(answer: NonNullable<ReturnType<typeof listReplyOf>>, wanted: Wanted): void {
+    this.model.set({
+      searchName: wanted.searchName,
+      order_sel: wanted.order,
+      pageNro: 1,
+      list: answer.list,
+      header: answer.header,
+    });
+    this.render();
+  }
+
+  /** The answer of a later page: its outlets appended; a page without any appends nothing. */
+  medios_add(outlets: Outlet[] | null): void {
+    if (!outlets || outlets.length === 0) return;
+    this.rows = [...(this.rows ?? []), ...outlets];
+    render(this.template(), this.el);
+    enhance(this.el);
+  }
+
+  /** Asks for a later page of the list on show (the pager counts the pages). */
+  private getElements(pageNro: number, done: (arrived: boolean) => void): void {
+    const mark = this.mark;
+    const content = this.content.latest();
+    screenRequest({
+      address: this.model.address(),
+      params: this.model.pageParams(pageNro, this.model.get("searchName"), this.order()),
+      kind: config.serviceDataType,
+      decode: laterPageOf,
+      current: () => this.drawing.current(mark) && this.content.current(content),
+      success: (page) => {
+        done(true);
+        this.model.set({ pageNro });
+        this.medios_add(page.element);
+      },
+      failure: () => done(false),
+    });
+  }
+
+  // The search and order take effect with their answer: a failed re-query leaves the list,
+  // its filters and its highlighted order as they were, ready for the same tap again.
+  private requery(wanted: Wanted, control: HTMLElement): void {
+    const mark = this.mark;
+    const query = this.requeries.start();
+    screenRequest({
+      address: this.model.address(),
+      params: this.model.pageParams(1, wanted.searchName, wanted.order),
+      kind: config.serviceDataType,
+      decode: listReplyOf,
+      control,
+      current: () => this.drawing.current(mark) && this.requeries.current(query),
+      success: (answer) => this.refreshData(answer, wanted),
+    });
+  }
+
+  /** The paging check: this list is on show and the answer has pages beyond the last one asked. */
+  private mayPage(): boolean {
+    if (!this.drawing.current(this.mark)) return false;
+    if (!this.el.querySelector("#medios_list_exist")) return false;
+    const last = this.model.get("data")?.LastPageNro ?? 0;
+    return last > this.list.pageNro;
+  }
+
+  private order(): OrderSel {
+    return this.model.get("order_sel") ?? "Nombre";
+  }
+
+  private template() {
+    return MediosList({
+      header: this.model.get("header") ?? {
+        title: "",
+        filtros_set: null,
+        items_menu: null,
+        menu_title: "",
+        Title3: "",
+      },
+      rows: this.rows,
+      searchName: this.model.get("searchName"),
+      order: this.order(),
+    });
+  }
+}
+
+interface Wanted {
+  searchName: string | undefined;
+  order: OrderSel;
+}

@@ -1,0 +1,21 @@
+/**
+ * The member's favourite providers: a text of identifiers each followed by a comma, the
+ * whole preceded by one (",12,345,"), kept on the device under "favorites". The commas are
+ * part of every test, so 2 is never taken for 12.
+ */
+import { textOf } from "../../shell/reply";
+
+/** A provider is known by its number when it has one, else by its id. */
+export function favoriteId(provider: { PrestadorNro?: unknown; PrestadorId?: unknown }): string {
+  const nro = textOf(provider.PrestadorNro);
+  return nro !== "" ? nro : textOf(provider.PrestadorId);
+}
+
+// The text's rules are the same for every edition's favourites.
+export { isFavorite, type Toggled, toggledFavorites as toggleFavorite } from "../../shell/favorites";
+
+export function favoriteToast(added: boolean, razonSocial: string): string {
+  return added
+    ? `Se agrego el prestador ${razonSocial} a tus favoritos`
+    : `Se quito el prestador ${razonSocial} de tus favoritos`;
+}

@@ -1,0 +1,90 @@
+/**
+ * What the members' screens share: one drawing guard per screen, "Volver" in the screen bar,
+ * a reply the screen cannot read, and the map of a screen (one at a time, freed on redraw).
+ */
+import config from "env-config";
+import { html, type TemplateResult } from "lit-html";
+import { Drawing, drawFresh } from "../../kit/drawing";
+import type { Model } from "../../kit/model";
+import { View } from "../../kit/view";
+import { enhance } from "../../kit/widgets";
+import { type MapMarker, type RoadMap, roadMap } from "../../platform/map";
+import { goBack } from "../../shell/navigation";
+import { record, textOf } from "../../shell/reply";
+import { MESSAGES } from "../../shell/screenRequest";
+import { screenBar } from "./templates/screenBar";
+
+export const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
+export const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
+
+export abstract class MemberView<M = Model> extends View<M> {
+  protected readonly drawing = new Drawing();
+  protected mark = 0;
+  private map: RoadMap | undefined;
+
+  override events(): Record<string, string> {
+    return { "click [data-back]": "volver" };
+  }
+
+  volver(): void {
+    goBack("buscador/home");
+  }
+
+  /** Draws the screen afresh and starts a new drawing; replies for the one before are ignored. */
+  protected draw(template: TemplateResult): number {
+    this.map?.remove();
+    this.map = undefined;
+    drawFresh(template, this.el);
+    enhance(this.el);
+    this.mark = this.drawing.start(this.el);
+    return this.mark;
+  }
+
+  protected current(mark = this.mark): boolean {
+    return this.drawing.current(mark);
+  }
+
+  /** The filled model's attributes, or an empty record. */
+  protected attrs(): Record<string, unknown> {
+    return record((this.model as unknown as Model | undefined)?.attributes) ?? {};
+  }
+
+  /** Says on the screen why there is nothing to show: the back-end's refusal, or an unreadable reply. */
+  protected unreadable(reply: Record<string, unknown>): void {
+    const msg = reply.status !== undefined && reply.status !== "ok" ? textOf(reply.msg) : "";
+    this.draw(html`${screenBar("")}<p class="kit-card">${msg || MESSAGES.unusable}</p>`);
+  }
+
+  /** A line above the map that says what went wrong with it. */
+  protected mapNote(text: string): void {
+    const note = this.$(".vt-map-note");
+    if (note) note.textContent = text;
+  }
+
+  /** Draws the road map into `#map_canvas`, as tall as the window less 100 pixels, with its markers. */
+  protected async drawMap(
+    center: { lat: number; lng: number },
+    zoom: number,
+    markers: readonly MapMarker[],
+  ): Promise<void> {
+    const mark = this.mark;
+    const el = this.$("#map_canvas");
+    if (!el) return;
+    el.style.height = `${Math.max(240, window.innerHeight - 100)}px`;
+    const tiles = config.mapTiles ?? { url: "", attribution: "" };
+    try {
+      const map = await roadMap(el, { center, zoom, tiles, onTilesFailed: () => this.mapNote(TILES_FAILED) });
+      if (!this.current(mark)) {
+        map.remove();
+        return;
+      }
+      this.map = map;
+      for (const marker of markers) map.addMarker(marker);
+      el.dataset.markers = String(markers.length);
+      document.dispatchEvent(new CustomEvent("mapdrawn", { detail: { markers: markers.length } }));
+    } catch {
+      // The map's code could not be loaded (no network before its first use).
+      if (this.current(mark)) this.mapNote(MAP_FAILED);
+    }
+  }
+}

@@ -1,0 +1,130 @@
+/**
+ * The members' screens and their route rows, in matching order. Both member editions use
+ * them: this one, and the Pelmora edition, which adds its own entries to the menus.
+ */
+import type { EditionRoute, SharedHandler } from "../../routers/mobileRouter";
+import type { ScreenDef } from "../../shell/screens";
+
+export const memberScreens = {
+  buscadorHome: {
+    viewId: "buscadorHome",
+    busy: "revisit",
+    view: () => import("./views/BuscadorHomeView").then((m) => m.BuscadorHomeView),
+    model: () => import("./models/BuscadorHomeModel").then((m) => m.BuscadorHome),
+  },
+  buscadorCercaniasMap: {
+    viewId: "buscadorCercaniasMap",
+    busy: "fetch",
+    view: () => import("./views/BuscadorCercaniasMapView").then((m) => m.BuscadorCercaniasMapView),
+    model: () => import("./models/BuscadorCercaniasMapModel").then((m) => m.BuscadorCercaniasMap),
+  },
+  buscadorFiltros: {
+    viewId: "buscadorFiltros",
+    busy: "fetch",
+    labelParams: 0,
+    view: () => import("./views/BuscadorFiltrosView").then((m) => m.BuscadorFiltrosView),
+    model: () => import("./models/BuscadorFiltrosModel").then((m) => m.BuscadorFiltros),
+  },
+  buscadorListado: {
+    viewId: "buscadorListado",
+    busy: "fetch",
+    view: () => import("./views/BuscadorListadoView").then((m) => m.BuscadorListadoView),
+    model: () => import("./models/BuscadorListadoModel").then((m) => m.BuscadorListado),
+  },
+  buscadorItem: {
+    viewId: "buscadorItem",
+    busy: "fetch",
+    view: () => import("./views/BuscadorItemView").then((m) => m.BuscadorItemView),
+    model: () => import("./models/BuscadorItemModel").then((m) => m.BuscadorItem),
+  },
+  buscadorItemMapa: {
+    viewId: "buscadorItemMapa",
+    busy: "fetch",
+    view: () => import("./views/BuscadorItemMapaView").then((m) => m.BuscadorItemMapaView),
+    model: () => import("./models/BuscadorItemMapaModel").then((m) => m.buscadorItemMapa),
+  },
+  buscadorFavorites: {
+    viewId: "buscadorFavorites",
+    busy: "fetch",
+    view: () => import("./views/BuscadorFavoritesView").then((m) => m.BuscadorFavoritesView),
+    model: () => import("./models/BuscadorFavoritesModel").then((m) => m.DataList),
+  },
+  ConsultasCredencial: {
+    viewId: "ConsultasCredencial",
+    busy: "none",
+    view: () => import("./views/ConsultasCredencialView").then((m) => m.ConsultasCredencialView),
+  },
+  ConsultasMisConsultas: {
+    viewId: "ConsultasMisConsultas",
+    busy: "none",
+    view: () => import("./views/ConsultasMisConsultasView").then((m) => m.ConsultasMisConsultasView),
+  },
+  sucursalesZonas: {
+    viewId: "sucursalesZonas",
+    busy: "revisit",
+    view: () => import("./views/SucursalesZonasView").then((m) => m.SucursalesZonasView),
+    model: () => import("./models/SucursalesZonasModel").then((m) => m.SucursalesZonas),
+  },
+  sucursalesListZona: {
+    viewId: "sucursalesListZona",
+    busy: "revisit",
+    view: () => import("./views/SucursalesListZonaView").then((m) => m.SucursalesListZonaView),
+    model: () => import("./models/SucursalesListZonaModel").then((m) => m.SucursalesListZona),
+  },
+  sucursalesListCercania: {
+    viewId: "sucursalesListCercania",
+    busy: "revisit",
+    view: () => import("./views/SucursalesListCercaniaView").then((m) => m.SucursalesListCercaniaView),
+    model: () => import("./models/SucursalesListCercaniaModel").then((m) => m.SucursalesListCercania),
+  },
+  sucursalesItem: {
+    viewId: "sucursalesItem",
+    busy: "revisit",
+    view: () => import("./views/SucursalesItemView").then((m) => m.SucursalesItemView),
+    model: () => import("./models/SucursalesItemModel").then((m) => m.SucursalesItem),
+  },
+  sucursalesItemMapa: {
+    viewId: "sucursalesItemMapa",
+    busy: "revisit",
+    view: () => import("./views/SucursalesItemMapaView").then((m) => m.SucursalesItemMapaView),
+    model: () => import("./models/SucursalesItemMapaModel").then((m) => m.SucursalesItemMapa),
+  },
+  buscadorEmergencias: {
+    viewId: "buscadorEmergencias",
+    busy: "drawing",
+    view: () => import("./views/BuscadorEmergenciasView").then((m) => m.BuscadorEmergenciasView),
+  },
+} satisfies Record<string, ScreenDef>;
+
+export type MemberHandler = keyof typeof memberScreens;
+
+export const memberRoutes: readonly EditionRoute<MemberHandler | SharedHandler>[] = [
+  { pattern: "buscador/home", handler: "buscadorHome" },
+  { pattern: "buscador/cercaniasMap", handler: "buscadorCercaniasMap" },
+  { pattern: "buscador/filtros/:filtro", handler: "buscadorFiltros" },
+  { pattern: "buscador/listado", handler: "buscadorListado" },
+  { pattern: "buscador/item/:id", handler: "buscadorItem" },
+  { pattern: "buscador/itemMapa/:id", handler: "buscadorItemMapa" },
+  { pattern: "buscador/favorites", handler: "buscadorFavorites" },
+  { pattern: "consultas/credencial", handler: "ConsultasCredencial" },
+  { pattern: "consultas/misconsultas", handler: "ConsultasMisConsultas" },
+  { pattern: "sucursales/zonas", handler: "sucursalesZonas" },
+  { pattern: "sucursales/zona/:id", handler: "sucursalesListZona" },
+  { pattern: "sucursales/cercania", handler: "sucursalesListCercania" },
+  { pattern: "sucursales/item/:id", handler: "sucursalesItem" },
+  { pattern: "sucursales/itemMapa/:id", handler: "sucursalesItemMapa" },
+  { pattern: "buscador/emergencias", handler: "buscadorEmergencias" },
+];
+
+/** The view ids that need a session in both member editions. */
+export const memberLoginRequired = [
+  "aa",
+  "buscadorFiltros",
+  "buscadorCercaniasMap",
+  "buscadorListado",
+  "buscadorItem",
+  "buscadorItemMapa",
+  "buscadorFavorites",
+  "ConsultasCredencial",
+  "ConsultasMisConsultas",
+] as const;

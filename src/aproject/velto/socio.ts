@@ -1,0 +1,89 @@
+/**
+ * The member's own data: the card of `CConsultas/getCredencial`, its family selector, and
+ * the consultations of `CConsultas/getMisConsultas`, read once at the edge.
+ */
+import config from "env-config";
+import { records, textOf } from "../../shell/reply";
+
+export const consultasApi = (action: string): string => `${config.serviceURL}CConsultas/${action}`;
+
+export interface Persona {
+  NroAbonado: string;
+  Nombre: string;
+}
+
+export interface Credencial {
+  NroAbonado: string;
+  NOM: string;
+  PLN: string;
+  FechaIngreso: string;
+  Integral: string;
+  ivagravado: string;
+  /** Undefined when the member has no family on the plan: then there is no selector. */
+  familiares: Persona[] | undefined;
+}
+
+/** A refusal names its reason; a reply that is neither a card nor a refusal is unusable. */
+export type CardReply = { card: Credencial } | { refused: string };
+
+export function cardReply(reply: unknown): CardReply | undefined {
+  if (!reply || typeof reply !== "object" || Array.isArray(reply)) return undefined;
+  const r = reply as Record<string, unknown>;
+  const NroAbonado = textOf(r.NroAbonado);
+  if (NroAbonado === "") {
+    return textOf(r.status) !== "" && r.status !== "ok" ? { refused: textOf(r.msg) } : undefined;
+  }
+  return {
+    card: {
+      NroAbonado,
+      NOM: textOf(r.NOM),
+      PLN: textOf(r.PLN),
+      FechaIngreso: textOf(r.FechaIngreso),
+      Integral: textOf(r.Integral),
+      ivagravado: textOf(r.ivagravado),
+      familiares:
+        r.familiares === undefined || r.familiares === null
+          ? undefined
+          : records(r.familiares)
+              .map((f) => ({ NroAbonado: textOf(f.NroAbonado), Nombre: textOf(f.Nombre) }))
+              .filter((f) => f.NroAbonado !== ""),
+    },
+  };
+}
+
+export interface Option {
+  value: string;
+  label: string;
+}
+
+/** The holder first, then each family member: "Name (number)". None without family. */
+export function familiaresOptions(card: Credencial): Option[] | undefined {
+  if (!card.familiares) return undefined;
+  return [
+    { value: card.NroAbonado, label: `${card.NOM} (${card.NroAbonado})` },
+    ...card.familiares.map((f) => ({ value: f.NroAbonado, label: `${f.Nombre} (${f.NroAbonado})` })),
+  ];
+}
+
+export interface MiConsulta {
+  ConsultaId: string;
+  FechaAlta2: string;
+  PrestadorNombre: string;
+  PrestadorId: string;
+  className: string;
+}
+
+/** A page of consultations; a refusal or anything else that is not a list is unusable. */
+export function misConsultas(reply: unknown): MiConsulta[] | undefined {
+  if (!Array.isArray(reply) && !(reply && typeof reply === "object" && !("status" in reply)))
+    return undefined;
+  return records(reply)
+    .map((c) => ({
+      ConsultaId: textOf(c.ConsultaId),
+      FechaAlta2: textOf(c.FechaAlta2),
+      PrestadorNombre: textOf(c.PrestadorNombre),
+      PrestadorId: textOf(c.PrestadorId),
+      className: textOf(c.className),
+    }))
+    .filter((c) => c.ConsultaId !== "");
+}

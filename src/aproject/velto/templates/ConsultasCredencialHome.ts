@@ -1,0 +1,14 @@
+import "../velto.css";
+import { html, type TemplateResult } from "lit-html";
+
+/** The card screen's frame: the family area over the card area, and the QR pane, hidden at first. */
+export function ConsultasCredencialHome(): TemplateResult {
+  return html`<section id="credencial" class="vt-credencial">
+    <div id="familiares"></div>
+    <div id="tarjeta"></div>
+    <div id="qr_pane" class="vt-qr-pane" hidden role="dialog" aria-label="Código QR de la credencial">
+      <a href="#" id="qr_close" class="vt-qr-close" role="button">Cerrar</a>
+      <div class="vt-qr-frame"><canvas id="qrcode"></canvas></div>
+    </div>
+  </section>`;
+}

@@ -1,0 +1,69 @@
+import config from "env-config";
+import { alertDialog } from "../../../platform/dialogs";
+import { letteredMarker } from "../../../platform/map";
+import { navigate } from "../../../shell/navigation";
+import { positionErrorText, withPosition } from "../../../shell/position";
+import { isRecord } from "../../../shell/reply";
+import { genericPairs } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
+import { shared } from "../../../shell/state";
+import { type Marker, markers, positionPairs, prestadorApi } from "../providers";
+import { MemberView } from "../screen";
+import { filterPairs } from "../search";
+import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
+
+export const NO_POSITION =
+  "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
+
+/** The matching providers around the member, as lettered markers on a road map. */
+export class BuscadorCercaniasMapView extends MemberView {
+  render(): this {
+    const mark = this.draw(BuscadorCercaniasMap());
+    const asked = withPosition(
+      (at) => {
+        if (this.current(mark)) this.gpsSuccess(at);
+      },
+      (error) => this.gpsFail(error),
+    );
+    if (!asked) this.mapNote(NO_POSITION);
+    return this;
+  }
+
+  gpsSuccess(at: { lat: number; lng: number }): void {
+    const mark = this.mark;
+    screenRequest({
+      address: prestadorApi("prestadores_cercanos/"),
+      params: [
+        ["1", "1"],
+        ...positionPairs(at),
+        ["pageNro", 1],
+        ["filter_type", shared.dataBuscadorType],
+        ...filterPairs(),
+        ...genericPairs(),
+      ],
+      kind: config.serviceDataType,
+      decode: (reply) => (isRecord(reply) ? markers(reply.markers) : undefined),
+      current: () => this.current(mark),
+      success: (found) => void this.refreshData(at, found),
+    });
+  }
+
+  gpsFail(error: { code: number; message: string }): void {
+    void alertDialog(positionErrorText(error));
+  }
+
+  /** The map centred on the member at zoom 13, with one lettered marker per provider, in order. */
+  refreshData(at: { lat: number; lng: number }, found: readonly Marker[]): Promise<void> {
+    return this.drawMap(
+      at,
+      13,
+      found.map((m, i) => ({
+        lat: m.lat,
+        lng: m.lng,
+        title: m.RazonSocial,
+        icon: letteredMarker(i),
+        onTap: () => navigate(`buscador/item/${encodeURIComponent(m.PrestadorId)}`),
+      })),
+    );
+  }
+}

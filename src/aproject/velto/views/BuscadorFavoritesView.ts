@@ -1,0 +1,14 @@
+import { record, textOf } from "../../../shell/reply";
+import { providers } from "../providers";
+import { MemberView } from "../screen";
+import { BuscadorFavorites } from "../templates/BuscadorFavorites";
+
+/** The member's favourite providers, as the back-end describes the stored identifiers. */
+export class BuscadorFavoritesView extends MemberView {
+  render(): this {
+    const reply = this.attrs();
+    const rows = reply.list === undefined || reply.list === null ? [] : providers(reply.list);
+    this.draw(BuscadorFavorites(textOf(record(reply.header)?.title), rows.length ? rows : undefined));
+    return this;
+  }
+}

@@ -1,0 +1,43 @@
+import { toast } from "../../../kit/toast";
+import { navigateTo } from "../../../platform/launchNavigator";
+import { placeMarker } from "../../../platform/map";
+import { getItem, setItem } from "../../../platform/storage";
+import { record, textOf } from "../../../shell/reply";
+import { favoriteId, favoriteToast, toggleFavorite } from "../favorites";
+import { position } from "../providers";
+import { MemberView } from "../screen";
+import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
+
+/** A provider on the map at zoom 17; its marker starts the way there. The star adds or removes it. */
+export class BuscadorItemMapaView extends MemberView {
+  private item: Record<string, unknown> | undefined;
+
+  override events(): Record<string, string> {
+    return { ...super.events(), "click .favorite_mapa_add": "favorite_add" };
+  }
+
+  render(): this {
+    const reply = this.attrs();
+    const item = record(reply.item);
+    const at = item ? position(item) : undefined;
+    if (!item || !at) {
+      this.item = undefined;
+      this.unreadable(reply);
+      return this;
+    }
+    this.item = item;
+    const title = textOf(item.RazonSocial);
+    this.draw(BuscadorItemMapa(title));
+    void this.drawMap(at, 17, [
+      { ...at, title, icon: placeMarker(), onTap: () => navigateTo(at.lat, at.lng) },
+    ]);
+    return this;
+  }
+
+  favorite_add(): void {
+    if (!this.item) return;
+    const toggled = toggleFavorite(getItem("favorites"), favoriteId(this.item));
+    setItem("favorites", toggled.text);
+    toast(favoriteToast(toggled.added, textOf(this.item.RazonSocial)));
+  }
+}

@@ -1,0 +1,78 @@
+import config from "env-config";
+import { render } from "lit-html";
+import { PagedList } from "../../../kit/paging";
+import { numberOf, record, textOf } from "../../../shell/reply";
+import { screenRequest } from "../../../shell/screenRequest";
+import { shared } from "../../../shell/state";
+import { prestadorApi, providers } from "../providers";
+import { MemberView } from "../screen";
+import { filterPairs } from "../search";
+import { BuscadorListado, BuscadorListadoPage } from "../templates/BuscadorListado";
+
+/**
+ * The providers that match the search, page by page. The first page comes with the screen;
+ * scrolling to the bottom appends the next one while the first page's last page is ahead.
+ */
+export class BuscadorListadoView extends MemberView {
+  private lastPage = 1;
+  /** The last page shown; the first comes with the screen. */
+  private page = 1;
+  private ended = false;
+  // The pager counts from 0: its n-th page is the list's page n + 1.
+  private readonly more = new PagedList(
+    () => this.current() && !this.ended && this.lastPage > this.page,
+    (n, done) => this.items_add(n + 1, done),
+  );
+
+  render(): this {
+    if (!shared.dataBuscadorType) shared.dataBuscadorType = "especialidad";
+    const reply = this.attrs();
+    const list = record(reply.list);
+    if (!list) {
+      this.unreadable(reply);
+      return this;
+    }
+    this.lastPage = numberOf(record(list.data)?.LastPageNro) ?? 1;
+    this.page = 1;
+    this.ended = false;
+    this.more.reset();
+    this.draw(
+      BuscadorListado({
+        summary: shared.dataBuscadorText,
+        kind: shared.dataBuscadorType,
+        title: textOf(record(reply.header)?.title),
+        rows: providers(list.element),
+      }),
+    );
+    this.more.attach(this);
+    return this;
+  }
+
+  /** Appends a further page: no summary and no common tail go with it. */
+  items_add(pageNro: number, done: (arrived: boolean) => void): void {
+    const mark = this.mark;
+    screenRequest({
+      address: prestadorApi("getListado"),
+      params: [["pageNro", pageNro], ["filter_type", shared.dataBuscadorType], ...filterPairs()],
+      kind: config.serviceDataType,
+      decode: (reply) => {
+        const list = record(record(reply)?.list);
+        return list ? providers(list.element) : undefined;
+      },
+      current: () => this.current(mark),
+      success: (rows) => {
+        done(true);
+        this.page = pageNro;
+        // A page with no providers means the list has ended, whatever the first page said.
+        if (rows.length === 0) {
+          this.ended = true;
+          return;
+        }
+        const page = document.createDocumentFragment();
+        render(BuscadorListadoPage(rows), page);
+        this.$("#listado")?.append(page);
+      },
+      failure: () => done(false),
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import { render } from "lit-html";
+import { PagedList } from "../../../kit/paging";
+import { toast } from "../../../kit/toast";
+import { navigate } from "../../../shell/navigation";
+import { genericPairs } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
+import { MemberView } from "../screen";
+import { cardReply, consultasApi, familiaresOptions, misConsultas } from "../socio";
+import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
+import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
+import { ConsultasMisConsultasRegistros } from "../templates/ConsultasMisConsultasRegistros";
+
+/**
+ * The consultations of the member, or of the family member picked, page by page as the
+ * member scrolls. A page with no consultations ends the list for that person.
+ */
+export class ConsultasMisConsultasView extends MemberView<undefined> {
+  /** The subscriber picked in the selector; empty means the logged-in member. */
+  private chosen = "";
+  /** Changes with each person picked, so a page asked for the one before is not appended. */
+  private person = 0;
+  private ended = false;
+  private readonly list = new PagedList(
+    () => this.current() && !this.ended,
+    (pageNro, done) => this.loadPage(pageNro, done),
+  );
+
+  override events(): Record<string, string> {
+    return {
+      ...super.events(),
+      "change #familiares_select": "familiares_change",
+      "click tr[data-prestador]": "openRow",
+      "keydown tr[data-prestador]": "openRow",
+    };
+  }
+
+  render(): this {
+    this.list.reset();
+    this.chosen = "";
+    this.ended = false;
+    this.person += 1;
+    const mark = this.draw(ConsultasMisConsultas());
+    this.list.attach(this);
+    screenRequest({
+      address: consultasApi("getCredencial"),
+      params: genericPairs(),
+      kind: "jsonp",
+      decode: cardReply,
+      current: () => this.current(mark),
+      // The first page shows the indicator; this one only fills the selector.
+      loading: false,
+      success: (answer) => {
+        if ("card" in answer)
+          render(ConsultasCredencialItemFamiliares(familiaresOptions(answer.card)), this.$("#familiares")!);
+      },
+    });
+    this.list.next();
+    return this;
+  }
+
+  private loadPage(pageNro: number, done: (arrived: boolean) => void): void {
+    const mark = this.mark;
+    const person = this.person;
+    const chosen = this.chosen;
+    screenRequest({
+      address: consultasApi("getMisConsultas"),
+      params: [
+        ...genericPairs(),
+        ["pageNro", pageNro],
+        ...(chosen ? ([["NroAbonado", chosen]] as const) : []),
+      ],
+      kind: "jsonp",
+      decode: misConsultas,
+      current: () => this.current(mark) && person === this.person,
+      success: (rows) => {
+        done(true);
+        if (rows.length === 0) {
+          this.ended = true;
+          if (pageNro === 1) toast("No hay consultas registradas.");
+          return;
+        }
+        const page = document.createDocumentFragment();
+        render(ConsultasMisConsultasRegistros(rows), page);
+        this.$("#misconsultas")?.append(page);
+      },
+      failure: () => done(false),
+    });
+  }
+
+  familiares_change(_event: Event, select: HTMLSelectElement): void {
+    this.chosen = select.value;
+    this.person += 1;
+    this.ended = false;
+    this.list.reset();
+    this.$("#misconsultas")?.replaceChildren();
+    this.list.next();
+  }
+
+  openRow(event: Event, row: HTMLElement): void {
+    if (event.type === "keydown" && (event as KeyboardEvent).key !== "Enter") return;
+    navigate(`buscador/item/${encodeURIComponent(row.dataset.prestador ?? "")}`);
+  }
+}

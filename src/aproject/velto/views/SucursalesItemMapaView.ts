@@ -1,0 +1,23 @@
+import { navigateTo } from "../../../platform/launchNavigator";
+import { placeMarker } from "../../../platform/map";
+import { branch } from "../branches";
+import { MemberView } from "../screen";
+import { SucursalesItemMapa } from "../templates/SucursalesItemMapa";
+
+/** A branch on the map at zoom 17; its marker starts the way there. */
+export class SucursalesItemMapaView extends MemberView {
+  render(): this {
+    const reply = this.attrs();
+    const b = branch(reply.item);
+    if (!b || b.lat === undefined || b.lng === undefined) {
+      this.unreadable(reply);
+      return this;
+    }
+    const at = { lat: b.lat, lng: b.lng };
+    this.draw(SucursalesItemMapa(b.post_title));
+    void this.drawMap(at, 17, [
+      { ...at, title: b.post_title, icon: placeMarker(), onTap: () => navigateTo(at.lat, at.lng) },
+    ]);
+    return this;
+  }
+}

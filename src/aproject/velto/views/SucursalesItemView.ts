@@ -1,0 +1,28 @@
+import { toast } from "../../../kit/toast";
+import { navigateTo } from "../../../platform/launchNavigator";
+import { type Branch, branch } from "../branches";
+import { MemberView } from "../screen";
+import { SucursalesItem } from "../templates/SucursalesItem";
+
+export class SucursalesItemView extends MemberView {
+  private branch: Branch | undefined;
+
+  override events(): Record<string, string> {
+    return { ...super.events(), "click #navigation_item": "btnNavigation" };
+  }
+
+  render(): this {
+    const reply = this.attrs();
+    this.branch = branch(reply.item);
+    if (!this.branch) this.unreadable(reply);
+    else this.draw(SucursalesItem(this.branch));
+    return this;
+  }
+
+  btnNavigation(event: Event): void {
+    event.preventDefault();
+    const b = this.branch;
+    if (b?.lat !== undefined && b.lng !== undefined) navigateTo(b.lat, b.lng);
+    else toast("Esta sucursal no tiene una ubicación cargada.");
+  }
+}

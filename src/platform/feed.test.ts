@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FeedError, feedCharset, loadFeed, parseFeed } from "./feed";
+
+const RSS = `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Ecos</title>
+  <item>
+    <title>Obras &amp; tránsito</title>
+    <link>https://ecos.com.ar/nota/1</link>
+    <pubDate>Tue, 10 Mar 2026 13:00:00 GMT</pubDate>
+    <description>&lt;p&gt;Corte en la &lt;b&gt;avenida&lt;/b&gt;.&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;</description>
+  </item>
+  <item>
+    <title>Sin enlace propio</title>
+    <link>javascript:alert(1)</link>
+    <guid isPermaLink="true">/nota/2</guid>
+    <pubDate>no es una fecha</pubDate>
+    <content:encoded>&lt;p&gt;Texto &lt;i&gt;largo&lt;/i&gt;&lt;/p&gt;</content:encoded>
+  </item>
+  <item><title></title><description></description></item>
+</channel></rss>`;
+
+const ATOM = `<feed xmlns="http://www.w3.org/2005/Atom">
+  <title>Faro</title>
+  <entry>
+    <title type="html">Final &lt;i&gt;regional&lt;/i&gt;</title>
+    <link rel="self" href="https://faro.com.ar/api/3"/>
+    <link rel="alternate" href="/nota/3"/>
+    <updated>2026-03-10T10:00:00Z</updated>
+    <summary type="html">&lt;p&gt;El club &lt;b&gt;ganó&lt;/b&gt;&lt;/p&gt;</summary>
+  </entry>
+  <entry>
+    <title>Texto plano &lt;sin marcas&gt;</title>
+    <published>2026-03-09T08:30:00-03:00</published>
+    <content type="xhtml"><div xmlns="http://www.w3.org/1999/xhtml"><p>Uno</p> <p>Dos</p></div></content>
+  </entry>
+</feed>`;
+
+describe("feed documents", () => {
+  it("reads RSS 2.0: plain-text titles and summaries, web links only, dates when they parse", () => {
+    const [first, second, ...rest] = parseFeed(RSS, { base: "https://ecos.com.ar/rss" });
+    expect(first).toEqual({
+      title: "Obras & tránsito",
+      link: "https://ecos.com.ar/nota/1",
+      date: new Date("2026-03-10T13:00:00Z"),
+      summary: "Corte en la avenida.",
+    });
+    expect(second).toEqual({
+      title: "Sin enlace propio",
+      link: "https://ecos.com.ar/nota/2",
+      date: undefined,
+      summary: "Texto largo",
+    });
+    expect(rest).toEqual([]);
+  });
+
+  it("reads Atom: the alternate link against the feed's address, html and xhtml text", () => {
+    expect(parseFeed(ATOM, { base: "https://faro.com.ar/feed.atom" })).toEqual([
+      {
+        title: "Final regional",
+        link: "https://faro.com.ar/nota/3",
+        date: new Date("2026-03-10T10:00:00Z"),
+        summary: "El club ganó",
+      },
+      {
+        title: "Texto plano <sin marcas>",
+        link: undefined,
+        date: new Date("2026-03-09T11:30:00Z"),
+        summary: "Uno Dos",
+      },
+    ]);
+  });
+
+  it("keeps at most the limit, in the feed's order, and cuts long summaries at a word", () => {
+    const items = Array.from(
+      { length: 14 },
+      (_, i) => `<item><title>N${i}</title><description>${"palabra ".repeat(60)}</description></item>`,
+    ).join("");
+    const entries = parseFeed(`<rss version="2.0"><channel>${items}</channel></rss>`, { limit: 10 });
+    expect(entries.map((e) => e.title)).toEqual(["N0", "N1", "N2", "N3", "N4", "N5", "N6", "N7", "N8", "N9"]);
+    expect(entries[0]!.summary.length).toBeLessThanOrEqual(281);
+    expect(entries[0]!.summary).toMatch(/palabra…$/);
+  });
+
+  it("reads a feed with no entries as an empty list", () => {
+    expect(parseFeed(`<rss version="2.0"><channel><title>Vacío</title></channel></rss>`)).toEqual([]);
+    expect(parseFeed(`<feed xmlns="http://www.w3.org/2005/Atom"><title>Vacío</title></feed>`)).toEqual([]);
+  });
+
+  it.each([
+    ["an empty document", ""],
+    ["blanks only", "  \n "],
+    ["a document cut off", `<?xml version="1.0"?><rss version="2.0"><channel><item><title>Sin cerrar`],
+    ["a web page", "<!doctype html><html><body><p>Hola</p></body></html>"],
+    ["another XML document", `<?xml version="1.0"?><catalogo><libro/></catalogo>`],
+    ["JSON", `{"items": []}`],
+  ])("refuses %s as a feed", (_case, text) => {
+    expect(() => parseFeed(text)).toThrow(FeedError);
+  });
+});
+
+describe("loading a feed", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["a script address", "javascript:alert(1)"],
+    ["a local file", "file:///etc/passwd"],
+    ["no address at all", "rss/ultimas"],
+  ])("never asks for %s", async (_case, address) => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    await expect(loadFeed(address, { timeoutMs: 1000 })).rejects.toMatchObject({ kind: "address" });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("gives up after its time-out", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(globalThis, "fetch").mockImplementation(() => new Promise(() => undefined));
+    const loading = loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 });
+    const outcome = expect(loading).rejects.toMatchObject({ kind: "timeout" });
+    await vi.advanceTimersByTimeAsync(5000);
+    await outcome;
+  });
+
+  it.each<[string, Response | Error, string]>([
+    ["a refused connection", new TypeError("Failed to fetch"), "network"],
+    ["an HTTP error", new Response("no", { status: 404 }), "http"],
+    ["a page that is no feed", new Response("<html><body>Hola</body></html>", { status: 200 }), "parse"],
+  ])("reports %s by its kind", async (_case, answer, kind) => {
+    vi.spyOn(globalThis, "fetch").mockImplementation(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    );
+    await expect(loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 })).rejects.toMatchObject({ kind });
+  });
+
+  it("reads a Latin-1 feed by its declaration", async () => {
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode(
+        `<?xml version="1.0" encoding="ISO-8859-1"?><rss version="2.0"><channel><item><title>Tucum`,
+      ),
+      0xe1,
+      ...new TextEncoder().encode("n</title></item></channel></rss>"),
+    ]);
+    expect(feedCharset(latin1, "application/rss+xml")).toBe("ISO-8859-1");
+    expect(feedCharset(latin1, "text/xml; charset=windows-1252")).toBe("windows-1252");
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(latin1, { status: 200 }));
+    const [entry] = await loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 });
+    expect(entry?.title).toBe("Tucumán");
+  });
+});

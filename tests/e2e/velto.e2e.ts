@@ -1,0 +1,551 @@
+import jsQR from "jsqr";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  backend,
+  baseUrl,
+  editionUrl,
+  type LoggedRequest,
+  newPage,
+  type Session,
+  toastText,
+  useBrowser,
+  waitForScreen,
+} from "./browser";
+
+useBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+type Member = "velto" | "velto_prod";
+
+const ACCOUNTS: Record<Member, { user: string; password: string }> = {
+  velto: { user: "socio@velto.com.ar", password: "socio2026" },
+  velto_prod: { user: "socia@pelmora.com.ar", password: "pelmora2026" },
+};
+
+/** Near the centre of Córdoba, where the demo directory has most of its providers. */
+const CORDOBA = { latitude: -31.42, longitude: -64.185 };
+
+const param = (request: LoggedRequest | undefined, name: string) =>
+  request?.params.filter(([n]) => n === name).map(([, value]) => value);
+const lastRequest = async (flavour: Member, path: string) => (await backend.requests(flavour, path)).at(-1);
+const rowCount = (page: Page) => page.locator("#listado > li.vt-prestador").count();
+
+interface Options {
+  /** A position the device's geolocation answers with; without it a position request is refused. */
+  position?: { latitude: number; longitude: number };
+  /** Start with a session, as a log-in leaves it. */
+  signedIn?: boolean;
+  favorites?: string;
+}
+
+/** A phone page of a member edition; dialogs are accepted and their texts kept. */
+async function member(flavour: Member, options: Options = {}): Promise<Session & { alerts: string[] }> {
+  const session = await newPage();
+  if (options.position) {
+    await session.context.grantPermissions(["geolocation"]);
+    await session.context.setGeolocation(options.position);
+  }
+  const keys: Record<string, string> = {};
+  if (options.signedIn !== false) {
+    const { user, password } = ACCOUNTS[flavour];
+    const query = new URLSearchParams({ username: user, password });
+    const reply = (await (
+      await fetch(`${baseUrl()}/demo/${flavour}/CUser/api_authenticate?${query}`)
+    ).json()) as {
+      user: { token: string; Nombre: string; ProductId: number };
+    };
+    Object.assign(keys, {
+      userId: reply.user.token,
+      userName: reply.user.Nombre,
+      ProductId: String(reply.user.ProductId),
+    });
+  }
+  if (options.favorites !== undefined) keys.favorites = options.favorites;
+  await session.context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+  const alerts: string[] = [];
+  session.page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return { ...session, alerts };
+}
+
+async function open(page: Page, flavour: Member, fragment: string, viewId: string): Promise<void> {
+  await page.goto(editionUrl(flavour, fragment));
+  await waitForScreen(page, viewId);
+}
+
+/** Taps a home menu entry and waits for its screen. */
+async function tapEntry(page: Page, label: string, viewId: string, group?: string): Promise<void> {
+  const list = group ? page.locator(".vt-home ul", { hasText: group }) : page.locator(".vt-home");
+  await list.getByRole("link", { name: label, exact: true }).click();
+  await waitForScreen(page, viewId);
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+async function qrText(page: Page): Promise<string | undefined> {
+  const image = await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("#qrcode")!;
+    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: data.width, height: data.height, pixels: Array.from(data.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data;
+}
+
+describe("provider search by specialty", () => {
+  it("logs in, narrows by a dependent drop-down, pages by scrolling, returns to the choices and forgets them from the menu", async () => {
+    const { page } = await member("velto", { signedIn: false });
+    await page.goto(editionUrl("velto"));
+    await waitForScreen(page, "buscadorHome");
+    await tapEntry(page, "Buscar por especialidad", "userlogin", "CARTILLA MEDICA");
+    await page.fill("#txtusername", ACCOUNTS.velto.user);
+    await page.fill("#txtpassword", ACCOUNTS.velto.password);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "buscadorHome");
+    await tapEntry(page, "Buscar por especialidad", "buscadorFiltros", "CARTILLA MEDICA");
+
+    expect(await page.locator("#especialidad option").first().textContent()).toBe("TODOS...");
+    await page.selectOption("#especialidad", { label: "Clínica Médica" });
+    await page.selectOption("#zona", { label: "Córdoba Capital" });
+    await page.waitForFunction(
+      () => document.querySelector("#localidad option")?.textContent === "Todas las localidades",
+    );
+    const update = await lastRequest("velto", "APICPrestador/updateControls");
+    expect(update?.params.slice(0, 4)).toEqual([
+      ["1", "1"],
+      ["control", "zona"],
+      ["value", "1"],
+      ["filtro", "especialidad"],
+    ]);
+    const localidades = await page.locator("#localidad option").allTextContents();
+    expect(localidades).not.toContain("TODOS...");
+    expect(localidades).not.toContain("Villa Carlos Paz");
+    await page.click("#submit_btn");
+    await waitForScreen(page, "buscadorListado");
+
+    expect(await page.textContent(".vt-summary")).toBe("Especialidad: Clínica Médica Zona: Córdoba Capital ");
+    const first = await lastRequest("velto", "APICPrestador/getListado");
+    expect(first?.params.slice(0, 6)).toEqual([
+      ["pageNro", "1"],
+      ["filter_type", "especialidad"],
+      ["especialidad", "2"],
+      ["zona", "1"],
+      ["localidad", ""],
+      ["dataBuscadorText", "Especialidad: Clínica Médica Zona: Córdoba Capital "],
+    ]);
+    expect(param(first, "token")).toHaveLength(1);
+    expect(await rowCount(page)).toBe(20);
+    expect(await page.locator("#listado > li.vt-prestador .kit-count").count()).toBe(20);
+
+    await scrollToBottom(page);
+    await page.waitForFunction(() => document.querySelectorAll("#listado > li.vt-prestador").length > 20);
+    const further = await lastRequest("velto", "APICPrestador/getListado");
+    expect(further?.params).toEqual([
+      ["pageNro", "2"],
+      ["filter_type", "especialidad"],
+      ["especialidad", "2"],
+      ["zona", "1"],
+      ["localidad", ""],
+    ]);
+    // Rows of later pages carry neither the count nor the back-end's row style.
+    const later = page.locator("#listado > li.vt-prestador").nth(20);
+    expect(await later.locator(".kit-count").count()).toBe(0);
+    expect(await later.getAttribute("class")).toBe("vt-prestador");
+    expect(await later.locator(".vt-esp").textContent()).toMatch(/^Especialidades: /);
+
+    await page.getByRole("link", { name: "Buscador" }).click();
+    await waitForScreen(page, "buscadorFiltros");
+    expect(await page.inputValue("#especialidad")).toBe("2");
+    expect(await page.inputValue("#zona")).toBe("1");
+    const again = await lastRequest("velto", "APICPrestador/getBuscadorFiltros");
+    expect(again?.params.slice(0, 4)).toEqual([
+      ["filtro", "especialidad"],
+      ["especialidad", "2"],
+      ["zona", "1"],
+      ["localidad", ""],
+    ]);
+
+    await page.goto(editionUrl("velto", "buscador/home"));
+    await waitForScreen(page, "buscadorHome");
+    await tapEntry(page, "Buscar por especialidad", "buscadorFiltros", "CARTILLA MEDICA");
+    expect(await page.inputValue("#especialidad")).toBe("");
+    expect((await lastRequest("velto", "APICPrestador/getBuscadorFiltros"))?.params.slice(0, 2)).toEqual([
+      ["filtro", "especialidad"],
+      ["UUID", "100"],
+    ]);
+  });
+
+  it("by name, a search with no match says so", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "buscador/filtros/nombre", "buscadorFiltros");
+    await page.fill("#nombre", "Nadie Se Llama Así");
+    await page.click("#submit_btn");
+    await waitForScreen(page, "buscadorListado");
+    expect(await page.textContent("#listado .vt-empty")).toBe("No hay Prestadores para el filtro aplicado.");
+    expect(await page.textContent(".vt-summary")).toBe("Nombre: Nadie Se Llama Así ");
+  });
+});
+
+describe("provider detail and favourites", () => {
+  it("adds and removes a favourite with its toasts, and lists it in Mis Favoritos", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "buscador/favorites", "buscadorFavorites");
+    expect(await page.textContent(".vt-empty")).toBe(
+      "No hay ningun Prestador en tu lista de favoritos. Ingresa al Detalle del Prestador que desees y seleccionalo como tu favorito.",
+    );
+    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual(["null"]);
+
+    await open(page, "velto", "buscador/listado", "buscadorListado");
+    const row = page.locator("#listado > li.vt-prestador").first();
+    const name = (await row.locator(".vt-prestador-name").textContent()) ?? "";
+    await row.locator("a").click();
+    await waitForScreen(page, "buscadorItem");
+    const razonSocial = (await page.textContent(".vt-bar-title")) ?? "";
+    expect(name).toContain(razonSocial);
+    expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("false");
+
+    await page.click(".favorite_add");
+    expect(await toastText(page)).toBe(`Se agrego el prestador ${razonSocial} a tus favoritos`);
+    expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
+    const stored = await page.evaluate(() => localStorage.getItem("favorites"));
+    expect(stored).toMatch(/^,\d+,$/);
+
+    await page.click(".favorite_add");
+    expect(await toastText(page)).toBe(`Se quito el prestador ${razonSocial} de tus favoritos`);
+    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",");
+    await page.click(".favorite_add");
+
+    await open(page, "velto", "buscador/favorites", "buscadorFavorites");
+    expect(await page.locator(".vt-prestador .vt-prestador-name").allTextContents()).toEqual([name]);
+    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual([stored]);
+  });
+
+  it("shows phones, e-mail, the member's visits and the way there; the map's star switches too", async () => {
+    const { page } = await member("velto");
+    await page.addInitScript(() => {
+      const w = window as unknown as { __navigated: unknown[]; launchnavigator: unknown };
+      w.__navigated = [];
+      w.launchnavigator = { navigate: (to: unknown) => w.__navigated.push(to) };
+    });
+    // Provider 1004 is one the demo member keeps going back to.
+    await open(page, "velto", "buscador/item/1004", "buscadorItem");
+    expect(await page.locator(".vt-phones li:not(.kit-divider) a").first().getAttribute("href")).toMatch(
+      /^tel:0\d{10}$/,
+    );
+    expect(await page.getByRole("link", { name: /^Email/ }).getAttribute("href")).toMatch(/^mailto:/);
+    expect(await page.locator(".vt-consultas th").allTextContents()).toEqual(["#", "Fecha Consulta"]);
+    expect(await page.locator(".vt-consultas tbody tr").count()).toBeGreaterThan(0);
+    await page.click("#navigation_item");
+    const target = await page.evaluate(() => (window as unknown as { __navigated: number[][] }).__navigated);
+    expect(target).toHaveLength(1);
+    expect(target[0]).toHaveLength(2);
+
+    await page.getByRole("link", { name: "Ver en el Mapa" }).click();
+    await waitForScreen(page, "buscadorItemMapa");
+    const marker = page.locator(".leaflet-marker-icon");
+    await marker.waitFor();
+    await marker.click();
+    expect(
+      await page.evaluate(() => (window as unknown as { __navigated: unknown[] }).__navigated.length),
+    ).toBe(2);
+    await page.click(".favorite_mapa_add");
+    expect(await toastText(page)).toMatch(/^Se agrego el prestador .+ a tus favoritos$/);
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("false");
+    await page.goBack();
+    await waitForScreen(page, "buscadorItem");
+    expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
+  });
+});
+
+describe("provider search by proximity", () => {
+  it("asks the position once, sends it with the criteria, and opens the provider of a tapped marker", async () => {
+    const { page, alerts } = await member("velto", { position: CORDOBA });
+    await open(page, "velto", "buscador/filtros/cercania", "buscadorFiltros");
+    await page.selectOption("#especialidad", { label: "Pediatría" });
+    await page.click("#submit_btn");
+    await waitForScreen(page, "buscadorCercaniasMap");
+    await page.locator(".leaflet-marker-icon").first().waitFor();
+    const asked = await lastRequest("velto", "APICPrestador/prestadores_cercanos");
+    expect(asked?.params.slice(0, 6)).toEqual([
+      ["1", "1"],
+      ["lat", String(CORDOBA.latitude)],
+      ["lng", String(CORDOBA.longitude)],
+      ["pageNro", "1"],
+      ["filter_type", "cercania"],
+      ["especialidad", "12"],
+    ]);
+    expect(param(asked, "glat")).toEqual([String(CORDOBA.latitude)]);
+    const titles = await page
+      .locator(".leaflet-marker-icon")
+      .evaluateAll((icons) => icons.map((i) => i.getAttribute("title")));
+    expect(titles.length).toBeGreaterThan(0);
+    expect(alerts).toEqual([]);
+
+    // Markers near each other overlap on screen: the tap goes to the first one itself.
+    await page.locator(".leaflet-marker-icon").first().dispatchEvent("click");
+    await waitForScreen(page, "buscadorItem");
+    expect(await page.textContent(".vt-bar-title")).toBe(titles[0]);
+  });
+
+  it("a member who refuses the position gets the position alert once and can still search by specialty", async () => {
+    const { page, alerts } = await member("velto");
+    await open(page, "velto", "buscador/cercaniasMap", "buscadorCercaniasMap");
+    await expect.poll(() => alerts.length).toBe(1);
+    expect(alerts[0]).toMatch(/^code: 1\nmessage: .*\n$/);
+    expect(await backend.requests("velto", "APICPrestador/prestadores_cercanos")).toHaveLength(1);
+    expect(await page.locator(".leaflet-marker-icon").count()).toBe(0);
+
+    await open(page, "velto", "buscador/filtros/especialidad", "buscadorFiltros");
+    await page.click("#submit_btn");
+    await waitForScreen(page, "buscadorListado");
+    expect(await rowCount(page)).toBe(20);
+    expect(alerts).toHaveLength(1);
+  });
+});
+
+describe("branches", () => {
+  it("by zone: the query-style service, detail with its phones, and the map", async () => {
+    const { page } = await member("velto", { signedIn: false });
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await tapEntry(page, "Buscar por zona", "sucursalesZonas", "CENTROS DE ATENCION PERSONALIZADA");
+    expect(await page.locator(".vt-zonas .kit-divider").textContent()).toBe("Selecciona una Zona");
+    await page.getByRole("link", { name: "Córdoba Capital" }).click();
+    await waitForScreen(page, "sucursalesListZona");
+    expect(await page.textContent(".vt-bar-title")).toBe("Zona Córdoba Capital");
+    expect(await page.textContent(".vt-sucursales .kit-divider")).toBe("Sucursales de Córdoba Capital");
+    const zone = await lastRequest("velto", "wp:sucursales/getListZone");
+    expect(zone?.params).toEqual([
+      ["controller", "sucursales"],
+      ["method", "getListZone"],
+      ["id", "11"],
+    ]);
+
+    await page.getByRole("link", { name: /Sucursal Centro/ }).click();
+    await waitForScreen(page, "sucursalesItem");
+    expect(await page.locator(".vt-item-card .vt-line").allTextContents()).toEqual([
+      "Dirección: Av. Colón 350",
+      "Localidad: Córdoba",
+      "Teléfono: 03514210000",
+      "Asesoramiento: Asesoramiento en afiliaciones de lunes a viernes de 8 a 16 h",
+      "Email: centro@velto.com.ar",
+    ]);
+    expect(await page.getByRole("link", { name: /^Telefono/ }).getAttribute("href")).toBe("tel:03514210000");
+    expect(await page.locator(".vt-phones li:not(.kit-divider)").allTextContents()).toEqual([
+      "Atención al socio (0351) 421-0000",
+      "Autorizaciones (0351) 421-0099",
+    ]);
+
+    await page.getByRole("link", { name: "Ver en el Mapa" }).click();
+    await waitForScreen(page, "sucursalesItemMapa");
+    await page.locator('.leaflet-marker-icon[title="Sucursal Centro"]').waitFor();
+    expect(await page.isDisabled(".vt-bar-icon")).toBe(true);
+    expect((await lastRequest("velto", "wp:sucursales/getItem"))?.params.at(-1)).toEqual(["id", "501"]);
+  });
+
+  it("by proximity in the Pelmora edition: the plan's own service form, with the last search's criteria", async () => {
+    const { page } = await member("velto_prod", { position: CORDOBA });
+    await open(page, "velto_prod", "buscador/filtros/especialidad", "buscadorFiltros");
+    await page.selectOption("#especialidad", { label: "Cardiología" });
+    await page.click("#submit_btn");
+    await waitForScreen(page, "buscadorListado");
+
+    await open(page, "velto_prod", "sucursales/cercania", "sucursalesListCercania");
+    await page.locator("#sucursales_list .vt-sucursal").first().waitFor();
+    expect(await page.textContent("#sucursales_list .kit-divider")).toBe("Sucursales por cercanía");
+    expect(await page.locator("#sucursales_list .vt-sucursal .vt-prestador-name").first().textContent()).toBe(
+      "Sucursal Nueva Córdoba",
+    );
+    expect(await page.locator("#sucursales_list .vt-dist").first().textContent()).toMatch(/^\d+,\d km$/);
+    const near = await lastRequest("velto_prod", "APICSucursal/getListCercania");
+    expect(near?.params[0]).toEqual(["v", "1"]);
+    expect(near?.params.slice(-6)).toEqual([
+      ["1", "1"],
+      ["lat", String(CORDOBA.latitude)],
+      ["lng", String(CORDOBA.longitude)],
+      ["especialidad", "1"],
+      ["zona", ""],
+      ["localidad", ""],
+    ]);
+    expect(param(near, "env")).toEqual(["velto_prod"]);
+  });
+});
+
+describe("membership card and consultations", () => {
+  it("draws the card with the member's QR code, then a family member's, which still shows offline", async () => {
+    const { page, context } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+    expect(await page.textContent(".vt-card-nro")).toBe("DI 10234-01");
+    expect(await page.locator("#familiares_select option").allTextContents()).toEqual([
+      "Ana Paula Ferreyra (10234-01)",
+      "Julián Ferreyra (10234-02)",
+      "Sofía Ferreyra (10234-03)",
+    ]);
+    expect(await page.isVisible("#qr_pane")).toBe(false);
+    expect(await qrText(page)).toBe("10234-01");
+
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-name")).toBe("Julián Ferreyra");
+    expect(param(await lastRequest("velto", "CConsultas/getCredencial"), "NroAbonado")).toEqual(["10234-02"]);
+
+    await context.setOffline(true);
+    await page.click("#qr_show");
+    expect(await page.isVisible("#qr_pane")).toBe(true);
+    expect(await qrText(page)).toBe("10234-02");
+    await page.click("#qr_close");
+    expect(await page.isVisible("#qr_pane")).toBe(false);
+    await context.setOffline(false);
+  });
+
+  it("pages the picked family member's consultations, never the holder's", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/misconsultas", "ConsultasMisConsultas");
+    await page.waitForSelector("#misconsultas tr");
+    expect(await page.locator(".vt-misconsultas th").allTextContents()).toEqual(["#", "Fecha", "Prestador"]);
+    expect(await page.locator("#misconsultas tr").count()).toBe(20);
+    expect(param(await lastRequest("velto", "CConsultas/getMisConsultas"), "NroAbonado")).toEqual([]);
+
+    await page.selectOption("#familiares_select", "10234-02");
+    // The table is emptied before the picked member's first page is asked for.
+    await expect
+      .poll(async () => param(await lastRequest("velto", "CConsultas/getMisConsultas"), "NroAbonado"))
+      .toEqual(["10234-02"]);
+    await expect.poll(() => page.locator("#misconsultas tr").count()).toBe(20);
+    await scrollToBottom(page);
+    await expect.poll(() => page.locator("#misconsultas tr").count()).toBe(23);
+    const pages = (await backend.requests("velto", "CConsultas/getMisConsultas")).slice(-2);
+    expect(pages.map((r) => [param(r, "pageNro"), param(r, "NroAbonado")])).toEqual([
+      [["1"], ["10234-02"]],
+      [["2"], ["10234-02"]],
+    ]);
+
+    await page.locator("#misconsultas tr").first().click();
+    await waitForScreen(page, "buscadorItem");
+  });
+
+  it("a member without family gets no selector", async () => {
+    const { page } = await member("velto_prod");
+    await open(page, "velto_prod", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="52877-01"]', { state: "attached" });
+    expect(await page.locator("#familiares_select").count()).toBe(0);
+  });
+});
+
+describe("home menus and emergency phones", () => {
+  it.each([
+    ["velto", ["CARTILLA MEDICA", "CENTROS DE ATENCION PERSONALIZADA", "CONSULTAS MEDICAS"], "Mi Credencial"],
+    ["velto_prod", ["CARTILLA MEDICA", "CENTROS DE ATENCION PERSONALIZADA"], "Novedades"],
+  ] as const)("%s: the groups of its edition, and the emergency numbers", async (flavour, groups, extra) => {
+    const { page } = await member(flavour, { signedIn: false });
+    await page.goto(editionUrl(flavour));
+    await waitForScreen(page, "buscadorHome");
+    expect(await page.locator(".vt-home .kit-divider").allTextContents()).toEqual(groups);
+    expect(await page.locator(".vt-home").getByRole("link", { name: extra }).count()).toBe(1);
+    await tapEntry(page, "Teléfonos", "buscadorEmergencias");
+    expect(await page.textContent(".vt-bar-title")).toBe("EMERGENCIAS");
+    expect(await page.textContent(".vt-emergencias-card h3")).toBe("EMERGENCIAS - 24 HS.");
+    expect(await page.locator(".vt-emergencia-tel").count()).toBe(2);
+    expect(await page.locator(".vt-emergencias-card a").count()).toBe(0);
+    await page.click("[data-back]");
+    await waitForScreen(page, "buscadorHome");
+  });
+});
+
+describe("slow and failed replies", () => {
+  it("a further page that never arrives ends with a message after the time-out and is asked again", async () => {
+    const { page } = await member("velto");
+    await page.clock.install();
+    await open(page, "velto", "buscador/listado", "buscadorListado");
+    await backend.endpoint({ flavour: "velto", path: "APICPrestador/getListado", drop: true, times: 1 });
+    await scrollToBottom(page);
+    await expect
+      .poll(async () => (await backend.requests("velto", "APICPrestador/getListado")).length)
+      .toBe(2);
+    expect(await page.isVisible('[role="progressbar"]')).toBe(true);
+    await page.clock.fastForward(20_000);
+    expect(await toastText(page)).toBe("El servidor no respondió a tiempo. Intentá nuevamente.");
+    expect(await page.isVisible('[role="progressbar"]')).toBe(false);
+    expect(await rowCount(page)).toBe(20);
+
+    await page.evaluate(() => window.scrollBy(0, -200));
+    await scrollToBottom(page);
+    await page.waitForFunction(() => document.querySelectorAll("#listado > li.vt-prestador").length > 20);
+    expect(param(await lastRequest("velto", "APICPrestador/getListado"), "pageNro")).toEqual(["2"]);
+  });
+
+  it("a failed detail keeps the list on screen with a message; back on the list, tapping again opens it", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "buscador/listado", "buscadorListado");
+    await backend.endpoint({ flavour: "velto", path: "APICPrestador/getDataById", fail: true, times: 1 });
+    const row = page.locator("#listado > li.vt-prestador a").first();
+    await row.click();
+    expect(await toastText(page)).toBe(
+      "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
+    );
+    expect(await page.isVisible("#listado")).toBe(true);
+    await page.goBack();
+    await waitForScreen(page, "buscadorListado");
+    await page.locator("#listado > li.vt-prestador a").first().click();
+    await waitForScreen(page, "buscadorItem");
+  });
+
+  it.each([
+    ["a refusal", "buscador/item/999999", "No encontramos ese prestador"],
+    [
+      "a reply without a provider",
+      "buscador/item/1004",
+      "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
+    ],
+  ])("a detail answered with %s says so on the screen", async (what, fragment, text) => {
+    const { page } = await member("velto");
+    if (what === "a reply without a provider") {
+      await backend.endpoint({
+        flavour: "velto",
+        path: "APICPrestador/getDataById",
+        reply: { item: [1, 2] },
+        times: 1,
+      });
+    }
+    await open(page, "velto", fragment, "buscadorItem");
+    expect(await page.textContent(".vt-item, .kit-card")).toBe(text);
+    expect(await page.locator("[data-back]").count()).toBe(1);
+  });
+
+  it("a map whose tiles cannot load still shows its marker, and says why the map is blank", async () => {
+    const { page } = await member("velto");
+    await page.route("**/tiles/**", (route) => route.abort());
+    await open(page, "velto", "sucursales/itemMapa/507", "sucursalesItemMapa");
+    await page.locator('.leaflet-marker-icon[title="Sucursal Villa Carlos Paz"]').waitFor();
+    await expect
+      .poll(() => page.textContent(".vt-map-note"))
+      .toBe("No se pudo cargar el mapa. Los marcadores siguen disponibles.");
+  });
+
+  it("a card reply that is not a card says so and leaves the screen ready to try again", async () => {
+    const { page } = await member("velto");
+    await backend.endpoint({
+      flavour: "velto",
+      path: "CConsultas/getCredencial",
+      reply: { familiares: "?" },
+      times: 1,
+    });
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    expect(await toastText(page)).toBe("La respuesta del servidor no se pudo leer. Intentá nuevamente.");
+    expect(await page.locator(".vt-card").count()).toBe(0);
+    await page.reload();
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+  });
+});
