@@ -6,6 +6,7 @@ import {
   buildSettings,
   checkFlavour,
   contentSecurityPolicy,
+  outsideSources,
 } from "./scripts/flavours.js";
 import { editionConfig, palette } from "./scripts/installable.js";
 import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
@@ -21,7 +22,7 @@ export default defineConfig(async ({ command }) => {
   const plugins = !config
     ? []
     : inShell
-      ? [cordovaPagePlugin(contentSecurityPolicy(backendOrigins(config, settings)))]
+      ? [cordovaPagePlugin(contentSecurityPolicy(backendOrigins(config, settings), outsideSources(config)))]
       : await webAppPlugins(flavour, config, palette(config.theme));
   return {
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.

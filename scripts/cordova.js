@@ -1,6 +1,6 @@
 // What an edition's Cordova project declares: its identity, the plug-ins its adapters use,
 // the back-end origins it may reach. scripts/package.mjs writes them into the project.
-import { backendOrigins } from "./flavours.js";
+import { backendOrigins, outsideSources } from "./flavours.js";
 
 /** The plug-in behind each adapter of src/platform/, as npm names and exact versions. */
 export const PLUGINS = {
@@ -14,6 +14,9 @@ export const PLUGINS = {
   scanner: { id: "phonegap-plugin-barcodescanner", spec: "8.1.0" },
   sql: { id: "cordova-sqlite-storage", spec: "7.0.0" },
   geolocation: { id: "cordova-plugin-geolocation", spec: "5.0.0" },
+  navigation: { id: "uk.co.workingedge.phonegap.plugin.launchnavigator", spec: "5.0.7" },
+  // Outlets' feeds from any site, which a web view's cross-origin rules would refuse.
+  feedHttp: { id: "cordova-plugin-advanced-http", spec: "3.3.1" },
 };
 
 /** What the shared start-up and shell use in every edition: device-ready, toasts, dialogs, outside links. */
@@ -26,6 +29,9 @@ const EVERY_EDITION = ["device", "network", "dialogs", "statusBar", "toast", "sy
 export const SCREEN_PLUGINS = {
   consultas: ["scanner"],
   cobradores: ["sql", "geolocation"],
+  velto: ["geolocation", "navigation"],
+  velto_prod: ["geolocation", "navigation"],
+  medios: ["feedHttp"],
 };
 
 /** The adapters' plug-ins one edition needs, by its configuration: push only with a sender id. */
@@ -65,6 +71,7 @@ const escapeXml = (text) =>
 /** The values `npm run package` puts into an edition's config.xml template. */
 export function configValues(flavour, config, settings, colours, env = process.env) {
   const indent = "    ";
+  const outside = outsideSources(config);
   return {
     id: widgetId(config, env),
     version: widgetVersion(config),
@@ -73,8 +80,12 @@ export function configValues(flavour, config, settings, colours, env = process.e
     themeColor: colours.bar,
     // Android's web view background, as 0xAARRGGBB.
     androidBackground: `0xff${colours.page.slice(1)}`,
-    access: backendOrigins(config, settings)
+    access: [...backendOrigins(config, settings), ...outside.pictures]
       .map((origin) => `${indent}<access origin="${escapeXml(origin)}" />`)
+      .join("\n"),
+    // Frames are navigations to the web view: the media directory shows outlets' pages in one.
+    navigation: outside.frames
+      .map((scheme) => `${indent}<allow-navigation href="${scheme}//*/*" />`)
       .join("\n"),
     plugins: pluginsFor(flavour, config)
       .map((plugin) => `${indent}<plugin name="${plugin.id}" spec="${plugin.spec}" />`)

@@ -5,7 +5,13 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { configValues, fillTemplate, pluginsFor, widgetId, widgetVersion } from "./cordova.js";
-import { backendOrigins, buildSettings, contentSecurityPolicy, FLAVOURS } from "./flavours.js";
+import {
+  backendOrigins,
+  buildSettings,
+  contentSecurityPolicy,
+  FLAVOURS,
+  outsideSources,
+} from "./flavours.js";
 import { editionConfig, palette } from "./installable.js";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -67,6 +73,12 @@ describe("plug-ins per edition", () => {
     ["sumasyrestas", {}, shell],
     ["consultas", {}, [...shell, "phonegap-plugin-barcodescanner"]],
     ["cobradores", {}, [...shell, "cordova-sqlite-storage", "cordova-plugin-geolocation"]],
+    [
+      "velto",
+      {},
+      [...shell, "cordova-plugin-geolocation", "uk.co.workingedge.phonegap.plugin.launchnavigator"],
+    ],
+    ["medios", {}, [...shell, "cordova-plugin-advanced-http"]],
     ["noticias", { senderID: "1234" }, [...shell, "@havesource/cordova-plugin-push"]],
   ])("%s with %j", (flavour, config, expected) => {
     expect(ids(flavour, config)).toEqual(expected);
@@ -111,7 +123,31 @@ describe("the back-end origins and the page's policy", () => {
     expect(directives["script-src"]).toEqual(["'self'", ...backend]);
     expect(directives["connect-src"]).toEqual(["'self'", ...backend]);
     expect(directives["object-src"]).toEqual(["'none'"]);
+    expect(directives["frame-src"]).toBeUndefined();
     expect(policy).not.toMatch(/\*|unsafe-eval|https?:(\s|;|$)/);
+  });
+
+  it.each<[string, { mapTiles?: { url: string }; medios?: boolean }, string[], string[]]>([
+    ["no map, no frames", {}, [], []],
+    [
+      "a map's tile server",
+      { mapTiles: { url: "https://tiles.example/{z}/{x}/{y}.png" } },
+      ["https://tiles.example"],
+      [],
+    ],
+    [
+      "tiles on numbered hosts",
+      { mapTiles: { url: "https://{s}.tiles.example/{z}/{x}/{y}.png" } },
+      ["https://*.tiles.example"],
+      [],
+    ],
+    ["outlets' pages in the media directory's frame", { medios: true }, [], ["https:"]],
+  ])("adds what the pages show from outside: %s", (_name, config, pictures, frames) => {
+    const outside = outsideSources(config);
+    expect(outside).toEqual({ pictures, frames });
+    const policy = contentSecurityPolicy(["https://api.example"], outside);
+    expect(policy).toContain(["img-src 'self' data: blob: https://api.example", ...pictures].join(" "));
+    expect(policy.includes("frame-src")).toBe(frames.length > 0);
   });
 });
 
@@ -133,9 +169,10 @@ describe("config.xml", () => {
       expect(xml.packageName()).toBe(widgetId(config, {}));
       expect(xml.version()).toBe(`${config.version}.0.0`);
       expect(xml.name()).toBe(config.title);
-      expect(xml.getAccesses().map((a) => a.origin)).toEqual(
-        backendOrigins(config, buildSettings(flavour, REAL)),
-      );
+      expect(xml.getAccesses().map((a) => a.origin)).toEqual([
+        ...backendOrigins(config, buildSettings(flavour, REAL)),
+        ...outsideSources(config).pictures,
+      ]);
       expect(xml.getPlugins().map((p) => `${p.name}@${p.spec}`)).toEqual(
         pluginsFor(flavour, config).map((p) => `${p.id}@${p.spec}`),
       );

@@ -15,13 +15,21 @@ export interface BuildSettings {
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
 }
 
-export declare function buildSettings(flavour: string, env?: Record<string, string | undefined>): BuildSettings;
+export declare function buildSettings(
+  flavour: string,
+  env?: Record<string, string | undefined>,
+): BuildSettings;
 export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
 export declare function backendOrigins(
   config: { serviceURL: string; serviceWPURL?: string; app_id: string },
   settings: BuildSettings,
 ): string[];
-export declare function contentSecurityPolicy(
-  origins: readonly string[],
-  pictureOrigins?: readonly string[],
-): string;
+export interface OutsideSources {
+  pictures: string[];
+  frames: string[];
+}
+export declare function outsideSources(config: {
+  mapTiles?: { url: string };
+  medios?: boolean;
+}): OutsideSources;
+export declare function contentSecurityPolicy(origins: readonly string[], outside?: OutsideSources): string;

@@ -101,19 +101,30 @@ export function backendOrigins(config, settings) {
 }
 
 /**
+ * What an edition's pages show from outside its back-end, by its configuration: the map's
+ * tiles where it has a map, and the outlets' own web pages in a frame in the media directory.
+ */
+export function outsideSources(config) {
+  const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
+  return { pictures: tiles ? [tiles] : [], frames: config.medios ? ["https:"] : [] };
+}
+
+/**
  * The Content-Security-Policy of a build: scripts (JSONP), requests and pictures from the
  * page's own origin and the edition's back-end origins only; workers from the page (the SQL
- * engine) or made by it (the camera scanner).
+ * engine) or made by it (the camera scanner); frames and further pictures only where
+ * `outside` (see outsideSources) names them.
  */
-export function contentSecurityPolicy(origins) {
+export function contentSecurityPolicy(origins, outside = { pictures: [], frames: [] }) {
   const backend = origins.join(" ");
   return [
     "default-src 'self'",
     `script-src 'self' ${backend}`,
     `connect-src 'self' ${backend}`,
-    `img-src 'self' data: blob: ${backend}`,
+    ["img-src 'self' data: blob:", backend, ...outside.pictures].join(" "),
     "style-src 'self' 'unsafe-inline'",
     "worker-src 'self' blob:",
+    ...(outside.frames.length ? [`frame-src ${outside.frames.join(" ")}`] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

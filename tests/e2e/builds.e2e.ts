@@ -31,6 +31,8 @@ const PLUGIN_CALLS: Record<string, string> = {
   sql: "sqlitePlugin",
   scanner: "barcodeScanner",
   geolocation: "getCurrentPosition",
+  navigation: "launchnavigator",
+  feedHttp: "sendRequest",
 };
 
 function screenFiles(folder: string): string[] {

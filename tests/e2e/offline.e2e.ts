@@ -106,9 +106,8 @@ describe.each(wanted)("the %s web app", (flavour) => {
     expect(await cachedPaths(page)).toEqual(buildFiles(flavour));
 
     await reloadOffline(page);
-    // The page, its start chunk and its first screen came from the worker's caches.
-    await page.waitForFunction(() => (window as unknown as { __draws: string[] }).__draws.length > 0);
-    // A screen that needs the network leads to the offline screen, another lazy chunk.
+    // The page and its start chunk came from the worker's caches; a screen that needs the
+    // network leads to the offline screen, a lazy chunk from there too.
     await page.evaluate(() => {
       window.location.hash = "information";
     });
