@@ -26,14 +26,19 @@ beforeEach(async () => {
   await backend.reset();
 });
 
+/** A page the engine tests build into the collectors' folder, beside (not part of) its build. */
+const BESIDE_BUILD = "engine-fixture";
+
 /** Every file of a build, as the addresses the page asks for; the worker's own two files aside. */
 function buildFiles(flavour: string): string[] {
   const dir = join(dist, flavour);
   const walk = (folder: string): string[] =>
-    readdirSync(folder).flatMap((name) => {
-      const path = join(folder, name);
-      return statSync(path).isDirectory() ? walk(path) : [path];
-    });
+    readdirSync(folder)
+      .filter((name) => folder !== dir || name !== BESIDE_BUILD)
+      .flatMap((name) => {
+        const path = join(folder, name);
+        return statSync(path).isDirectory() ? walk(path) : [path];
+      });
   return walk(dir)
     .map((file) => relative(dir, file))
     .filter((file) => file !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(file))
