@@ -1,34 +1,55 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import {
-  backendOrigins,
   buildDefines,
   buildSettings,
+  checkBackendAddresses,
   checkFlavour,
   contentSecurityPolicy,
-  outsideSources,
 } from "./scripts/flavours.js";
 import { editionConfig, palette } from "./scripts/installable.js";
 import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-export default defineConfig(async ({ command }) => {
+/**
+ * Writes the page's policy into the built `index.html`, right after the character set and
+ * before any script or style: a policy given by a meta element covers only what follows it.
+ */
+function securityPolicy(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/;
+      if (!charset.test(html) || policy.includes('"')) throw new Error("index.html: no place for the policy");
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * A build is either the phone shell's web folder (APP_SHELL=cordova: its files are on the
+ * device already, it loads cordova.js) or an installable web app that works offline.
+ */
+async function shellPlugins(flavour: string, inShell: boolean): Promise<Plugin[]> {
+  if (inShell) return [cordovaPagePlugin()];
+  const config = await editionConfig(flavour);
+  return webAppPlugins(flavour, config, palette(config.theme));
+}
+
+export default defineConfig(({ command }) => {
   const flavour = checkFlavour(process.env.FLAVOUR || "consultas");
   const settings = buildSettings(flavour);
-  // APP_SHELL=cordova: the web folder of the phone shell, where the files are on the device already.
+  if (command === "build") checkBackendAddresses(settings);
   const inShell = process.env.APP_SHELL === "cordova";
-  const config = command === "build" ? await editionConfig(flavour) : undefined;
-  const plugins = !config
-    ? []
-    : inShell
-      ? [cordovaPagePlugin(contentSecurityPolicy(backendOrigins(config, settings), outsideSources(config)))]
-      : await webAppPlugins(flavour, config, palette(config.theme));
-  return {
+  return (command === "build" ? shellPlugins(flavour, inShell) : Promise.resolve([])).then((plugins) => ({
+    // The same policy for the browser and the phone shell (scripts/flavours.js).
+    plugins: [securityPolicy(contentSecurityPolicy(settings)), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
     define: { ...buildDefines(flavour, settings), __OFFLINE_FILES__: JSON.stringify(!inShell) },
-    plugins,
     resolve: {
       alias: {
         "env-config": `${here}src/config/${flavour}.ts`,
@@ -46,5 +67,5 @@ export default defineConfig(async ({ command }) => {
     // SQLite-WASM finds its .wasm beside its own module: not pre-bundled, and its worker stays a module.
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" as const },
-  };
+  }));
 });

@@ -1,14 +1,16 @@
 /**
- * The collector's home with 5,000 records and 2,000 payments, under 4x CPU throttling:
- * time to the first drawing of the list, to a re-sort, and per search keystroke, each from
- * the action until the list is on screen (the frame after it is drawn has been painted).
+ * The collector's home with 5,000 records and 2,000 payments: the log-in to the home with
+ * the period download at 1x CPU, then at 4x CPU the home list drawn again from the store,
+ * a re-sort and a search keystroke, each from the action until the list is on screen (the
+ * frame after it is drawn has been painted).
  *
  * The period comes through the real log-in and download into the browser's store; only
- * the period download's answer is generated here, and the home's refresh requests are
- * answered with nothing new, so every figure is the list's own cost.
+ * the period download's answer is generated here (always the same seed), and the home's
+ * refresh requests are answered with nothing new, so every figure is the list's own cost.
  */
-import type { Browser, Page, Route } from "playwright-core";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
 import { isoDate, periodFor, random, registrosFor } from "../demo-backend/endpoints/cobradoresSeed";
+import { budget, ms, type Spread, spread } from "./stats";
 
 // The mark CobradoresHomeView sets when the store's rows arrive (ROWS_READ_MARK there).
 const ROWS_READ_MARK = "cobradores-registros-leidos";
@@ -16,10 +18,12 @@ const ROWS_READ_MARK = "cobradores-registros-leidos";
 const RECORDS = 5000;
 const PAYMENTS = 2000;
 const RUNS = 7;
-const GOAL_MS = 100;
+const LOGIN_RUNS = 5;
 const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const COBRADOR_ID = 41;
+
+const GOALS = { login: 1000, drawn: 75, sort: 50, search: 40 } as const;
 
 function periodAnswer() {
   const periodo = periodFor(new Date(), 0, 2);
@@ -52,12 +56,12 @@ function periodAnswer() {
   };
 }
 
-function jsonp(route: Route, value: unknown): Promise<void> {
+function jsonp(route: Route, body: string): Promise<void> {
   const callback = new URL(route.request().url()).searchParams.get("callback") ?? "callback";
   return route.fulfill({
     status: 200,
     contentType: "application/javascript; charset=utf-8",
-    body: `${callback}(${JSON.stringify(value)})`,
+    body: `${callback}(${body})`,
   });
 }
 
@@ -67,13 +71,27 @@ interface Timing {
   readMs: number | undefined;
 }
 
-/** Milliseconds from `act` until the next list drawing is on screen. */
-async function timed(page: Page, act: string): Promise<Timing> {
+/**
+ * Milliseconds from `act` until a list drawing of `count` rows (any count when not given)
+ * is on screen, measured in the page.
+ */
+async function timed(page: Page, act: string, count?: number): Promise<Timing> {
   return page.evaluate(
-    async ([action, mark]) => {
-      const drawn = new Promise<void>((resolve) =>
-        document.addEventListener("registrosdrawn", () => resolve(), { once: true }),
-      );
+    async ([action, mark, rows]) => {
+      // No named functions inside: the page gets this code as text, without the runner's helpers.
+      const drawn = new Promise<void>((resolve) => {
+        const stop = new AbortController();
+        document.addEventListener(
+          "registrosdrawn",
+          (event) => {
+            const detail = (event as CustomEvent<{ count: number }>).detail;
+            if (rows !== undefined && detail.count !== rows) return;
+            stop.abort();
+            resolve();
+          },
+          { signal: stop.signal },
+        );
+      });
       performance.clearMarks(mark);
       const start = performance.now();
       new Function(action)();
@@ -83,32 +101,29 @@ async function timed(page: Page, act: string): Promise<Timing> {
       const read = performance.getEntriesByName(mark)[0];
       return { ms: performance.now() - start, readMs: read ? read.startTime - start : undefined };
     },
-    [act, ROWS_READ_MARK] as const,
+    [act, ROWS_READ_MARK, count] as const,
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 export interface HomeFigures {
   name: string;
-  median: number;
-  max: number;
+  cpu: number;
+  runs: number;
+  spread: Spread;
+  goal: number;
   /** Median time of the store's read within it, for the actions that read the store. */
   readMedian: number | undefined;
 }
 
-function figures(name: string, timings: Timing[]): HomeFigures {
-  const ms = timings.map((t) => t.ms);
+function figures(name: string, cpu: number, goal: number, timings: Timing[]): HomeFigures {
   const reads = timings.flatMap((t) => (t.readMs === undefined ? [] : [t.readMs]));
   return {
     name,
-    median: median(ms),
-    max: Math.max(...ms),
-    readMedian: reads.length ? median(reads) : undefined,
+    cpu,
+    runs: timings.length,
+    spread: spread(timings.map((t) => t.ms)),
+    goal,
+    readMedian: reads.length ? spread(reads).median : undefined,
   };
 }
 
@@ -116,27 +131,52 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-export async function benchCobradoresHome(browser: Browser, baseUrl: string): Promise<HomeFigures[]> {
-  const answer = periodAnswer();
+/** A phone at the log-in screen, its back-end answering the period download with `body`. */
+async function phone(
+  browser: Browser,
+  baseUrl: string,
+  body: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: -31.4, longitude: -64.2 });
   await context.route("**/CCobradores/getPeriodo?*", (route) =>
     jsonp(
       route,
-      new URL(route.request().url()).searchParams.get("Resetear") === "true" ? answer : { registros: [] },
+      new URL(route.request().url()).searchParams.get("Resetear") === "true" ? body : '{"registros":[]}',
     ),
   );
-  await context.route("**/CCobradores/updatePeriodo?*", (route) => jsonp(route, { registros: [] }));
+  await context.route("**/CCobradores/updatePeriodo?*", (route) => jsonp(route, '{"registros":[]}'));
   const page = await context.newPage();
   page.on("dialog", (dialog) => void dialog.accept());
+  await page.goto(`${baseUrl}/cobradores/#login`);
+  await page.waitForSelector("#btnLogin");
+  await page.fill("#txtusername", USER);
+  await page.fill("#txtpassword", PASSWORD);
+  return { context, page };
+}
+
+/** From the tap on "Ingresar" to the home's list of every record on screen, in a fresh browser profile. */
+async function timeLogin(browser: Browser, baseUrl: string, body: string): Promise<Timing> {
+  const { context, page } = await phone(browser, baseUrl, body);
   try {
-    await page.goto(`${baseUrl}/cobradores/#login`);
-    await page.fill("#txtusername", USER);
-    await page.fill("#txtpassword", PASSWORD);
+    await settle(page);
+    return await timed(page, "document.querySelector('#btnLogin').click()", RECORDS);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchCobradoresHome(browser: Browser, baseUrl: string): Promise<HomeFigures[]> {
+  const body = JSON.stringify(periodAnswer());
+  const logins: Timing[] = [];
+  for (let run = 0; run < LOGIN_RUNS; run++) logins.push(await timeLogin(browser, baseUrl, body));
+
+  const { context, page } = await phone(browser, baseUrl, body);
+  try {
     await page.click("#btnLogin");
     await page.waitForFunction(
-      (n) => document.querySelectorAll("#registros_listado .registro").length === n,
+      (n) => document.querySelector(`#registros_listado .registros[data-count="${n}"][data-complete]`),
       RECORDS,
       { timeout: 180_000 },
     );
@@ -144,12 +184,12 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-    const first: Timing[] = [];
+    const drawn: Timing[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.evaluate(() => (location.hash = "cobradores/periodonuevo"));
       await page.waitForSelector("#cobradores_periodos");
       await settle(page);
-      first.push(await timed(page, "location.hash = 'cobradores/home'"));
+      drawn.push(await timed(page, "location.hash = 'cobradores/home'", RECORDS));
       await settle(page);
     }
 
@@ -160,20 +200,21 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
     }
 
     const keys: Timing[] = [];
-    for (const text of ["4", "45", "452", "45", "4", "", "7", "73"]) {
-      keys.push(
-        await timed(
-          page,
-          `const f = document.querySelector('#search_item'); f.value = ${JSON.stringify(text)}; f.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));`,
-        ),
-      );
+    // The figure is the keystroke "4" on the whole list; each run starts from the empty field.
+    for (let run = 0; run < RUNS; run++) {
+      const type = (text: string) =>
+        `const f = document.querySelector('#search_item'); f.value = ${JSON.stringify(text)}; f.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));`;
+      keys.push(await timed(page, type("4")));
+      await page.waitForTimeout(300);
+      await timed(page, type(""));
       await page.waitForTimeout(300);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return [
-      figures("first drawing of the list", first),
-      figures("re-sort (tap on a header)", sort),
-      figures("search, per keystroke", keys),
+      figures("log-in to home with the period download", 1, GOALS.login, logins),
+      figures("home list drawn again from the store", 4, GOALS.drawn, drawn),
+      figures("re-sort (tap on a header)", 4, GOALS.sort, sort),
+      figures('search keystroke "4"', 4, GOALS.search, keys),
     ];
   } finally {
     await context.close();
@@ -183,9 +224,10 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
 export function homeRows(all: HomeFigures[]): string[][] {
   return all.map((f) => [
     f.name,
-    f.median.toFixed(0),
-    f.max.toFixed(0),
+    `${f.cpu}x`,
+    String(f.runs),
+    ms(f.spread),
     f.readMedian === undefined ? "-" : f.readMedian.toFixed(0),
-    f.median <= GOAL_MS ? `${GOAL_MS} (within)` : `${GOAL_MS} (OVER)`,
+    budget(f.spread, f.goal),
   ]);
 }

@@ -8,6 +8,7 @@
 import type { Browser, Page } from "playwright-core";
 import { isoDate, periodFor, random, registrosFor } from "../demo-backend/endpoints/cobradoresSeed";
 import { buildCollectionsFixture } from "../tests/e2e/fixtures/collections/build";
+import { median } from "./stats";
 
 const RECORDS = 5000;
 const PAYMENTS = 2000;
@@ -66,12 +67,6 @@ interface Engine {
 async function openFixture(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/cobradores/${FIXTURE}/`);
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** One download afresh of the generated period; milliseconds from the call to its completion. */

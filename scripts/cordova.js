@@ -1,5 +1,5 @@
 // What an edition's Cordova project declares: its identity, the plug-ins its adapters use,
-// the back-end origins it may reach. scripts/package.mjs writes them into the project.
+// the back-end origins it may reach (the same the page's Content-Security-Policy names). scripts/package.mjs writes them into the project.
 import { backendOrigins, outsideSources } from "./flavours.js";
 
 /** The plug-in behind each adapter of src/platform/, as npm names and exact versions. */
@@ -80,7 +80,7 @@ export function configValues(flavour, config, settings, colours, env = process.e
     themeColor: colours.bar,
     // Android's web view background, as 0xAARRGGBB.
     androidBackground: `0xff${colours.page.slice(1)}`,
-    access: [...backendOrigins(config, settings), ...outside.pictures]
+    access: [...backendOrigins(settings), ...outside.pictures]
       .map((origin) => `${indent}<access origin="${escapeXml(origin)}" />`)
       .join("\n"),
     // Frames are navigations to the web view: the media directory shows outlets' pages in one.

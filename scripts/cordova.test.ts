@@ -5,13 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { configValues, fillTemplate, pluginsFor, widgetId, widgetVersion } from "./cordova.js";
-import {
-  backendOrigins,
-  buildSettings,
-  contentSecurityPolicy,
-  FLAVOURS,
-  outsideSources,
-} from "./flavours.js";
+import { backendOrigins, buildSettings, FLAVOURS, outsideSources } from "./flavours.js";
 import { editionConfig, palette } from "./installable.js";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -90,43 +84,7 @@ describe("plug-ins per edition", () => {
   });
 });
 
-describe("the back-end origins and the page's policy", () => {
-  it("names one origin when every address is the demo back-end's", () => {
-    const settings = buildSettings("velto", { PORT: "8471" });
-    const config = { serviceURL: settings.serviceURL, serviceWPURL: settings.serviceWPURL, app_id: "velto" };
-    expect(backendOrigins(config, settings)).toEqual(["http://127.0.0.1:8471"]);
-  });
-
-  it.each<[string, { serviceWPURL?: string; app_id: string }, string[]]>([
-    [
-      "service, branches, platform and the default notifications",
-      { serviceWPURL: REAL.SERVICE_WP_URL, app_id: "velto" },
-      ["https://api.velto.example", "https://plataforma.example", "https://sucursales.velto.example"],
-    ],
-    [
-      "no branch service where the configuration has none; the edition's own notifications",
-      { app_id: "pelmora" },
-      ["https://api.velto.example", "https://avisos.pelmora.example", "https://plataforma.example"],
-    ],
-  ])("%s", (_name, config, expected) => {
-    const settings = buildSettings("velto", REAL);
-    expect(backendOrigins({ serviceURL: settings.serviceURL, ...config }, settings)).toEqual(expected);
-  });
-
-  it("lets scripts, requests and pictures come from the page and those origins only", () => {
-    const policy = contentSecurityPolicy(["https://api.velto.example", "https://plataforma.example"]);
-    const directives = Object.fromEntries(
-      policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)] as const),
-    );
-    const backend = ["https://api.velto.example", "https://plataforma.example"];
-    expect(directives["default-src"]).toEqual(["'self'"]);
-    expect(directives["script-src"]).toEqual(["'self'", ...backend]);
-    expect(directives["connect-src"]).toEqual(["'self'", ...backend]);
-    expect(directives["object-src"]).toEqual(["'none'"]);
-    expect(directives["frame-src"]).toBeUndefined();
-    expect(policy).not.toMatch(/\*|unsafe-eval|https?:(\s|;|$)/);
-  });
-
+describe("what the pages show from outside the back-ends", () => {
   it.each<[string, { mapTiles?: { url: string }; medios?: boolean }, string[], string[]]>([
     ["no map, no frames", {}, [], []],
     [
@@ -142,12 +100,8 @@ describe("the back-end origins and the page's policy", () => {
       [],
     ],
     ["outlets' pages in the media directory's frame", { medios: true }, [], ["https:"]],
-  ])("adds what the pages show from outside: %s", (_name, config, pictures, frames) => {
-    const outside = outsideSources(config);
-    expect(outside).toEqual({ pictures, frames });
-    const policy = contentSecurityPolicy(["https://api.example"], outside);
-    expect(policy).toContain(["img-src 'self' data: blob: https://api.example", ...pictures].join(" "));
-    expect(policy.includes("frame-src")).toBe(frames.length > 0);
+  ])("%s", (_name, config, pictures, frames) => {
+    expect(outsideSources(config)).toEqual({ pictures, frames });
   });
 });
 
@@ -170,7 +124,7 @@ describe("config.xml", () => {
       expect(xml.version()).toBe(`${config.version}.0.0`);
       expect(xml.name()).toBe(config.title);
       expect(xml.getAccesses().map((a) => a.origin)).toEqual([
-        ...backendOrigins(config, buildSettings(flavour, REAL)),
+        ...backendOrigins(buildSettings(flavour, REAL)),
         ...outsideSources(config).pictures,
       ]);
       expect(xml.getPlugins().map((p) => `${p.name}@${p.spec}`)).toEqual(

@@ -20,10 +20,9 @@ export declare function buildSettings(
   env?: Record<string, string | undefined>,
 ): BuildSettings;
 export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
-export declare function backendOrigins(
-  config: { serviceURL: string; serviceWPURL?: string; app_id: string },
-  settings: BuildSettings,
-): string[];
+export declare function checkBackendAddresses(settings: BuildSettings): void;
+export declare function backendOrigins(settings: BuildSettings): string[];
+export declare function contentSecurityPolicy(settings: BuildSettings): string;
 export interface OutsideSources {
   pictures: string[];
   frames: string[];
@@ -32,4 +31,3 @@ export declare function outsideSources(config: {
   mapTiles?: { url: string };
   medios?: boolean;
 }): OutsideSources;
-export declare function contentSecurityPolicy(origins: readonly string[], outside?: OutsideSources): string;

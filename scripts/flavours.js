@@ -85,48 +85,68 @@ export function buildDefines(flavour, settings) {
   };
 }
 
-const NOTIFY_IDS = ["ribenta", "pelmora", "fendoral"];
+// Each baked-in back-end address by the setting that overrides it.
+function addressesOf(settings) {
+  return {
+    SERVICE_URL: settings.serviceURL,
+    SERVICE_WP_URL: settings.serviceWPURL,
+    PLATFORM_URL: settings.platformURL,
+    NOTIFY_URL_RIBENTA: settings.notifyURLs.ribenta,
+    NOTIFY_URL_PELMORA: settings.notifyURLs.pelmora,
+    NOTIFY_URL_FENDORAL: settings.notifyURLs.fendoral,
+    NOTIFY_URL_DEFAULT: settings.notifyURLs.default,
+  };
+}
 
-/**
- * The origins an edition's requests go to: its service, its branch service when its
- * configuration uses one, the maker's platform (site look-up, notifications) and the
- * notification endpoint its "app_id" picks. `config` is the edition's configuration.
- */
-export function backendOrigins(config, settings) {
-  const urls = [config.serviceURL, settings.platformURL];
-  if (config.serviceWPURL) urls.push(config.serviceWPURL);
-  const notify = NOTIFY_IDS.includes(config.app_id) ? config.app_id : "default";
-  urls.push(settings.notifyURLs[notify]);
-  return [...new Set(urls.map((url) => new URL(url).origin))].sort();
+const LOOPBACK = ["127.0.0.1", "localhost", "[::1]"];
+
+// A built edition sends session tokens and passwords to its back-ends: only over https,
+// except to the demo back-end on this machine.
+export function checkBackendAddresses(settings) {
+  for (const [name, address] of Object.entries(addressesOf(settings))) {
+    let url;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new Error(`${name} "${address}" is not an absolute address`);
+    }
+    const demo = url.protocol === "http:" && LOOPBACK.includes(url.hostname);
+    if (url.protocol !== "https:" && !demo) {
+      throw new Error(
+        `${name} must be an https: address (plain http only for the demo back-end on 127.0.0.1 or localhost); got "${address}"`,
+      );
+    }
+  }
+}
+
+// The back-ends' origins, each once: JSONP replies are scripts from them.
+export function backendOrigins(settings) {
+  return [...new Set(Object.values(addressesOf(settings)).map((address) => new URL(address).origin))];
+}
+
+// The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
+// workers from the app (the SQL store) and from blobs it makes (the camera scanner);
+// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
+export function contentSecurityPolicy(settings) {
+  const backends = backendOrigins(settings).join(" ");
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
+    "worker-src 'self' blob:",
+    `connect-src 'self' ${backends}`,
+    `img-src 'self' data: https: ${backends}`,
+    "style-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
 }
 
 /**
- * What an edition's pages show from outside its back-end, by its configuration: the map's
- * tiles where it has a map, and the outlets' own web pages in a frame in the media directory.
+ * What an edition's pages show from outside its back-ends, by its configuration: the map's
+ * tiles where it has a map (the phone shell must also allow their origin), and outlets' own
+ * web pages in a frame in the media directory.
  */
 export function outsideSources(config) {
   const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
   return { pictures: tiles ? [tiles] : [], frames: config.medios ? ["https:"] : [] };
-}
-
-/**
- * The Content-Security-Policy of a build: scripts (JSONP), requests and pictures from the
- * page's own origin and the edition's back-end origins only; workers from the page (the SQL
- * engine) or made by it (the camera scanner); frames and further pictures only where
- * `outside` (see outsideSources) names them.
- */
-export function contentSecurityPolicy(origins, outside = { pictures: [], frames: [] }) {
-  const backend = origins.join(" ");
-  return [
-    "default-src 'self'",
-    `script-src 'self' ${backend}`,
-    `connect-src 'self' ${backend}`,
-    ["img-src 'self' data: blob:", backend, ...outside.pictures].join(" "),
-    "style-src 'self' 'unsafe-inline'",
-    "worker-src 'self' blob:",
-    ...(outside.frames.length ? [`frame-src ${outside.frames.join(" ")}`] : []),
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join("; ");
 }

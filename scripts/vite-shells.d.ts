@@ -7,4 +7,4 @@ export declare function webAppPlugins(
   config: FlavourConfig,
   colours: Colours,
 ): Promise<Plugin[]>;
-export declare function cordovaPagePlugin(policy: string): Plugin;
+export declare function cordovaPagePlugin(): Plugin;

@@ -1,6 +1,6 @@
 // The two ways a build reaches people: an installable web app that keeps working offline
 // (manifest, icons and a service worker that precaches the whole build), or the web folder
-// of a phone shell (which loads cordova.js and carries its own Content-Security-Policy).
+// of a phone shell (which loads cordova.js).
 import { VitePWA } from "vite-plugin-pwa";
 import { iconFiles, webManifest } from "./installable.js";
 
@@ -60,21 +60,15 @@ export async function webAppPlugins(flavour, config, colours) {
   ];
 }
 
-/** The phone shell's page: its Content-Security-Policy ahead of every script, and cordova.js before the app. */
-export function cordovaPagePlugin(policy) {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', "&quot;")}" />`;
+/** The phone shell's page: cordova.js before the app (the page's policy comes with every build). */
+export function cordovaPagePlugin() {
   return {
     name: "cordova-page",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        const charset = /<meta charset="utf-8" \/>\n?/;
-        if (!charset.test(html))
-          throw new Error("index.html lost its charset line, after which the policy goes");
-        return html
-          .replace(charset, (line) => `${line}    ${meta}\n`)
-          .replace("</head>", '  <script src="cordova.js"></script>\n  </head>');
+        return html.replace("</head>", '  <script src="cordova.js"></script>\n  </head>');
       },
     },
   };

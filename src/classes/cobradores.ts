@@ -52,6 +52,11 @@ export class Cobradores {
     download.importados.value = value;
   }
 
+  /** Tells `watcher` how many rows each download has stored, of how many, until the returned function is called. */
+  static watchDownload(watcher: download.DownloadProgress): () => void {
+    return download.watchDownload(watcher);
+  }
+
   private readonly ctx: Context;
 
   constructor(deps: Partial<CobradoresDeps> = {}) {

@@ -4,7 +4,11 @@ function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-/** Animated scroll of the document to the top (instant for people who ask for less motion). */
+/**
+ * Animated scroll of the document to the top (instant for people who ask for less motion).
+ * A scroll by anything else meanwhile (the user's finger, a screen going back to its place)
+ * ends the animation there.
+ */
 export function scrollToTop(durationMs = 600): void {
   const start = window.scrollY;
   if (start <= 0) return;
@@ -13,10 +17,14 @@ export function scrollToTop(durationMs = 600): void {
     return;
   }
   const began = performance.now();
+  let placed = start;
   const step = (now: number): void => {
+    if (Math.abs(window.scrollY - placed) > 1) return;
     const t = Math.min(1, (now - began) / durationMs);
     const eased = 1 - (1 - t) ** 3;
     window.scrollTo(0, Math.round(start * (1 - eased)));
+    // Where the page ended up: a shorter page stops short of the place asked for.
+    placed = window.scrollY;
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);

@@ -123,3 +123,11 @@ export function enhance(root: ParentNode): void {
     if (field.value) applyFilter(field);
   }
 }
+
+/** Where content failed to load: a short line and a button that asks for it again. */
+export function retryLoad(retry: () => void, text = "No se pudo cargar."): TemplateResult {
+  return html`<div class="kit-retry">
+    <p>${text}</p>
+    <button type="button" class="kit-btn kit-btn-small kit-retry-btn" @click=${retry}>Volver a intentar</button>
+  </div>`;
+}

@@ -2,7 +2,9 @@ import config from "env-config";
 import { Model } from "../kit/model";
 import { deviceInfo } from "../platform/device";
 import { getItem } from "../platform/storage";
-import { type Params, serviceRequest } from "../shell/request";
+import { anyReply } from "../shell/reply";
+import type { Params } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
 
 export interface ConfigurationsAttributes extends Record<string, unknown> {
   ConfigurationsStatus?: unknown;
@@ -33,15 +35,17 @@ export class Configurations extends Model<ConfigurationsAttributes> {
   }
 }
 
-/** Answers and failures of these requests are ignored: the stored choice stands either way. */
 function send(endpoint: string, pairs: Params): void {
-  serviceRequest(
-    config.serviceURL + endpoint,
-    pairs,
-    config.serviceDataType,
-    () => undefined,
-    () => undefined,
-  );
+  screenRequest({
+    address: config.serviceURL + endpoint,
+    params: pairs,
+    kind: config.serviceDataType,
+    decode: anyReply,
+    success: () => undefined,
+    loading: false,
+    // Answers and failures are ignored: the stored choice stands either way.
+    quiet: true,
+  });
 }
 
 export function deviceUuid(): string {

@@ -15,7 +15,9 @@ import { headerTemplate, SITE_EXAMPLE } from "../templates/header";
 import { authenticatedStatus } from "./access";
 import { edition } from "./edition";
 import { navigate } from "./navigation";
-import { type Params, serviceRequest } from "./request";
+import { record } from "./reply";
+import type { Params } from "./request";
+import { screenRequest } from "./screenRequest";
 import { showSignedIn, showSignedOut } from "./session";
 import { shared } from "./state";
 
@@ -71,16 +73,22 @@ function siteFormSubmit(event: Event): void {
   const pairs: Params = [...new FormData(form).entries()].map(
     ([name, value]) => [name, String(value)] as const,
   );
-  serviceRequest(`${__PLATFORM_URL__}api/CCompanies/api_get_by_site`, pairs, "jsonp", (reply) => {
-    const site = (reply ?? {}) as SiteReply;
-    // Only a record naming the site counts; anything else is the "no such site" answer.
-    if (typeof site.SiteUrl === "string" && site.SiteUrl !== "") {
-      setItem("siteUrl", site.SiteUrl);
-      setItem("title", typeof site.Name === "string" ? site.Name : "");
-      window.location.reload();
-      return;
-    }
-    toast(`El l dominio ingresado no existe. Verifique que el dominio sea de la forma ${SITE_EXAMPLE}`);
+  screenRequest({
+    address: `${__PLATFORM_URL__}api/CCompanies/api_get_by_site`,
+    params: pairs,
+    kind: "jsonp",
+    // Only a record naming the site counts; any other answer is the "no such site" one.
+    decode: (reply) => (record(reply) ?? {}) as SiteReply,
+    control: form.querySelector<HTMLElement>("button[type=submit]"),
+    success: (site) => {
+      if (typeof site.SiteUrl === "string" && site.SiteUrl !== "") {
+        setItem("siteUrl", site.SiteUrl);
+        setItem("title", typeof site.Name === "string" ? site.Name : "");
+        window.location.reload();
+        return;
+      }
+      toast(`El l dominio ingresado no existe. Verifique que el dominio sea de la forma ${SITE_EXAMPLE}`);
+    },
   });
 }
 
@@ -102,7 +110,7 @@ export async function showNotice(title: unknown, msg: unknown): Promise<void> {
   const titleLine = document.getElementById("popupDialogTitle");
   const messageLine = document.getElementById("popupDialogMsg");
   if (!titleLine || !messageLine) return;
-  titleLine.innerHTML = sanitize(title);
-  messageLine.innerHTML = sanitize(msg);
+  titleLine.innerHTML = sanitize(title, "short");
+  messageLine.innerHTML = sanitize(msg, "short");
   openPopup("popupDialog");
 }

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const sent: Array<{ address: string; params: ReadonlyArray<readonly [string, unknown]> }> = [];
 vi.mock("./request", async (original) => ({
   ...(await original<typeof import("./request")>()),
-  serviceRequest: (address: string, params: ReadonlyArray<readonly [string, unknown]>) => {
+  request: (address: string, params: ReadonlyArray<readonly [string, unknown]>) => {
     sent.push({ address, params });
+    return new Promise(() => undefined);
   },
 }));
 

@@ -8,7 +8,9 @@ import { deviceInfo, isAndroidPlatform } from "../platform/device";
 import { alertDialog } from "../platform/dialogs";
 import { type PushNotification, type PushOptions, pushService } from "../platform/push";
 import { getItem, setItem } from "../platform/storage";
-import { genericPairs, type Params, serviceRequest } from "./request";
+import { anyReply } from "./reply";
+import { genericPairs, type Params } from "./request";
+import { screenRequest } from "./screenRequest";
 import { shared } from "./state";
 
 const PUSH_SERVICE_URL = "https://push.quiosca.com.ar/api/push";
@@ -51,12 +53,16 @@ export function registrationPairs(registrationId: string): Params {
 export function onRegistration(registrationId: string): void {
   setItem("NotificationsRegId", registrationId);
   if (getItem("NotificationsStatus") !== "1") return;
-  serviceRequest(
-    notificationEndpoint(getItem("app_id")),
-    registrationPairs(registrationId),
-    "jsonp",
-    () => undefined,
-  );
+  screenRequest({
+    address: notificationEndpoint(getItem("app_id")),
+    params: registrationPairs(registrationId),
+    kind: "jsonp",
+    decode: anyReply,
+    success: () => undefined,
+    loading: false,
+    // A background report: the next start registers and reports again.
+    quiet: true,
+  });
 }
 
 /** The in-app address ("#" and a route) a notification asks for, or nothing. */

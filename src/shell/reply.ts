@@ -46,3 +46,8 @@ export function numberOf(value: unknown): number | undefined {
 export function isTrue(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === "1" || flag === "true";
 }
+
+/** For requests whose answer is not read: whatever comes back counts as arrived. */
+export function anyReply(): true {
+  return true;
+}

@@ -59,6 +59,7 @@ describe("screen requests end for the user", () => {
       (p) => p.reject(new RequestError("api_x", "not-jsonp")),
       MESSAGES.network,
     ],
+    ["an address too long to send", (p) => p.reject(new RequestError("api_x", "too-long")), MESSAGES.tooLong],
     ["an unusable reply", (p) => p.resolve("garbage"), MESSAGES.unusable],
   ])("%s: indicator off, control released, one message, failure action", async (_name, end, message) => {
     const { button, request, seen, failures } = send();

@@ -18,6 +18,7 @@ export const MESSAGES = {
   network: "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
   timeout: "El servidor no respondió a tiempo. Intentá nuevamente.",
   unusable: "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
+  tooLong: "El texto es demasiado largo para enviarlo. Acortalo e intentá nuevamente.",
 } as const;
 
 /** A reply that arrived but holds nothing the screen can use. */
@@ -30,6 +31,7 @@ export class UnusableReplyError extends Error {
 
 export function failureMessage(error: unknown): string {
   if (error instanceof RequestError && error.kind === "timeout") return MESSAGES.timeout;
+  if (error instanceof RequestError && error.kind === "too-long") return MESSAGES.tooLong;
   if (error instanceof UnusableReplyError) return MESSAGES.unusable;
   return MESSAGES.network;
 }
@@ -52,6 +54,8 @@ export interface ScreenRequest<T> {
   timeoutMs?: number;
   /** No message on failure; for requests whose answer the screen ignores. */
   quiet?: boolean;
+  /** What to say when the reply decodes to nothing, where the screen has its own words. */
+  unusable?: string;
 }
 
 /**
@@ -74,7 +78,8 @@ export function screenRequest<T>(req: ScreenRequest<T>): boolean {
   };
   const fail = (error: Error): void => {
     if (!settle()) return;
-    if (!req.quiet) toast(failureMessage(error));
+    if (!req.quiet)
+      toast(error instanceof UnusableReplyError && req.unusable ? req.unusable : failureMessage(error));
     req.failure?.(error);
   };
 

@@ -163,6 +163,35 @@ describe("the common handler", () => {
     window.location.hash = "";
   });
 
+  it("a first screen that could not be fetched offers to ask again", async () => {
+    let fail = true;
+    class FlakyModel extends Model {
+      override fetch(
+        _kind: string,
+        options: { success?: (m: FlakyModel) => void; error?: (e: Error) => void } = {},
+      ): void {
+        if (fail) options.error?.(new Error("lost"));
+        else options.success?.(this);
+      }
+    }
+    const home: ScreenDef = {
+      viewId: "home",
+      busy: "fetch",
+      view: async () => CountingView,
+      model: async () => FlakyModel,
+    };
+    shared.Router = new AppRouter([{ pattern: "", handler: "home" }], { home: screenHandler(home) }).start();
+    const retry = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLButtonElement>("#content .kit-retry-btn");
+      if (!button) throw new Error("no retry yet");
+      return button;
+    });
+    expect(CountingView.renders).toBe(0);
+    fail = false;
+    retry.click();
+    await vi.waitFor(() => expect(CountingView.renders).toBe(1));
+  });
+
   it("keeps one view per view id and answers a tap once after revisits", async () => {
     const a = screenHandler(screen("a", "none", false));
     const b = screenHandler(screen("b", "none", false));

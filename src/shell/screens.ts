@@ -4,6 +4,7 @@
  * Route tables describe each screen with a `ScreenDef`; `screenHandler` turns it into a handler.
  */
 import config from "env-config";
+import { render } from "lit-html";
 import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
@@ -134,11 +135,22 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
         if (!routeDrawing.current(mine)) return;
         toast(failureMessage(error));
         if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
+        else void offerRetry(match);
       },
     });
   } else {
     draw(def.record ? paramsRecord(match) : undefined);
   }
+}
+
+/** The first screen of the run could not be fetched: the content area offers to ask again. */
+async function offerRetry(match: RouteMatch): Promise<void> {
+  const { retryLoad } = await import("../kit/widgets");
+  const el = contentArea();
+  render(
+    retryLoad(() => shared.Router?.loadUrl(match.fragment ?? "")),
+    el,
+  );
 }
 
 /** A route handler for a screen; its work runs as a task of its own after the route event. */

@@ -4,6 +4,18 @@
  * the login button.
  */
 import { setItem } from "../platform/storage";
+import { type RecordValue, record, textOf } from "./reply";
+
+/**
+ * A log-in or registration answer, as a record. An acceptance without a token would start
+ * no session (and store an empty one), so it is not a usable answer.
+ */
+export function sessionReply(reply: unknown): RecordValue | undefined {
+  const answer = record(reply);
+  if (!answer) return undefined;
+  if (answer.status === "ok" && textOf(record(answer.user)?.token) === "") return undefined;
+  return answer;
+}
 
 export function showSignedIn(userName: string): void {
   for (const el of document.querySelectorAll<HTMLElement>(".USERNAME")) el.textContent = userName;

@@ -16,8 +16,9 @@ import { ga_start } from "./analytics";
 import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
 import { setupPush } from "./push";
-import { serviceRequest } from "./request";
+import { record } from "./reply";
 import type { AppRouter } from "./router";
+import { screenRequest } from "./screenRequest";
 import { resetShared, shared } from "./state";
 
 interface NoticeReply {
@@ -33,15 +34,18 @@ export function noticeWanted(show: unknown): boolean {
 
 function askForNotice(): void {
   if (!getConnectionStatus()) return;
-  serviceRequest(
-    `${config.serviceURL}CUser/api_validate`,
-    [["version", config.version]],
-    "jsonp",
-    (reply) => {
-      const notice = (reply ?? {}) as NoticeReply;
+  screenRequest({
+    address: `${config.serviceURL}CUser/api_validate`,
+    params: [["version", config.version]],
+    kind: "jsonp",
+    decode: (reply) => (record(reply) ?? {}) as NoticeReply,
+    success: (notice) => {
       if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
     },
-  );
+    loading: false,
+    // The notice is extra: without it the app starts as usual, and no message is owed.
+    quiet: true,
+  });
 }
 
 export function onDeviceReady(): void {

@@ -5,7 +5,14 @@
  */
 export type ReplyKind = "jsonp" | "json";
 
-export type RequestErrorKind = "network" | "timeout" | "not-jsonp" | "not-json" | "http";
+export type RequestErrorKind = "network" | "timeout" | "not-jsonp" | "not-json" | "http" | "too-long";
+
+/**
+ * The longest address sent. Common servers refuse longer request lines (HTTP 414 or 431),
+ * which a JSONP script cannot tell from a lost connection; free text escaped for the wire
+ * grows up to six times, so a long text could otherwise fail as "no connection".
+ */
+export const MAX_ADDRESS_LENGTH = 8000;
 
 export class RequestError extends Error {
   constructor(
@@ -48,16 +55,23 @@ export function jsonp(url: string, timeoutMs?: number): Promise<unknown> {
     callbacks[name] = (data: unknown) => finish(() => resolve(data));
     script.onerror = () => finish(() => reject(new RequestError(endpointOf(url), "network")));
     script.onload = () => finish(() => reject(new RequestError(endpointOf(url), "not-jsonp")));
+    const src = `${url}${url.includes("?") ? "&" : "?"}callback=${name}`;
+    if (src.length > MAX_ADDRESS_LENGTH) {
+      finish(() => reject(new RequestError(endpointOf(url), "too-long", String(src.length))));
+      return;
+    }
     if (timeoutMs !== undefined) {
       timer = setTimeout(() => finish(() => reject(new RequestError(endpointOf(url), "timeout"))), timeoutMs);
     }
     script.async = true;
-    script.src = `${url}${url.includes("?") ? "&" : "?"}callback=${name}`;
+    script.src = src;
     document.head.appendChild(script);
   });
 }
 
 export async function json(url: string, timeoutMs?: number): Promise<unknown> {
+  if (url.length > MAX_ADDRESS_LENGTH)
+    throw new RequestError(endpointOf(url), "too-long", String(url.length));
   const controller = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
@@ -67,6 +81,9 @@ export async function json(url: string, timeoutMs?: number): Promise<unknown> {
     throw new RequestError(endpointOf(url), controller.signal.aborted ? "timeout" : "network");
   } finally {
     if (timer) clearTimeout(timer);
+  }
+  if (response.status === 414 || response.status === 431) {
+    throw new RequestError(endpointOf(url), "too-long", String(response.status));
   }
   if (!response.ok) throw new RequestError(endpointOf(url), "http", String(response.status));
   try {

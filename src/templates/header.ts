@@ -7,11 +7,13 @@ import { isGroup, type MenuEntry, type MenuLink, navigationMenu, userMenu } from
 export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
 export const QUIOSCA_SITE = "https://www.quiosca.com.ar";
 
+// The configured styles go through the style property, never the attribute: the page's
+// policy refuses inline style attributes but lets the app's own script set styles.
 function title(config: FlavourConfig): TemplateResult {
   if (config.logo_img) {
     return html`<h1 class="kit-bar-title">
       <a href="#principales" title=${config.title ?? ""}>
-        <img class="kit-logo" src=${config.logo_img} style=${config.logo_img_style ?? ""} alt=${config.title ?? ""} />
+        <img class="kit-logo" src=${config.logo_img} .style=${config.logo_img_style ?? ""} alt=${config.title ?? ""} />
       </a>
     </h1>`;
   }
@@ -51,7 +53,7 @@ export function headerTemplate(config: FlavourConfig, signedIn: boolean, userNam
         </button>`
       : nothing;
   return html`
-    <header class="kit-bar" style=${config.header_style ?? ""}>${menuButton} ${title(config)} ${loginButton}</header>
+    <header class="kit-bar" .style=${config.header_style ?? ""}>${menuButton} ${title(config)} ${loginButton}</header>
     <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" inert aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>

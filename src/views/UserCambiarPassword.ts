@@ -3,7 +3,9 @@ import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
-import { htmlspecialchars, serviceRequest, withTail } from "../shell/request";
+import { record } from "../shell/reply";
+import { htmlspecialchars, withTail } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
 import { cambioPasswordProblem } from "../shell/validation";
 import { userCambiarPasswordTemplate } from "../templates/UserCambiarPassword";
 
@@ -35,14 +37,16 @@ export class UserCambiarPassword extends View<undefined> {
       toast(problem);
       return;
     }
-    serviceRequest(
-      `${config.serviceURL}CUser/api_password_change`,
-      withTail([
+    screenRequest({
+      address: `${config.serviceURL}CUser/api_password_change`,
+      params: withTail([
         ["password_actual", htmlspecialchars(actual)],
         ["password_nueva", htmlspecialchars(nueva)],
       ]),
-      "jsonp",
-      (reply) => {
+      kind: "jsonp",
+      decode: record,
+      control: this.$("#btnCambiarPassword"),
+      success: (reply) => {
         if (replyOk(reply)) {
           clearFields(this.el, ...FIELDS);
           toast("La contraseña se cambio en forma exitosa");
@@ -52,6 +56,6 @@ export class UserCambiarPassword extends View<undefined> {
         toast(msg);
         showErrorLine(this.el, "error_msg", msg);
       },
-    );
+    });
   }
 }

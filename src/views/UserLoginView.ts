@@ -5,8 +5,9 @@ import { View } from "../kit/view";
 import { edition, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
-import { htmlspecialchars, serviceRequest } from "../shell/request";
-import { showSignedIn, storeSession } from "../shell/session";
+import { htmlspecialchars } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
+import { sessionReply, showSignedIn, storeSession } from "../shell/session";
 import { userLoginTemplate } from "../templates/UserLogin";
 
 export function loginEndpoint(env: string): string {
@@ -50,16 +51,20 @@ export class UserLoginView extends View<undefined> {
       toast("Debe completar su Email y Contraseña");
       return;
     }
-    serviceRequest(
-      config.serviceURL + loginEndpoint(ENV),
-      [
+    // The button waits for the answer: two answers would start two sessions (and, for a
+    // collector, two period downloads).
+    screenRequest({
+      address: config.serviceURL + loginEndpoint(ENV),
+      params: [
         ["env", ENV],
         ["username", htmlspecialchars(username)],
         ["password", htmlspecialchars(password)],
       ],
-      "jsonp",
-      (reply) => this.answered(reply as LoginReply),
-    );
+      kind: "jsonp",
+      decode: (reply) => sessionReply(reply) as LoginReply | undefined,
+      control: this.$("#btnLogin"),
+      success: (reply) => this.answered(reply),
+    });
   }
 
   private answered(reply: LoginReply): void {

@@ -3,7 +3,9 @@ import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
-import { htmlspecialchars, serviceRequest } from "../shell/request";
+import { record } from "../shell/reply";
+import { htmlspecialchars } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
 import { olvidoProblem } from "../shell/validation";
 import { userOlvidoTemplate } from "../templates/UserOlvido";
 
@@ -29,19 +31,21 @@ export class UserOlvidoView extends View<undefined> {
       toast(problem);
       return;
     }
-    serviceRequest(
-      `${config.serviceURL}CUser/api_recuperar_usuario`,
-      [
+    screenRequest({
+      address: `${config.serviceURL}CUser/api_recuperar_usuario`,
+      params: [
         ["env", ENV],
         ["username", htmlspecialchars(email)],
       ],
-      "jsonp",
-      (reply) => {
+      kind: "jsonp",
+      decode: record,
+      control: this.$("#btnOlvido"),
+      success: (reply) => {
         const msg = replyMessage(reply);
         clearFields(this.el, "txtusername");
         toast(msg);
         if (!replyOk(reply)) showErrorLine(this.el, "error_msg", msg);
       },
-    );
+    });
   }
 }

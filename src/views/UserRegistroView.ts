@@ -4,7 +4,9 @@ import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { clearFields, fieldValue, hideErrorLine } from "../shell/forms";
 import { answerRegistration } from "../shell/registration";
-import { htmlspecialchars, serviceRequest } from "../shell/request";
+import { htmlspecialchars } from "../shell/request";
+import { screenRequest } from "../shell/screenRequest";
+import { sessionReply } from "../shell/session";
 import { type Registro, refusesKey, registroProblem } from "../shell/validation";
 import { userRegistroTemplate } from "../templates/UserRegistro";
 
@@ -47,18 +49,20 @@ export class UserRegistroView extends View<undefined> {
       toast(problem);
       return;
     }
-    serviceRequest(
-      `${config.serviceURL}CUser/api_registro`,
-      [
+    screenRequest({
+      address: `${config.serviceURL}CUser/api_registro`,
+      params: [
         ["property_nombre", htmlspecialchars(form.txtname)],
         ["property_email", htmlspecialchars(form.txtusername)],
         ["property_password", htmlspecialchars(form.txtpassword)],
         ["property_abonado", form.txtabonado],
         ["property_abonado_parentesco", form.txtabonado_parentesco],
       ],
-      "jsonp",
-      (reply) => this.answered(reply),
-    );
+      kind: "jsonp",
+      decode: sessionReply,
+      control: this.$("#btnRegistro"),
+      success: (reply) => this.answered(reply),
+    });
   }
 
   private answered(reply: unknown): void {

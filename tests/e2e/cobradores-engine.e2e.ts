@@ -47,6 +47,11 @@ async function collectors(): Promise<BackendCollector[]> {
   return state.cobradores.collectors;
 }
 
+async function bancos(): Promise<number> {
+  const response = await fetch(`${baseUrl()}/__control/state?flavour=cobradores`);
+  return ((await response.json()) as { cobradores: { bancos: unknown[] } }).cobradores.bancos.length;
+}
+
 async function clearOverride(path: string): Promise<void> {
   await fetch(`${baseUrl()}/__control/endpoint`, {
     method: "DELETE",
@@ -107,15 +112,36 @@ describe("the collectors' log-in", () => {
     const [marta] = await collectors();
     const { page } = await newPage();
     await backend.endpoint({ flavour: "cobradores", path: "CCobradores/getPeriodo", delayMs: 700, times: 1 });
+    // Every count the loading screen shows, as it shows it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cuentas: string[] };
+      w.__cuentas = [];
+      new MutationObserver(() => {
+        const text = document.querySelector("#carga_cuenta")?.textContent ?? "";
+        if (text && w.__cuentas.at(-1) !== text) w.__cuentas.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await logIn(page);
     await expect.poll(() => page.textContent("#cargando_datos h2")).toBe("Cargando datos");
     expect(await page.isVisible("#cargando_datos img")).toBe(true);
     expect(await page.textContent("#cargando_datos")).toContain(
       "Por favor no cierre esta pantalla hasta que carguen todos los datos.",
     );
+    // While the answer is awaited the bar moves without a count.
+    expect(await page.textContent("#carga_cuenta")).toBe("Descargando el período…");
+    expect(await page.getAttribute("#carga_progreso", "value")).toBeNull();
     await wentHome(page);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("Periodo") ?? "null"));
-    expect(stored).toMatchObject({ PeriodoId: marta!.periodo.PeriodoId, PeriodoStatusId: 2 });
+    // Then it counts the rows stored, up to all of them (the banks, records and payments, and the emptying).
+    const cuentas = await page.evaluate(() => (window as unknown as { __cuentas: string[] }).__cuentas);
+    const counts = cuentas.slice(1).map((text) => text.match(/^Guardando los datos: (\d+) de (\d+)$/)!);
+    expect(cuentas[0]).toBe("Descargando el período…");
+    expect(counts.length).toBeGreaterThan(0);
+    const total = 1 + marta!.registros.length + Object.keys(marta!.pagos).length;
+    expect(new Set(counts.map((m) => Number(m[2])))).toEqual(new Set([total + (await bancos())]));
+    const stored = counts.map((m) => Number(m[1]));
+    expect(stored).toEqual([...stored].sort((a, b) => a - b));
+    const periodo = await page.evaluate(() => JSON.parse(localStorage.getItem("Periodo") ?? "null"));
+    expect(periodo).toMatchObject({ PeriodoId: marta!.periodo.PeriodoId, PeriodoStatusId: 2 });
 
     await openFixture(page);
     expect(await page.evaluate(() => (window as unknown as { engine: { kind: string } }).engine.kind)).toBe(
@@ -217,6 +243,58 @@ describe("the store in the browser", () => {
     expect(await page.evaluate(() => sessionStorage.getItem("saved"))).toBe(String(id));
     expect(await sql(page, `SELECT Importe, Backup, deleted FROM pagos WHERE PagoId = ${id}`)).toEqual([
       { Importe: 77.7, Backup: 0, deleted: 0 },
+    ]);
+  });
+});
+
+describe("many rows in one call to the worker", () => {
+  it("undoes a failed row alone, keeps the others, and they are there after a reload", async () => {
+    await backend.reset();
+    const { page } = await newPage();
+    await openFixture(page);
+    await sql(page, "DELETE FROM bancos");
+    const outcomes = await page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          type Tx = {
+            executeRows(sql: string, rows: unknown[][], ok: (tx: unknown, outcomes: unknown[]) => void): void;
+          };
+          const { engine } = window as unknown as {
+            engine: {
+              shared: {
+                db: { transaction(b: (tx: Tx) => void, f: (e: unknown) => void, s: () => void): void };
+              };
+            };
+          };
+          let told: unknown[] = [];
+          engine.shared.db.transaction(
+            (tx) =>
+              tx.executeRows(
+                "INSERT INTO bancos (BancoId, Codigo, Nombre) VALUES (?, ?, ?)",
+                [
+                  [1, "011", "Uno"],
+                  [1, "099", "Repetido"],
+                  [2, "017", "Dos"],
+                ],
+                (_tx, outcomes) => {
+                  told = outcomes;
+                },
+              ),
+            reject,
+            () => resolve(told),
+          );
+        }),
+    );
+    expect(outcomes).toMatchObject([
+      { ok: true, rowsAffected: 1 },
+      { ok: false, error: { code: 6 } },
+      { ok: true },
+    ]);
+    await page.reload();
+    await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+    expect(await sql(page, "SELECT BancoId, Codigo FROM bancos ORDER BY BancoId")).toEqual([
+      { BancoId: 1, Codigo: "011" },
+      { BancoId: 2, Codigo: "017" },
     ]);
   });
 });

@@ -126,9 +126,48 @@ async function logIn(page: Page): Promise<void> {
   await listDrawn(page);
 }
 
+interface Line {
+  state: number;
+  rowClass: string;
+  opens: boolean;
+  cells: Record<string, string>;
+}
+
+/**
+ * Every line of the home list, top to bottom, gathered by scrolling through it as a
+ * collector would: only the lines on and near the screen are in the page at a time.
+ */
+function lines(page: Page): Promise<Line[]> {
+  return page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>("#registros_bloques")!;
+    const count = Number(document.querySelector(".registros")!.getAttribute("data-count"));
+    const seen = new Map<number, Line>();
+    window.scrollTo({ top: 0, behavior: "instant" });
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const item of list.querySelectorAll<HTMLElement>("[role=listitem]")) {
+        const cells: Record<string, string> = {};
+        for (const cell of item.querySelectorAll("[class^=c-]"))
+          cells[cell.classList[0]!] = cell.textContent ?? "";
+        seen.set(Number(item.getAttribute("aria-posinset")), {
+          state: Number(item.querySelector(".cob-dot")!.className.replace(/\D/g, "")),
+          rowClass: item.className.replace("registro", "").trim(),
+          opens: item.querySelector("a[href]") !== null,
+          cells,
+        });
+      }
+      const bottom = Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight;
+      if (seen.size >= count || bottom) break;
+      window.scrollTo({ top: window.scrollY + window.innerHeight / 2, behavior: "instant" });
+    }
+    window.scrollTo({ top: 0, behavior: "instant" });
+    return [...seen.entries()].sort(([a], [b]) => a - b).map(([, line]) => line);
+  });
+}
+
 /** The cells of one column of the home list, top to bottom. */
-function column(page: Page, cell: string): Promise<string[]> {
-  return page.$$eval(`#registros_bloques .${cell}`, (cells) => cells.map((c) => c.textContent ?? ""));
+async function column(page: Page, cell: string): Promise<string[]> {
+  return (await lines(page)).map((line) => line.cells[cell] ?? "");
 }
 
 const amount = (text: string) => Number(text.replace("$", ""));
@@ -206,9 +245,7 @@ describe("a collector's day", () => {
     await listDrawn(page);
 
     // Sorted by state: paid first ("desc" when the screen is new), then open, then past due.
-    const states = await page.$$eval("#registros_bloques .cob-dot", (dots) =>
-      dots.map((d) => Number(d.className.replace(/\D/g, ""))),
-    );
+    const states = (await lines(page)).map((line) => line.state);
     expect(states).toHaveLength((await collector()).registros.length);
     expect(states).toEqual([...states].sort((a, b) => a - b));
 
@@ -235,9 +272,7 @@ describe("a collector's day", () => {
     await page.click('.btn_orderby[data-orderby="status"]');
     await page.click('.btn_orderby[data-orderby="status"]');
     await page.waitForSelector('.registros[data-orderby="status"][data-orderdesc="asc"][data-complete]');
-    const pastDueFirst = await page.$$eval("#registros_bloques .cob-dot", (dots) =>
-      dots.map((d) => Number(d.className.replace(/\D/g, ""))),
-    );
+    const pastDueFirst = (await lines(page)).map((line) => line.state);
     expect(pastDueFirst).toEqual([...pastDueFirst].sort((a, b) => b - a));
 
     // Search by member number: exactly the members whose number contains the text.
@@ -247,7 +282,12 @@ describe("a collector's day", () => {
 
     // A member who left before the due date: light red and it cannot be opened.
     await search(page, "");
-    const baja = page.locator("#registros_bloques .registro_esbaja .registro-line").first();
+    const left = (await lines(page)).find((line) => line.rowClass === "registro_esbaja")!;
+    expect(left.opens).toBe(false);
+    await search(page, left.cells["c-id"]!);
+    const baja = page.locator(
+      `#registros_bloques .registro_esbaja .registro-line:has(.c-id:text-is("${left.cells["c-id"]}"))`,
+    );
     expect(await baja.getAttribute("href")).toBeNull();
     await baja.click();
     await page.waitForTimeout(300);
@@ -417,6 +457,85 @@ describe("a collector's day", () => {
     await setConnection(page, "wifi");
     await expect.poll(backendPagos, { timeout: 4 * TICK_MS }).toEqual([10.1, 20.2, 50, 1500.5]);
   }, 240_000);
+});
+
+describe("the home list", () => {
+  it("at 320 px never scrolls sideways, shows every amount whole, and says when a search finds nothing", async () => {
+    const { page } = await phone();
+    await page.setViewportSize({ width: 320, height: 740 });
+    await logIn(page);
+    await page.click('.btn_orderby[data-orderby="fechavencimiento"]');
+    await listDrawn(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+    const clipped = await page.$$eval("#registros_bloques .c-imp, #registros_bloques .c-cob", (cells) =>
+      cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await search(page, "999999");
+    expect((await page.textContent("#registros_vacio"))?.trim()).toBe('Sin resultados para "999999".');
+    await search(page, "1");
+    expect(await page.locator("#registros_vacio").count()).toBe(0);
+  });
+
+  it("holds only the lines near the screen, tells its size, is walked in order with Tab and keeps its place back from a subscriber", async () => {
+    const { page } = await phone();
+    await logIn(page);
+    await expect.poll(() => page.textContent("#registros_nuevos")).toBe("3 Registros nuevos");
+    await listDrawn(page);
+    const total = (await collector()).registros.length;
+    const list = page.locator("#registros_bloques");
+    expect(await list.getAttribute("aria-label")).toBe(`Registros del periodo: ${total} registros`);
+    const inPage = await list
+      .locator("[role=listitem]")
+      .evaluateAll((items) =>
+        items.map((item) => [item.getAttribute("aria-setsize"), item.getAttribute("aria-posinset")]),
+      );
+    expect(inPage.length).toBeGreaterThan(10);
+    expect(inPage.length).toBeLessThan(60);
+    expect(new Set(inPage.map(([size]) => size))).toEqual(new Set([String(total)]));
+    // The page is as tall as the whole list, so it scrolls as if every line were there.
+    const height = await list.evaluate((el) => el.getBoundingClientRect().height);
+    expect(height / total).toBeGreaterThanOrEqual(48);
+
+    // Tab walks the lines that open, in order, past the lines first drawn.
+    const opening = (await lines(page)).flatMap((line, i) => (line.opens ? [i + 1] : []));
+    await list.locator("a.registro-line[href]").first().focus();
+    const focused: number[] = [];
+    for (let i = 0; i < 70; i++) {
+      focused.push(
+        await page.evaluate(() =>
+          Number(document.activeElement?.closest("[role=listitem]")?.getAttribute("aria-posinset")),
+        ),
+      );
+      await page.keyboard.press("Tab");
+    }
+    expect(focused).toEqual(opening.slice(0, 70));
+
+    // Far down the list, a subscriber opened and left with "Volver": the line is where it was.
+    await page.evaluate(() => window.scrollTo({ top: 6000, behavior: "instant" }));
+    const line = page.locator("#registros_bloques a.registro-line[href]").nth(12);
+    await line.scrollIntoViewIfNeeded();
+    const id = await line.getAttribute("data-registro-id");
+    const before = await line.evaluate((el) => [el.getBoundingClientRect().top, window.scrollY]);
+    expect(before[1]).toBeGreaterThan(3000);
+    await line.click();
+    await waitForScreen(page, "cobradoresItem");
+    await page.waitForSelector("#detail_saldo");
+    await page.click(".btn_volver");
+    await waitForScreen(page, "cobradoresHome");
+    await listDrawn(page);
+    const back = page.locator(`#registros_bloques a.registro-line[data-registro-id="${id}"]`);
+    // To the pixel the page can scroll by.
+    await expect
+      .poll(async () => Math.abs((await back.evaluate((el) => el.getBoundingClientRect().top)) - before[0]!))
+      .toBeLessThanOrEqual(1);
+
+    // From elsewhere the home opens at the top, as every screen does.
+    await go(page, "cobradores/periodonuevo", "cobradoresPeriodoNew");
+    await go(page, "cobradores/home", "cobradoresHome");
+    await listDrawn(page);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  }, 90_000);
 });
 
 describe("remittances", () => {
@@ -593,9 +712,7 @@ describe("periods", () => {
     expect(await page.textContent(".cob-title")).toBe(`Periodo Actual: ${next.Nombre}`);
     expect(await toasts(page)).toContain("Se ha importado correctamente");
     await listDrawn(page);
-    expect(await page.$$eval("#registros_bloques .registro", (r) => r.length)).toBe(
-      (await collector()).registros.length,
-    );
+    expect(await lines(page)).toHaveLength((await collector()).registros.length);
   }, 120_000);
 });
 

@@ -335,17 +335,19 @@ describe("consultasValidar: typing, Enter and 'Aceptar'", () => {
     expect(param(await last("api_ValidarAbonado"), "NroAbonado")).toEqual(["1234-5"]);
   });
 
-  it("'Aceptar' sends once while its validation is on its way; Enter does not wait", async () => {
+  it("one validation at a time: a second tap or Enter while one is on its way sends nothing", async () => {
     const { page } = await signedIn(MENDEZ, AT_COLON);
     await openValidar(page);
     await backend.endpoint({ flavour: "consultas", path: "APIConsultas/api_ValidarAbonado", delayMs: 700 });
-    await page.locator("#NroAbonado").pressSequentially("1023401");
-    await page.click("#validar");
-    await page.click("#validar");
-    await page.locator("#NroAbonado").press("Enter");
+    const field = page.locator("#NroAbonado");
+    await field.pressSequentially("1023401");
+    await field.press("Enter");
+    await expect.poll(async () => (await requests("api_ValidarAbonado")).length).toBe(1);
+    expect(await field.getAttribute("class")).toContain("procesando");
+    await field.dispatchEvent("keyup", { key: "Enter", keyCode: 13 });
+    await page.click("#validar", { force: true });
     await openRecord(page);
     expect((await requests("api_ValidarAbonado")).map((r) => param(r, "NroAbonado")![0])).toEqual([
-      "10234-01",
       "10234-01",
     ]);
   });
@@ -918,7 +920,8 @@ describe("consultasMisDatos", () => {
     const text = "Cambiar el horario:\n<b>martes</b> & jueves = 9 a 13 h, é";
     await page.fill("#observacion", text);
     await page.click("#btn_observacion_enviar");
-    await page.click("#btn_observacion_enviar");
+    // The button waits for its answer: a second tap meanwhile sends nothing.
+    await page.click("#btn_observacion_enviar", { force: true });
     expect(await page.getAttribute("#btn_observacion_enviar", "class")).toContain("procesando");
     await expect.poll(() => page.locator(".observacion-text").count()).toBe(2);
     const sent = await requests("api_observacion_enviar");

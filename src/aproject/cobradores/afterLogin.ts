@@ -9,6 +9,7 @@ import { Cobradores } from "../../classes/cobradores";
 import { confirmDialog } from "../../platform/dialogs";
 import type { LoginReply } from "../../shell/edition";
 import { navigate } from "../../shell/navigation";
+import { cargaProgreso } from "./templates/CargaProgreso";
 import { userCargandoDatosTemplate } from "./templates/UserCargandoDatos";
 
 export async function afterLogin(reply: LoginReply, el: HTMLElement): Promise<void> {
@@ -27,14 +28,40 @@ export async function afterLogin(reply: LoginReply, el: HTMLElement): Promise<vo
 
 function downloadPeriod(periodoId: string, el: HTMLElement): void {
   render(userCargandoDatosTemplate(), el);
+  const stopShowing = showProgress(el);
   new Cobradores().getPeriodo(
     periodoId,
-    () => navigate(""),
+    () => {
+      stopShowing();
+      navigate("");
+    },
     config,
-    (message) =>
+    (message) => {
+      stopShowing();
       render(
         userCargandoDatosTemplate(message, () => downloadPeriod(periodoId, el)),
         el,
-      ),
+      );
+    },
   );
+}
+
+/** Keeps the loading screen's bar and count up to date, once a frame at most; the returned function stops it. */
+function showProgress(el: HTMLElement): () => void {
+  let latest: [number, number] | undefined;
+  let frame = 0;
+  const draw = (): void => {
+    frame = 0;
+    const area = el.querySelector<HTMLElement>("#cargando_progreso");
+    if (area) render(latest ? cargaProgreso(...latest) : cargaProgreso(), area);
+  };
+  draw();
+  const unwatch = Cobradores.watchDownload((stored, total) => {
+    latest = [stored, total];
+    frame ||= requestAnimationFrame(draw);
+  });
+  return () => {
+    unwatch();
+    cancelAnimationFrame(frame);
+  };
 }

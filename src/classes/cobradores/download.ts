@@ -23,6 +23,21 @@ export const SAVE_FAILED = "No se pudieron guardar todos los datos del período.
 /** Collection records in the last download's answer; 0 while a download starts. Shared by every instance. */
 export const importados = { value: 0 };
 
+/** How many of its answer's rows a download has stored so far, of how many. */
+export type DownloadProgress = (stored: number, total: number) => void;
+
+const watchers = new Set<DownloadProgress>();
+
+/** Tells `watcher` the progress of every download until the returned function is called. */
+export function watchDownload(watcher: DownloadProgress): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+function tell(stored: number, total: number): void {
+  for (const watcher of watchers) watcher(stored, total);
+}
+
 /**
  * Downloads a period afresh (`reset`: the tables are emptied and refilled, the record
  * replaced) or incrementally. `onComplete` runs once, after every write. With
@@ -72,10 +87,13 @@ function storePeriodo(
   onFailure?: Failure,
 ): void {
   let waiting = (reset ? 1 : 0) + answer.bancos.length + answer.registros.length + answer.pagos.length;
+  const total = waiting;
   let failed = 0;
+  tell(0, total);
   const finished = (ok: boolean): void => {
     if (!ok) failed += 1;
     waiting -= 1;
+    tell(total - waiting, total);
     if (waiting > 0) return;
     if (failed === 0) onComplete();
     else onFailure?.(SAVE_FAILED);

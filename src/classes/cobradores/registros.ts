@@ -10,16 +10,34 @@ import type { SqlValue } from "../../platform/sql";
 import { getItem } from "../../platform/storage";
 import type { Context } from "./context";
 import { round2 } from "./money";
-import { IN_FORCE } from "./store";
+import { IN_FORCE, StoreReadError } from "./store";
 import type { RegistroListado } from "./wire";
 
 export type SortKey = "status" | "pending" | "socioid" | "socio" | "importe" | "cobrado" | "fechavencimiento";
 
-type Leido = Omit<RegistroListado, "RowClass" | "ReadOnly" | "StatusCodeId" | "StatusClass" | "Cobrado"> & {
-  Suma: SqlValue;
-};
+// One list row's columns, in the order the aggregated read carries them.
+const LISTED = [
+  "RegistroId",
+  "PeriodoId",
+  "CobradorId",
+  "SocioId",
+  "SociaCod",
+  "Importe",
+  "StatusId",
+  "ActionId",
+  "fecha_baja",
+  "pago_otra_via",
+  "FechaVencimientoOrig",
+  "FechaVencimiento",
+  "FechaVencimiento3",
+  "datediff",
+  "Suma",
+  "Saldo",
+  "Pendiente",
+  "esBaja",
+] as const;
 
-const REGISTROS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId, r.SociaCod, r.Importe,
+const ROWS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId, r.SociaCod, r.Importe,
     r.StatusId, r.ActionId, r.fecha_baja, r.pago_otra_via,
     r.FechaVencimiento AS FechaVencimientoOrig,
     strftime('%d/%m/%Y', r.FechaVencimiento) AS FechaVencimiento,
@@ -37,6 +55,13 @@ const REGISTROS_SQL = `SELECT r.RegistroId, r.PeriodoId, r.CobradorId, r.SocioId
                FROM pagos WHERE ${IN_FORCE} GROUP BY RegistroId) p ON p.RegistroId = r.RegistroId
   WHERE r.CobradorId = ?`;
 
+/**
+ * The whole list as one JSON text of value arrays: SQLite builds it in one pass and it
+ * crosses from the store (a worker, on the web) as one value, where reading thousands of
+ * rows value by value out of WebAssembly and copying them one by one cost several times more.
+ */
+const REGISTROS_SQL = `SELECT json_group_array(json_array(${LISTED.join(", ")})) AS filas FROM (${ROWS_SQL})`;
+
 function isEmpty(value: SqlValue | undefined): boolean {
   return value === null || value === undefined || value === "";
 }
@@ -51,12 +76,8 @@ export function cobrado(suma: SqlValue): SqlValue {
   return suma === null || suma === "" ? null : round2(toNumber(suma));
 }
 
-/** The display attributes of one list line. */
-export function withDisplay({ Suma, ...row }: Leido): RegistroListado {
-  const line = row as RegistroListado;
-  line.Cobrado = cobrado(Suma);
-  line.RowClass = "";
-  line.ReadOnly = false;
+/** The display attributes of one list line, from its stored and computed fields. */
+function display(line: RegistroListado): RegistroListado {
   if (toNumber(line.esBaja) === 1) {
     line.RowClass = "registro_esbaja";
     line.ReadOnly = true;
@@ -72,9 +93,52 @@ export function withDisplay({ Suma, ...row }: Leido): RegistroListado {
   // At cent precision, so 100 − (60.1 + 39.9) counts as paid, not as 1e-14 still owed.
   if (!isEmpty(line.Saldo) && round2(toNumber(line.Saldo)) <= 0) line.StatusCodeId = 1;
   else if (line.datediff === 0) line.StatusCodeId = 2;
-  else line.StatusCodeId = 3;
   line.StatusClass = `item${line.StatusCodeId}`;
   return line;
+}
+
+/**
+ * One list line from the aggregate's values (in the order of `LISTED`), made as one
+ * object of one shape: thousands of them are made at each drawing of the home.
+ */
+function lineOf(v: readonly SqlValue[]): RegistroListado {
+  return display({
+    RegistroId: v[0]!,
+    PeriodoId: v[1]!,
+    CobradorId: v[2]!,
+    SocioId: v[3]!,
+    SociaCod: v[4]!,
+    Importe: v[5]!,
+    StatusId: v[6]!,
+    ActionId: v[7]!,
+    fecha_baja: v[8]!,
+    pago_otra_via: v[9]!,
+    FechaVencimientoOrig: v[10]!,
+    FechaVencimiento: v[11]!,
+    FechaVencimiento3: v[12]!,
+    datediff: v[13]!,
+    Cobrado: cobrado(v[14]!),
+    Saldo: v[15]!,
+    Pendiente: v[16]!,
+    esBaja: v[17]!,
+    RowClass: "",
+    ReadOnly: false,
+    ImporteOtravia: undefined,
+    ImporteOtraviaShow: undefined,
+    StatusCodeId: 3,
+    StatusClass: "item3",
+  });
+}
+
+/** The lines of the aggregated read; a text that is not the list it should be is a failed read. */
+export function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
+  const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
+  if (
+    !Array.isArray(parsed) ||
+    !parsed.every((values) => Array.isArray(values) && values.length === LISTED.length)
+  )
+    throw new StoreReadError("the record list could not be read");
+  return (parsed as SqlValue[][]).map(lineOf);
 }
 
 const COLUMNS: Record<Exclude<SortKey, "status">, (r: RegistroListado) => SqlValue | undefined> = {
@@ -109,8 +173,10 @@ export function sortRegistros(
   orderdesc: string,
 ): RegistroListado[] {
   if (orderby === "status") {
-    const sign = orderdesc === "asc" ? -1 : 1;
-    return [...rows].sort((a, b) => sign * (a.StatusCodeId - b.StatusCodeId));
+    // Three states: one pass into three groups, each in the store's order, as a stable sort gives.
+    const groups: RegistroListado[][] = [[], [], []];
+    for (const row of rows) groups[row.StatusCodeId - 1]!.push(row);
+    return orderdesc === "asc" ? [...groups[2]!, ...groups[1]!, ...groups[0]!] : groups.flat();
   }
   const column = COLUMNS[orderby as keyof typeof COLUMNS];
   if (!column) return [...rows];
@@ -143,8 +209,11 @@ export function getRegistros(
   orderdesc: string,
   search: string,
 ): void {
-  ctx.readAll<Leido>(REGISTROS_SQL, [getItem("ProductId")]).then(
-    (rows) => callback(sortRegistros(filterRegistros(rows.map(withDisplay), search), orderby, orderdesc)),
-    (error: unknown) => ctx.deps.log("getRegistros failed", error),
-  );
+  ctx
+    .readAll<{ filas: SqlValue }>(REGISTROS_SQL, [getItem("ProductId")])
+    .then(([aggregate]) => parseFilas(aggregate?.filas))
+    .then(
+      (rows) => callback(sortRegistros(filterRegistros(rows, search), orderby, orderdesc)),
+      (error: unknown) => ctx.deps.log("getRegistros failed", error),
+    );
 }

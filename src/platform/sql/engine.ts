@@ -3,15 +3,28 @@
  * statements (opening the transaction first when asked), then commit or roll back. An
  * engine may run in a worker, so every call is asynchronous and carries plain data only.
  */
-import type { SqlError, SqlValue } from "./types";
+import type { SqlError, SqlRowOutcome, SqlValue } from "./types";
 
 export interface Statement {
   sql: string;
   args: SqlValue[];
+  /**
+   * Instead of `args`: the statement is run once for each of these rows of arguments,
+   * prepared once, each row in a savepoint of its own, so a failed row undoes only itself.
+   */
+  rows?: SqlValue[][];
 }
 
 export type StatementOutcome =
-  | { ok: true; columns: string[]; values: SqlValue[][]; rowsAffected: number; insertId?: number }
+  | {
+      ok: true;
+      columns: string[];
+      values: SqlValue[][];
+      rowsAffected: number;
+      insertId?: number;
+      /** For a statement with `rows`: each row's outcome, in order. */
+      rows?: SqlRowOutcome[];
+    }
   | { ok: false; error: SqlError };
 
 export interface RunOptions {

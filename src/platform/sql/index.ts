@@ -8,7 +8,16 @@ import { QueuedDatabase } from "./queue";
 import type { SqlDatabase } from "./types";
 import { WorkerEngine } from "./workerEngine";
 
-export type { SqlDatabase, SqlError, SqlResultSet, SqlRow, SqlTransaction, SqlValue } from "./types";
+export { type WriteRowsOptions, writeRows } from "./rows";
+export type {
+  SqlDatabase,
+  SqlError,
+  SqlResultSet,
+  SqlRow,
+  SqlRowOutcome,
+  SqlTransaction,
+  SqlValue,
+} from "./types";
 
 export type EngineKind = "plugin" | "websql" | "wasm";
 

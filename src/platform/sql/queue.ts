@@ -8,6 +8,7 @@
  */
 import type { EndResult, SqlEngine, Statement, StatementOutcome } from "./engine";
 import {
+  type RowsCallback,
   type SqlArg,
   type SqlDatabase,
   type SqlError,
@@ -30,6 +31,8 @@ interface Requested {
 interface Queued extends Statement {
   ok?: StatementCallback;
   fail?: StatementErrorCallback;
+  /** For a statement run for many rows: told each row's outcome. */
+  rowsOk?: RowsCallback;
 }
 
 /** Transactions sharing one commit at most; their success callbacks wait for it. */
@@ -191,6 +194,10 @@ export class QueuedDatabase implements SqlDatabase {
         if (!open) throw new Error("InvalidStateError: the transaction has already ended");
         pending.push({ sql, args: Array.from(args, bindable), ok, fail });
       },
+      executeRows(sql, rows, rowsOk, fail) {
+        if (!open) throw new Error("InvalidStateError: the transaction has already ended");
+        pending.push({ sql, args: [], rows: rows.map((row) => Array.from(row, bindable)), rowsOk, fail });
+      },
     };
     try {
       requested.callback(tx);
@@ -212,10 +219,10 @@ export class QueuedDatabase implements SqlDatabase {
     while (pending.length && !failure) {
       const batch = pending.splice(0);
       // Without callbacks nothing can be added, so the savepoint may be released in the same call.
-      const closes = batch.every((statement) => !statement.ok && !statement.fail);
+      const closes = batch.every((statement) => !statement.ok && !statement.fail && !statement.rowsOk);
       const statements = [
         ...prefix,
-        ...batch.map(({ sql, args }) => ({ sql, args })),
+        ...batch.map(({ sql, args, rows }) => (rows ? { sql, args, rows } : { sql, args })),
         ...(closes ? [RELEASE] : []),
       ];
       const result = await engine.run(statements, { begin: !group.begun, commit: false });
@@ -275,9 +282,10 @@ export class QueuedDatabase implements SqlDatabase {
       const outcome = outcomes[index]!;
       const statement = batch[index]!;
       if (outcome.ok) {
-        if (!statement.ok) continue;
+        if (!statement.ok && !statement.rowsOk) continue;
         try {
-          statement.ok(tx, resultSet(outcome));
+          if (statement.rowsOk) statement.rowsOk(tx, outcome.rows ?? []);
+          else statement.ok!(tx, resultSet(outcome));
         } catch (error) {
           return thrownError(error);
         }

@@ -5,7 +5,7 @@
  */
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { RunOptions, Statement, StatementOutcome } from "./engine";
-import { type SqlError, SqlErrorCode, type SqlValue } from "./types";
+import { type SqlError, SqlErrorCode, type SqlRowOutcome, type SqlValue } from "./types";
 
 const SQLITE_FULL = 13;
 const SQLITE_TOOBIG = 18;
@@ -47,6 +47,7 @@ export class SqliteCore {
 
   /** Runs one statement; a failure leaves the open transaction as SQLite leaves it. */
   execute(statement: Statement): StatementOutcome {
+    if (statement.rows) return this.executeRows(statement.sql, statement.rows);
     const { capi } = this.sqlite3;
     let stmt: ReturnType<Database["prepare"]> | undefined;
     try {
@@ -70,6 +71,70 @@ export class SqliteCore {
       return { ok: false, error: this.error(false, thrown) };
     } finally {
       stmt.finalize();
+    }
+  }
+
+  /**
+   * One statement, prepared once, run for each row of arguments inside a savepoint of its
+   * own: a row that fails is rolled back alone and reported, the others stand. Only a
+   * statement that cannot be prepared (or a savepoint that cannot be opened) fails whole.
+   */
+  private executeRows(sql: string, rows: readonly SqlValue[][]): StatementOutcome {
+    const prepared: Array<ReturnType<Database["prepare"]>> = [];
+    const prepare = (text: string) => {
+      const stmt = this.db.prepare(text);
+      prepared.push(stmt);
+      return stmt;
+    };
+    try {
+      let stmt: ReturnType<Database["prepare"]>;
+      let savepoint: ReturnType<Database["prepare"]>;
+      let release: ReturnType<Database["prepare"]>;
+      let undo: ReturnType<Database["prepare"]>;
+      try {
+        stmt = prepare(sql);
+        savepoint = prepare("SAVEPOINT fila");
+        release = prepare("RELEASE fila");
+        undo = prepare("ROLLBACK TO fila");
+      } catch (thrown) {
+        return { ok: false, error: this.error(true, thrown) };
+      }
+      const outcomes: SqlRowOutcome[] = [];
+      let total = 0;
+      for (const args of rows) {
+        try {
+          savepoint.stepReset();
+        } catch (thrown) {
+          return { ok: false, error: this.error(false, thrown) };
+        }
+        try {
+          stmt.clearBindings();
+          if (args.length) stmt.bind(args);
+          while (stmt.step()) {
+            // A statement that yields rows is run to its end; its rows are not kept.
+          }
+          stmt.reset();
+          const changed = this.db.changes();
+          release.stepReset();
+          total += changed;
+          outcomes.push({ ok: true, rowsAffected: changed });
+        } catch (thrown) {
+          // The reason is read before the rollback replaces the connection's last error.
+          const error = this.error(false, thrown);
+          stmt.resetNoThrow();
+          try {
+            undo.stepReset();
+            release.stepReset();
+          } catch (again) {
+            // SQLite itself ended the transaction (a full disk, say): nothing of it stands.
+            return { ok: false, error: this.error(false, again) };
+          }
+          outcomes.push({ ok: false, error });
+        }
+      }
+      return { ok: true, columns: [], values: [], rowsAffected: total, rows: outcomes };
+    } finally {
+      for (const stmt of prepared) stmt.finalize();
     }
   }
 

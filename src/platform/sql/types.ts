@@ -46,11 +46,28 @@ export type StatementCallback = (tx: SqlTransaction, result: SqlResultSet) => vo
 /** Returning anything but a true value lets the transaction go on past the failed statement. */
 export type StatementErrorCallback = (tx: SqlTransaction, error: SqlError) => unknown;
 
+/** One row of a statement run for many rows: what it changed, or why it was undone. */
+export type SqlRowOutcome = { ok: true; rowsAffected: number } | { ok: false; error: SqlError };
+
+export type RowsCallback = (tx: SqlTransaction, outcomes: SqlRowOutcome[]) => void;
+
 export interface SqlTransaction {
   executeSql(
     sql: string,
     args?: readonly SqlArg[],
     success?: StatementCallback,
+    failure?: StatementErrorCallback,
+  ): void;
+  /**
+   * Where the engine has it (our SQLite): one statement run for each row of arguments,
+   * prepared once and sent in one call, each row atomic on its own. A failed row is
+   * undone alone and told in its outcome; `failure` hears only of a statement that could
+   * not run at all (it does not prepare), as for `executeSql`.
+   */
+  executeRows?(
+    sql: string,
+    rows: ReadonlyArray<readonly SqlArg[]>,
+    success?: RowsCallback,
     failure?: StatementErrorCallback,
   ): void;
 }

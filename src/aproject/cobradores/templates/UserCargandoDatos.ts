@@ -10,7 +10,8 @@ export function userCargandoDatosTemplate(failure?: string, retry?: () => void):
       ${
         failure === undefined
           ? html`<img src=${loading} width="120" height="120" alt="" class="loading-image" />
-            <p>Por favor no cierre esta pantalla hasta que carguen todos los datos.</p>`
+            <p>Por favor no cierre esta pantalla hasta que carguen todos los datos.</p>
+            <div id="cargando_progreso" class="cargando-progreso" aria-live="off"></div>`
           : html`<p id="cargando_error" class="kit-error" role="alert">${failure}</p>
             <button id="btnReintentarCarga" type="button" @click=${retry} class="kit-btn kit-btn-primary">Volver a intentar</button>`
       }

@@ -4,14 +4,15 @@ import { Cobradores, type RegistroListado as Registro, type SortKey } from "../.
 import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
+import { WindowedList } from "../../../kit/windowedList";
 import { alertDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
-import { ListaPorBloques } from "../listaPorBloques";
+import { shared } from "../../../shell/state";
 import { followRedirect, text } from "../screen";
 import { CobradoresHome } from "../templates/CobradoresHome";
-import { RegistroBloque, RegistroListado } from "../templates/item/RegistroListado";
+import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export const PAYMENT_TICK_MS = 4000;
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
@@ -27,6 +28,17 @@ export function startPaymentTimer(): boolean {
   timerStarted = true;
   setInterval(() => new Cobradores().paymentsend(config), PAYMENT_TICK_MS);
   return true;
+}
+
+/** The screens a subscriber's line leads to; coming back from them, the home keeps its place. */
+const SUBSCRIBER_SCREENS = ["cobradoresItem", "cobradoresPayment", "cobradoresMessages"];
+/** A line's height before one has been measured: 3.5em of 15 px and its rule. */
+const LINE_HEIGHT = 53.5;
+
+/** The line opened last, and where it was on the screen. */
+interface Opened {
+  RegistroId: string;
+  fromTop: number;
 }
 
 /** "1 Registro nuevo", "3 Registros nuevos"; nothing for none. */
@@ -50,7 +62,16 @@ export class CobradoresHomeView extends View<undefined> {
   /** The drawing whose rows `rows` holds; a new drawing reads the store again. */
   private loaded = -1;
   private rows: Registro[] = [];
-  private readonly lista = new ListaPorBloques<Registro>(RegistroBloque);
+  /** The lines in the current sort and search, as drawn. */
+  private shown: Registro[] = [];
+  private opened: Opened | undefined;
+  /** Set when the drawing comes back from a subscriber: the line to show where it was. */
+  private restore: Opened | undefined;
+  private readonly lista = new WindowedList<Registro>({
+    line: (r, index) => RegistroLinea(r, index, this.shown.length),
+    key: (r) => r.RegistroId,
+    lineHeight: LINE_HEIGHT,
+  });
 
   override events(): Record<string, string> {
     return {
@@ -58,6 +79,7 @@ export class CobradoresHomeView extends View<undefined> {
       "keyup #search_item": "search_keyup",
       // Virtual keyboards and the field's clear button do not always send key events.
       "input #search_item": "search_keyup",
+      "click .registro-line[href]": "registro_open",
     };
   }
 
@@ -68,7 +90,11 @@ export class CobradoresHomeView extends View<undefined> {
     if (Number(periodo?.PeriodoStatusId) !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
     this.token = this.drawing.start(this.el);
-    this.listen(window, "scroll", this.lista.drawInView);
+    const previous = shared.lastViewId[shared.lastviewcount - 1] ?? "";
+    this.restore = SUBSCRIBER_SCREENS.includes(previous.split("/")[0]!) ? this.opened : undefined;
+    this.opened = undefined;
+    this.listen(window, "scroll", this.lista.update);
+    this.listen(window, "resize", this.lista.resized);
     this.field().value = "";
     this.nuevos().textContent = "";
     startPaymentTimer();
@@ -88,6 +114,12 @@ export class CobradoresHomeView extends View<undefined> {
       this.orderdesc = "desc";
     }
     this.showlist();
+  }
+
+  /** Remembers the line opened and its place on the screen, for the way back. */
+  registro_open(_event: Event, target: HTMLElement): void {
+    const RegistroId = target.dataset.registroId;
+    if (RegistroId) this.opened = { RegistroId, fromTop: target.getBoundingClientRect().top };
   }
 
   search_keyup(): void {
@@ -148,18 +180,31 @@ export class CobradoresHomeView extends View<undefined> {
     );
   }
 
-  /** The header in the current sort, then the lines block by block (see ListaPorBloques). */
+  /** The header in the current sort, then the lines on and near the screen (see WindowedList). */
   private drawList(): void {
     const area = this.$("#registros_listado");
     if (!area) return;
     const rows = sortRegistros(filterRegistros(this.rows, this.search), this.orderby, this.orderdesc);
-    render(RegistroListado(this.orderby, this.orderdesc, rows.length), area);
+    this.shown = rows;
+    render(RegistroListado(this.orderby, this.orderdesc, rows.length, this.search), area);
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
-    container.parentElement?.removeAttribute("data-complete");
-    this.lista.draw(container, rows, (complete) => {
-      if (complete) container.parentElement?.setAttribute("data-complete", "true");
-      document.dispatchEvent(new CustomEvent("registrosdrawn", { detail: { count: rows.length, complete } }));
-    });
+    this.lista.draw(container, rows);
+    this.keepPlace(rows);
+    container.parentElement?.setAttribute("data-complete", "true");
+    document.dispatchEvent(
+      new CustomEvent("registrosdrawn", { detail: { count: rows.length, complete: true } }),
+    );
+  }
+
+  /** Back from a subscriber, the line opened is shown where it was, so the collector goes on from there. */
+  private keepPlace(rows: readonly Registro[]): void {
+    const restore = this.restore;
+    if (!restore) return;
+    this.restore = undefined;
+    const index = rows.findIndex((r) => String(r.RegistroId) === restore.RegistroId);
+    if (index < 0) return;
+    window.scrollTo({ top: this.lista.scrollOffsetOf(index, restore.fromTop), behavior: "instant" });
+    this.lista.update();
   }
 
   private askPosition(): void {

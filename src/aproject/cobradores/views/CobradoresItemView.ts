@@ -1,13 +1,16 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
 import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { replyMessage } from "../../../shell/forms";
 import { goBack, navigate } from "../../../shell/navigation";
-import { serviceRequest, withTail } from "../../../shell/request";
+import { isRecord, record, records } from "../../../shell/reply";
+import { withTail } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { decodeMessage } from "../messageText";
 import { readPagosDeRegistro, readRegistro } from "../queries";
 import { text } from "../screen";
@@ -21,11 +24,16 @@ export const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
 
 /** The entries of a message list answer; anything that is not one is left out. */
 export function messagesOf(reply: unknown): Mensaje[] {
-  const list = (reply as { messages?: unknown } | null)?.messages;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === "object" && entry !== null)
-    .map((entry) => ({ DateCreated: text(entry.DateCreated), Mensaje: decodeMessage(entry.Mensaje) }));
+  return records(record(reply)?.messages).map((entry) => ({
+    DateCreated: text(entry.DateCreated),
+    Mensaje: decodeMessage(entry.Mensaje),
+  }));
+}
+
+/** The back-end's reason when a message list answer holds no list but a `msg`; else nothing. */
+export function messagesRefusal(reply: Record<string, unknown>): string {
+  const list = reply.messages;
+  return Array.isArray(list) || isRecord(list) ? "" : replyMessage(reply);
 }
 
 /**
@@ -117,19 +125,29 @@ export class CobradoresItemView extends View<{ id: string }> {
 
   /** The messages need the network; without it the area stays as it is. */
   message_list(): void {
+    const area = () => this.$("#messages");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
     if (!getConnectionStatus()) return;
     const token = this.token;
-    serviceRequest(
-      `${config.serviceURL}CCobradoresMessages/api_message_list`,
-      withTail([["SocioCod", this.model.id]]),
-      "jsonp",
-      (reply) => {
-        const area = this.$("#messages");
-        if (!this.drawing.current(token) || !area) return;
-        const refused =
-          !Array.isArray((reply as { messages?: unknown } | null)?.messages) && replyMessage(reply);
-        render(refused ? CobradoresItemMissing(refused) : CobradoresItemMessages(messagesOf(reply)), area);
+    screenRequest({
+      address: `${config.serviceURL}CCobradoresMessages/api_message_list`,
+      params: withTail([["SocioCod", this.model.id]]),
+      kind: "jsonp",
+      decode: record,
+      // The messages fill their own area below a record read from the phone.
+      loading: false,
+      current: () => this.drawing.current(token) && !!area(),
+      success: (reply) => {
+        const refused = messagesRefusal(reply);
+        render(refused ? CobradoresItemMissing(refused) : CobradoresItemMessages(messagesOf(reply)), area()!);
       },
-    );
+      failure: () =>
+        render(
+          retryLoad(() => this.message_list()),
+          area()!,
+        ),
+    });
   }
 }

@@ -1,19 +1,16 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Drawing } from "../../../kit/drawing";
-import { hideLoading, showLoading } from "../../../kit/loading";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { hideErrorLine, replyMessage, replyOk, showErrorLine } from "../../../shell/forms";
 import { goBack } from "../../../shell/navigation";
-import { serviceRequest, withTail } from "../../../shell/request";
+import { record } from "../../../shell/reply";
+import { withTail } from "../../../shell/request";
+import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { readRegistro } from "../queries";
 import { CobradoresMessages } from "../templates/CobradoresMessages";
 
-/** Without an answer by then the message counts as not sent, and the screen can send again. */
-export const MESSAGE_SEND_TIMEOUT_MS = 30_000;
-export const MESSAGE_NOT_SENT =
-  "No se pudo enviar el mensaje: el servidor no respondió. Revisá la conexión e intentá de nuevo.";
 export const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
 export const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
 
@@ -69,38 +66,39 @@ export class CobradoresMessagesView extends View<{ id: string }> {
       return;
     }
     sendStatus = "sending";
-    showLoading();
     toast("Estamos enviando tu mensaje...");
     const token = this.token;
     const id = this.model.id;
     const failed = (text: string) => {
-      toast(text);
       if (this.drawing.current(token)) showErrorLine(this.el, "error_msg", text);
     };
-    serviceRequest(
-      `${config.serviceURL}CCobradoresMessages/api_message_send`,
-      withTail([
+    // Not tied to this drawing: the send status belongs to the module, so every end of the
+    // request sets it back, also after the collector has left the screen.
+    screenRequest({
+      address: `${config.serviceURL}CCobradoresMessages/api_message_send`,
+      params: withTail([
         ["message", message],
         ["SocioCod", this.SocioId],
       ]),
-      "jsonp",
-      (reply) => {
+      kind: "jsonp",
+      decode: record,
+      control: this.$("#btnMessageSend"),
+      success: (reply) => {
         sendStatus = "ready";
-        hideLoading();
         if (!replyOk(reply)) {
-          failed(replyMessage(reply) || MESSAGE_REFUSED);
+          const text = replyMessage(reply) || MESSAGE_REFUSED;
+          toast(text);
+          failed(text);
           return;
         }
         toast("Se ha enviado el mensaje en forma correcta");
         if (this.drawing.current(token)) goBack(`cobradores/item/${id}`);
       },
-      () => {
+      failure: (error) => {
         sendStatus = "ready";
-        hideLoading();
-        failed(MESSAGE_NOT_SENT);
+        failed(failureMessage(error));
       },
-      { timeoutMs: MESSAGE_SEND_TIMEOUT_MS },
-    );
+    });
   }
 
   private area(): HTMLTextAreaElement {

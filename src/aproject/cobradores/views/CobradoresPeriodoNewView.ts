@@ -1,16 +1,19 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores, type Periodo } from "../../../classes/cobradores";
 import { Drawing } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { setItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
-import { serviceRequest, withTail } from "../../../shell/request";
+import { record, records } from "../../../shell/reply";
+import { withTail } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { readPendientes } from "../queries";
 import { followRedirect, storedPeriodoId, text } from "../screen";
 import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
@@ -92,22 +95,28 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   }
 
   periodoslist(): void {
+    const area = () => this.$("#periodos_anteriores");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
     if (!getConnectionStatus()) return;
     const token = this.token;
-    serviceRequest(
-      `${config.serviceURL}CCobradores/getPeriodos`,
-      withTail([["PeriodoId", storedPeriodoId()]]),
-      "jsonp",
-      (reply) => {
-        const area = this.$("#periodos_anteriores");
-        if (!this.drawing.current(token) || !area) return;
-        const list = (reply as { periodos?: unknown } | null)?.periodos;
-        const periodos = Array.isArray(list)
-          ? list.filter((p): p is PeriodoPasado => typeof p === "object" && p !== null)
-          : [];
-        render(CobradoresPeriodosListado(periodos), area);
-      },
-    );
+    screenRequest({
+      address: `${config.serviceURL}CCobradores/getPeriodos`,
+      params: withTail([["PeriodoId", storedPeriodoId()]]),
+      kind: "jsonp",
+      decode: record,
+      // The past periods fill their own area below the current one.
+      loading: false,
+      current: () => this.drawing.current(token) && !!area(),
+      success: (reply) =>
+        render(CobradoresPeriodosListado(records(reply.periodos) as PeriodoPasado[]), area()!),
+      failure: () =>
+        render(
+          retryLoad(() => this.periodoslist()),
+          area()!,
+        ),
+    });
   }
 
   /**

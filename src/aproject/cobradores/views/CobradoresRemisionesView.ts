@@ -1,14 +1,17 @@
 import config from "env-config";
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
-import { serviceRequest, withTail } from "../../../shell/request";
+import { isRecord, record, records } from "../../../shell/reply";
+import { withTail } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { readPendientes } from "../queries";
 import { followRedirect, storedPeriodoId, text } from "../screen";
 import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
@@ -25,11 +28,11 @@ export const TRANSFER_UNSENT =
  */
 let transferring = false;
 
-/** The remittances of a history answer, or undefined when it lists none. */
+/** The remittances of a history answer (a list or a keyed map), or undefined when it lists none. */
 export function remisionesOf(reply: unknown): Remision[] | undefined {
-  const list = (reply as { remisiones?: unknown } | null)?.remisiones;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((r): r is Remision => typeof r === "object" && r !== null);
+  const list = record(reply)?.remisiones;
+  if (!Array.isArray(list) && !isRecord(list)) return undefined;
+  return records(list) as unknown as Remision[];
 }
 
 /**
@@ -73,18 +76,28 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
 
   remisiones_historico(): void {
     const token = this.token;
-    serviceRequest(
-      `${config.serviceURL}CCobradores/getRemisiones`,
-      withTail([["PeriodoId", storedPeriodoId()]]),
-      "jsonp",
-      (reply) => {
-        const area = this.$("#remisiones_historico");
-        if (!this.drawing.current(token) || !area) return;
+    const area = () => this.$("#remisiones_historico");
+    // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
+    const shown = area();
+    if (shown) render(nothing, shown);
+    screenRequest({
+      address: `${config.serviceURL}CCobradores/getRemisiones`,
+      params: withTail([["PeriodoId", storedPeriodoId()]]),
+      kind: "jsonp",
+      decode: record,
+      // The history fills its own area below the totals read from the phone.
+      loading: false,
+      current: () => this.drawing.current(token) && !!area(),
+      success: (reply) => {
         const nombre = text(new Cobradores().getPeriodoItem()?.Nombre);
-        const total = (reply as { total?: unknown } | null)?.total;
-        render(CobradoresRemisionesHistorico(nombre, remisionesOf(reply), total), area);
+        render(CobradoresRemisionesHistorico(nombre, remisionesOf(reply), reply.total), area()!);
       },
-    );
+      failure: () =>
+        render(
+          retryLoad(() => this.remisiones_historico()),
+          area()!,
+        ),
+    });
   }
 
   async btn_transferir(_event: Event, button: HTMLElement): Promise<void> {

@@ -3,17 +3,27 @@ import { Cobradores } from "../../../classes/cobradores";
 import { isLoading } from "../../../kit/loading";
 import type { View } from "../../../kit/view";
 import { TestStore } from "../../../platform/sql/testStore";
-import { serviceRequest } from "../../../shell/request";
+import { RequestError, serviceRequest } from "../../../shell/request";
+import { MESSAGES } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
 import { readRegistro, select } from "../queries";
 
 // The transport is the page's JSONP; here a request is captured and the test plays the back-end.
+type Sent = {
+  params: ReadonlyArray<readonly [string, unknown]>;
+  answer: (reply: unknown) => void;
+  lose: (e: Error) => void;
+};
+const screenSent: Sent[] = [];
 vi.mock("../../../shell/request", async (original) => ({
   ...(await original<typeof import("../../../shell/request")>()),
   serviceRequest: vi.fn(),
+  request: (_address: string, params: Sent["params"]) =>
+    new Promise((answer, lose) => screenSent.push({ params, answer, lose })),
 }));
 
 const sent = vi.mocked(serviceRequest);
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 let store: TestStore;
 
 function draw<V extends View<unknown>>(view: V): V {
@@ -39,6 +49,7 @@ beforeEach(async () => {
     "INSERT INTO registros (RegistroId, PeriodoId, CobradorId, SocioId, SociaCod, Importe, FechaVencimiento) VALUES (1, 202603, 41, 1234, 'gar', 100, '2026-03-05')",
   );
   sent.mockReset();
+  screenSent.length = 0;
 });
 
 afterEach(() => {
@@ -48,8 +59,7 @@ afterEach(() => {
 
 describe("the message screen's send status", () => {
   async function messageScreen() {
-    const { CobradoresMessagesView, MESSAGE_NOT_SENT, MESSAGE_SEND_TIMEOUT_MS, messageSendStatus } =
-      await import("./CobradoresMessagesView");
+    const { CobradoresMessagesView, messageSendStatus } = await import("./CobradoresMessagesView");
     const el = document.getElementById("content")!;
     draw(new CobradoresMessagesView({ model: { id: "1" }, el }));
     // Reads run in order: once this one is back, the screen's own read of the member is too.
@@ -58,34 +68,41 @@ describe("the message screen's send status", () => {
       el.querySelector<HTMLTextAreaElement>("#txtmessage")!.value = text;
       el.querySelector<HTMLButtonElement>("#btnMessageSend")!.click();
     };
-    return { el, send, MESSAGE_NOT_SENT, MESSAGE_SEND_TIMEOUT_MS, messageSendStatus };
+    return { el, send, messageSendStatus };
   }
 
-  it("returns to ready when the request times out: indicator hidden, a clear toast, the text kept", async () => {
-    const { el, send, MESSAGE_NOT_SENT, MESSAGE_SEND_TIMEOUT_MS, messageSendStatus } = await messageScreen();
+  it("returns to ready when the request fails: indicator hidden, a clear toast and red line, the text kept", async () => {
+    const { el, send, messageSendStatus } = await messageScreen();
+    const button = el.querySelector<HTMLButtonElement>("#btnMessageSend")!;
     send("Pasar el jueves");
-    expect(sent).toHaveBeenCalledTimes(1);
-    const [, pairs, , , failure, options] = sent.mock.calls[0]!;
-    expect(pairs.slice(0, 2)).toEqual([
+    expect(screenSent).toHaveLength(1);
+    expect(screenSent[0]!.params.slice(0, 2)).toEqual([
       ["message", "Pasar el jueves"],
       ["SocioCod", "1234"],
     ]);
-    expect(options).toEqual({ timeoutMs: MESSAGE_SEND_TIMEOUT_MS });
-    expect([messageSendStatus(), isLoading()]).toEqual(["sending", true]);
+    expect([messageSendStatus(), isLoading(), button.disabled]).toEqual(["sending", true, true]);
 
     send("Pasar el jueves");
-    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screenSent).toHaveLength(1);
 
-    failure!(new Error("timeout"));
-    expect([messageSendStatus(), isLoading(), toastText()]).toEqual(["ready", false, MESSAGE_NOT_SENT]);
+    screenSent[0]!.lose(new RequestError("api_message_send", "timeout"));
+    await settled();
+    expect([messageSendStatus(), isLoading(), toastText(), button.disabled]).toEqual([
+      "ready",
+      false,
+      MESSAGES.timeout,
+      false,
+    ]);
+    expect(el.querySelector("#error_msg")!.textContent).toBe(MESSAGES.timeout);
     expect(el.querySelector<HTMLElement>("#error_msg")!.hidden).toBe(false);
     expect(el.querySelector<HTMLTextAreaElement>("#txtmessage")!.value).toBe("Pasar el jueves");
 
-    el.querySelector<HTMLButtonElement>("#btnMessageSend")!.click();
+    button.click();
     expect(el.querySelector<HTMLElement>("#error_msg")!.hidden).toBe(true);
-    expect(sent).toHaveBeenCalledTimes(2);
+    expect(screenSent).toHaveLength(2);
     // The status is the module's: answer the send, so the next case starts ready.
-    sent.mock.calls[1]![3]({ status: "ERROR", msg: "Socio dado de baja" });
+    screenSent[1]!.answer({ status: "ERROR", msg: "Socio dado de baja" });
+    await settled();
     expect([messageSendStatus(), toastText(), el.querySelector("#error_msg")!.textContent]).toEqual([
       "ready",
       "Socio dado de baja",
@@ -100,8 +117,9 @@ describe("the message screen's send status", () => {
     draw(new CobradoresMessagesView({ model: { id: "1" }, el }));
     await readRegistro(1, store.db);
     send("Dos");
-    expect(sent).toHaveBeenCalledTimes(1);
-    sent.mock.calls[0]![3]({ status: "ok" });
+    expect(screenSent).toHaveLength(1);
+    screenSent[0]!.answer({ status: "ok" });
+    await settled();
     expect(messageSendStatus()).toBe("ready");
   });
 });
@@ -121,5 +139,19 @@ describe("the home screen", () => {
     expect(ticks).toHaveLength(1);
     (ticks[0]![0] as () => void)();
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the collectors' list answers", () => {
+  it.each<[string, unknown, number | undefined]>([
+    ["a list with a null entry", [null, { RemisionId: 7 }], 1],
+    ["a keyed list", { 0: { RemisionId: 7 }, 1: { RemisionId: 8 } }, 2],
+    ["none", undefined, undefined],
+    ["not a list", "nada", undefined],
+  ])("remittances and messages: %s", async (_case, list, count) => {
+    const { remisionesOf } = await import("./CobradoresRemisionesView");
+    const { messagesOf } = await import("./CobradoresItemView");
+    expect(remisionesOf({ remisiones: list })?.length).toBe(count);
+    expect(messagesOf({ messages: list })).toHaveLength(count ?? 0);
   });
 });

@@ -1,7 +1,7 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { Lugar } from "../../../classes/consultas";
-import { entriesOf, textOf as text } from "../../../shell/reply";
+import { records, textOf as text } from "../../../shell/reply";
 
 /** A place's badge, address, zone and circle: the same lines wherever a place is shown. */
 export function lugarLines(lugar: Lugar): TemplateResult {
@@ -10,7 +10,7 @@ export function lugarLines(lugar: Lugar): TemplateResult {
     <span class="lugar-lines">
       <strong class="lugar-dir">${text(lugar.Direccion)}</strong>
       ${zona ? html`<span class="lugar-zona">${zona}</span>` : nothing}
-      ${lugar.circulo ? html`<span class="lugar-circulo">${lugar.circulo}</span>` : nothing}
+      ${text(lugar.circulo) ? html`<span class="lugar-circulo">${text(lugar.circulo)}</span>` : nothing}
     </span>`;
 }
 
@@ -19,7 +19,7 @@ export function consultasCirculos(lugares: unknown): TemplateResult {
   if (lugares === undefined || lugares === null) {
     return html`<p class="kit-card circulos-none">No hay ningun lugar de atención para selccionar.</p>`;
   }
-  const entries = entriesOf<Lugar>(lugares);
+  const entries = records(lugares) as Lugar[];
   return html`<h3 class="consultas-heading">Selecciona el Lugar de atención</h3>
     ${
       entries.length === 0

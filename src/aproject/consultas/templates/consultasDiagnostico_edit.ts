@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, isTrue, textOf } from "../../../shell/reply";
+import { isTrue, records, textOf } from "../../../shell/reply";
 import type { ConsultaItem, Diagnostico } from "./consultasItemContenido";
 
 const TIPOS = [
@@ -24,7 +24,7 @@ export function diagnosticoPreselected(item: ConsultaItem, diagnosticos: readonl
 /** The editor: the type always; diagnosis and reason only when the record asks for them. */
 export function consultasDiagnostico_edit(item: ConsultaItem, offered: unknown): TemplateResult {
   const tipo = tipoPreselected(item);
-  const diagnosticos = entriesOf<Diagnostico>(offered);
+  const diagnosticos = records(offered) as unknown as Diagnostico[];
   const chosen = diagnosticoPreselected(item, diagnosticos);
   return html`<fieldset class="tipo-choice">
       <legend class="kit-sr">Tipo</legend>

@@ -1,7 +1,7 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { sanitizedMarkup } from "../../../shell/markup";
-import { entriesOf, isTrue, textOf } from "../../../shell/reply";
+import { isTrue, records, textOf } from "../../../shell/reply";
 
 /** The consultation of a record reply. */
 export interface ConsultaItem {
@@ -63,7 +63,7 @@ function card(reply: ItemReply, item: ConsultaItem, entries: Entry[]): TemplateR
       ${entries.map(
         (entry) => html`<div class="record-entry">
           <dt>${textOf(entry.name)}:</dt>
-          <dd>${sanitizedMarkup(entry.value)}</dd>
+          <dd>${sanitizedMarkup(entry.value, "short")}</dd>
         </div>`,
       )}
     </dl>
@@ -79,7 +79,7 @@ function table(item: ConsultaItem, entries: Entry[]): TemplateResult {
       ${entries.map(
         (entry) => html`<tr>
           <th scope="row">${textOf(entry.name)}</th>
-          <td>${sanitizedMarkup(entry.value)}</td>
+          <td>${sanitizedMarkup(entry.value, "short")}</td>
         </tr>`,
       )}
     </tbody>
@@ -95,7 +95,7 @@ function saveButton(status: number): TemplateResult | typeof nothing {
 
 /** The record: title, card and/or table by the reply's flags, editor area, buttons, history area. */
 export function consultasItemContenido(reply: ItemReply, item: ConsultaItem): TemplateResult {
-  const entries = entriesOf<Entry>(reply.list);
+  const entries = records(reply.list) as Entry[];
   return html`<h2 class="consultas-title">Validación Asociado</h2>
     ${isTrue(reply.show1) ? card(reply, item, entries) : nothing}
     ${isTrue(reply.show2) ? table(item, entries) : nothing}

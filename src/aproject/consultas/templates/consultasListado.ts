@@ -10,5 +10,6 @@ export function consultasListado(): TemplateResult {
       ${consultasListadoHead("Abonado")}
       <tbody id="listado"></tbody>
     </table>
+    <div id="listado_retry"></div>
   </section>`;
 }

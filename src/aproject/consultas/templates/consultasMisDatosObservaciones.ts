@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { entriesOf, textOf } from "../../../shell/reply";
+import { records, textOf } from "../../../shell/reply";
 
 interface Observacion {
   DateCreated?: string;
@@ -22,10 +22,10 @@ export function consultasMisDatosObservaciones(reply: { observaciones?: unknown 
         ? nothing
         : html`<h3 class="consultas-heading">Historial de Observaciones</h3>
             <ul class="observaciones-list">
-              ${entriesOf<Observacion>(earlier).map(
+              ${(records(earlier) as Observacion[]).map(
                 (o) => html`<li>
-                  <small class="kit-muted">${textOf(o?.DateCreated)}</small>
-                  <p class="observacion-text">${textOf(o?.Observacion)}</p>
+                  <small class="kit-muted">${textOf(o.DateCreated)}</small>
+                  <p class="observacion-text">${textOf(o.Observacion)}</p>
                 </li>`,
               )}
             </ul>`

@@ -1,6 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { textOf } from "../../../shell/reply";
+import { isRecord, records, textOf } from "../../../shell/reply";
 import { downIcon } from "./icons";
 
 /** One settlement period of the summary. */
@@ -15,7 +15,8 @@ export interface Periodo {
 }
 
 export interface ResumenReply {
-  items?: Periodo[] | null;
+  /** A list, or a map keyed "0", "1", ...; absent (or anything else) when there is nothing to show. */
+  items?: unknown;
   error?: string;
 }
 
@@ -26,7 +27,7 @@ function counted(cant: unknown): boolean {
 }
 
 function row(periodo: Periodo, download: string | undefined): TemplateResult {
-  return html`<tr class=${periodo.className ?? ""}>
+  return html`<tr class=${textOf(periodo.className)}>
     <td class="r-periodo" data-label="Periodo">${textOf(periodo.periodo)}</td>
     <td class="r-liquidacion" data-label="Liquidación">
       ${
@@ -60,7 +61,7 @@ export function consultasResumenContenido(
     <h2 class="resumen-title">Resumen Consultas Validas &amp; Liquidaciones</h2>
     <table class="kit-table resumen-table">
       ${
-        items === undefined || items === null || !Array.isArray(items)
+        !Array.isArray(items) && !isRecord(items)
           ? html`<thead><tr><th class="resumen-error">${textOf(reply.error)}</th></tr></thead>`
           : html`<thead>
                 <tr>
@@ -70,9 +71,7 @@ export function consultasResumenContenido(
                 </tr>
               </thead>
               <tbody>
-                ${items
-                  .filter((periodo) => !!periodo && typeof periodo === "object")
-                  .map((periodo) => row(periodo, downloads.get(periodo)))}
+                ${(records(items) as Periodo[]).map((periodo) => row(periodo, downloads.get(periodo)))}
               </tbody>`
       }
     </table>

@@ -25,6 +25,7 @@ export function consultasValidar(): TemplateResult {
         ${consultasListadoHead("Asociado")}
         <tbody id="listado"></tbody>
       </table>
+      <div id="listado_retry"></div>
     </div>
   </section>`;
 }

@@ -1,9 +1,12 @@
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
+import { records } from "../../../shell/reply";
 import { consultasCirculos } from "./consultasCirculos";
 import { consultasDiagnostico_edit, diagnosticoPreselected } from "./consultasDiagnostico_edit";
 import { consultasItemContenido } from "./consultasItemContenido";
+import { consultasItemHistorial, type HistorialEntry } from "./consultasItemHistorial";
 import { consultasMisDatosObservaciones } from "./consultasMisDatosObservaciones";
+import { consultasMisDatosRegistros } from "./consultasMisDatosRegistros";
 import { consultasResumenContenido, type Periodo } from "./consultasResumenContenido";
 
 let root: HTMLElement;
@@ -142,5 +145,57 @@ describe("the observations", () => {
   it("show no history heading without observaciones", () => {
     render(consultasMisDatosObservaciones({}), root);
     expect(texts("h3")).toEqual(["Observaciones de mis datos"]);
+  });
+});
+
+describe("a list entry that is not a record is skipped", () => {
+  const place = { PrestadorId: 7, Direccion: "A 1", posi: 1, Telefonos_list: [null, { texto: "351" }] };
+  const item = { StatusId: 3, showDiagnostico: true };
+  it.each<[string, () => unknown, string, number]>([
+    ["places", () => consultasCirculos([null, place, 3]), ".btn_circulo_sel", 1],
+    [
+      "record entries",
+      () => consultasItemContenido({ item, list: [null, { name: "Plan" }], show1: true }, item),
+      ".record-entry",
+      1,
+    ],
+    [
+      "diagnoses",
+      () => consultasDiagnostico_edit(item, [null, { DiagnosticoId: 5, Diagnostico: "Gripe" }]),
+      "#DiagnosticoId option",
+      2,
+    ],
+    [
+      "history",
+      () => consultasItemHistorial(records([null, { ConsultaId: 9 }]) as HistorialEntry[]),
+      "tr[data-consulta]",
+      1,
+    ],
+    [
+      "observations",
+      () => consultasMisDatosObservaciones({ observaciones: [null, { Observacion: "x" }] }),
+      ".observaciones-list li",
+      1,
+    ],
+    [
+      "summary periods",
+      () => consultasResumenContenido({ items: { a: null, b: { periodo: "03/2026" } } }, new Map()),
+      "tbody tr",
+      1,
+    ],
+    [
+      "provider data: data, places, phones",
+      () =>
+        consultasMisDatosRegistros({
+          prest: { RazonSocial: "Ana" },
+          misdatos: [null, { name: "CUIT" }],
+          lugares: [null, place],
+        }),
+      ".misdatos-dato, .misdatos-lugar, .lugar-tel",
+      3,
+    ],
+  ])("%s", (_case, template, selector, count) => {
+    render(template() as Parameters<typeof render>[0], root);
+    expect(root.querySelectorAll(selector)).toHaveLength(count);
   });
 });

@@ -1,14 +1,14 @@
 import { render } from "lit-html";
 import { apiConsultas, drawFresh, freeText, openConsultaRow } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
-import { hideLoading, showLoading } from "../../../kit/loading";
-import { claimProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { replyMessage } from "../../../shell/forms";
 import { navigate } from "../../../shell/navigation";
-import { entriesOf, textOf } from "../../../shell/reply";
-import { genericPairs, serviceRequest } from "../../../shell/request";
+import { record, records, textOf } from "../../../shell/reply";
+import { genericPairs } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { consultasDiagnostico_edit } from "../templates/consultasDiagnostico_edit";
 import { consultasItem } from "../templates/consultasItem";
 import {
@@ -52,70 +52,82 @@ export class consultasItemView extends View<{ id: string }> {
   }
 
   showitem(): void {
-    showLoading();
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_getConsultasItem"),
-      [...genericPairs(), ["ConsultaId", this.model.id]],
-      "jsonp",
-      (answer) => {
-        if (!this.drawing.current(mark)) return;
-        const reply = (answer ?? {}) as ItemReply;
-        const item = reply.item;
-        if (item && typeof item === "object") {
-          this.item = item;
-          render(consultasItemContenido(reply, item), this.$("#consulta_item")!);
-          const status = statusOf(item);
-          if (status === 3 || status === 4) {
-            rememberedStatus = status;
-            render(consultasDiagnostico_edit(item, reply.diagnosticos), this.$("#diagnostico")!);
-            this.getHistorial(textOf(item.NroAbonado));
-          }
-        } else {
-          toast("No tenes acceso a este contenido.");
-        }
-        hideLoading();
-      },
-    );
+    screenRequest({
+      address: apiConsultas("api_getConsultasItem"),
+      params: [...genericPairs(), ["ConsultaId", this.model.id]],
+      kind: "jsonp",
+      decode: (reply) => record(reply) as ItemReply | undefined,
+      current: () => this.drawing.current(mark),
+      success: (reply) => this.drawItem(reply),
+      failure: () =>
+        render(
+          retryLoad(() => this.showitem()),
+          this.$("#consulta_item")!,
+        ),
+    });
+  }
+
+  private drawItem(reply: ItemReply): void {
+    const item = record(reply.item) as ConsultaItem | undefined;
+    if (!item) {
+      toast("No tenes acceso a este contenido.");
+      return;
+    }
+    this.item = item;
+    render(consultasItemContenido(reply, item), this.$("#consulta_item")!);
+    const status = statusOf(item);
+    if (status === 3 || status === 4) {
+      rememberedStatus = status;
+      render(consultasDiagnostico_edit(item, reply.diagnosticos), this.$("#diagnostico")!);
+      this.getHistorial(textOf(item.NroAbonado));
+    }
   }
 
   getHistorial(nroAbonado: string): void {
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_getConsultasHistorial"),
-      [...genericPairs(), ["NroAbonado", nroAbonado]],
-      "jsonp",
-      (reply) => {
-        if (!this.drawing.current(mark)) return;
-        const historial = (reply as { historial?: unknown } | null)?.historial;
+    screenRequest({
+      address: apiConsultas("api_getConsultasHistorial"),
+      params: [...genericPairs(), ["NroAbonado", nroAbonado]],
+      kind: "jsonp",
+      decode: record,
+      // The history fills its own area below a record already shown.
+      loading: false,
+      current: () => this.drawing.current(mark),
+      success: (reply) => {
+        const historial = reply.historial;
         if (historial === undefined || historial === null) return;
-        render(consultasItemHistorial(entriesOf<HistorialEntry>(historial)), this.$("#historial")!);
+        render(consultasItemHistorial(records(historial) as HistorialEntry[]), this.$("#historial")!);
       },
-    );
+      failure: () =>
+        render(
+          retryLoad(() => this.getHistorial(nroAbonado)),
+          this.$("#historial")!,
+        ),
+    });
   }
 
   btn_diagnostico_send(_event: Event, button: HTMLElement): void {
-    if (!claimProcesando(button)) return;
-    showLoading();
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_diagnostico_save"),
-      [
+    screenRequest({
+      address: apiConsultas("api_diagnostico_save"),
+      params: [
         ...genericPairs(),
         ["ConsultaId", this.model.id],
         ["ConsultaTypeId", this.chosenTipo()],
         ["DiagnosticoId", this.chosenDiagnostico()],
         ["Comentario", freeText(this.comentario())],
       ],
-      "jsonp",
-      (reply) => {
+      kind: "jsonp",
+      decode: record,
+      control: button,
+      current: () => this.drawing.current(mark),
+      success: (reply) => {
         toast(replyMessage(reply));
-        hideLoading();
-        if (!this.drawing.current(mark)) return;
         if (rememberedStatus === 3) navigate("");
         else this.render();
       },
-    );
+    });
   }
 
   volver(): void {

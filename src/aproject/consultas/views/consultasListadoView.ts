@@ -1,7 +1,9 @@
+import { nothing, render } from "lit-html";
 import { drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
 import { PagedList } from "../../../kit/paging";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { consultasListado } from "../templates/consultasListado";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
 
@@ -37,8 +39,17 @@ export class consultasListadoView extends View<undefined> {
       () => this.drawing.current(mark),
       // Here the place's name shows beside its ordinal on every screen width.
       (rows) => appendListadoRows(this.body(), rows, true),
-      done,
+      (arrived) => {
+        done(arrived);
+        // A lost page is asked again on the next scroll, or at once from here.
+        render(arrived ? nothing : retryLoad(() => this.retryPage()), this.$("#listado_retry")!);
+      },
     );
+  }
+
+  private retryPage(): void {
+    render(nothing, this.$("#listado_retry")!);
+    this.list.next();
   }
 
   openRow(event: Event, target: HTMLElement): void {

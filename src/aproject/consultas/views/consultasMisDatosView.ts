@@ -2,13 +2,14 @@ import config from "env-config";
 import { render } from "lit-html";
 import { apiConsultas, drawFresh, freeText } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
-import { hideLoading, showLoading } from "../../../kit/loading";
-import { claimProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { getItem, setItem } from "../../../platform/storage";
 import { navigate } from "../../../shell/navigation";
-import { genericPairs, serviceRequest } from "../../../shell/request";
+import { anyReply, record } from "../../../shell/reply";
+import { genericPairs } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { consultasMisDatos } from "../templates/consultasMisDatos";
 import { consultasMisDatosObservaciones } from "../templates/consultasMisDatosObservaciones";
 import { consultasMisDatosRegistros, type MisDatosReply } from "../templates/consultasMisDatosRegistros";
@@ -42,26 +43,45 @@ export class consultasMisDatosView extends View<undefined> {
   }
 
   showitem(): void {
-    showLoading();
     const mark = this.mark;
-    serviceRequest(apiConsultas("api_getMisDatos"), genericPairs(), "jsonp", (reply) => {
-      if (!this.drawing.current(mark)) return;
-      render(consultasMisDatosRegistros((reply ?? {}) as MisDatosReply), this.$("#misdatos_datos")!);
-      if (getItem("misdatos") !== "ok") this.$("#btn_aceptar")!.hidden = false;
-      hideLoading();
+    const area = () => this.$("#misdatos_datos")!;
+    screenRequest({
+      address: apiConsultas("api_getMisDatos"),
+      params: genericPairs(),
+      kind: "jsonp",
+      decode: (reply) => record(reply) as MisDatosReply | undefined,
+      current: () => this.drawing.current(mark),
+      success: (reply) => {
+        render(consultasMisDatosRegistros(reply), area());
+        if (getItem("misdatos") !== "ok") this.$("#btn_aceptar")!.hidden = false;
+      },
+      failure: () =>
+        render(
+          retryLoad(() => this.showitem()),
+          area(),
+        ),
     });
   }
 
   showobservaciones(): void {
-    showLoading();
     const mark = this.mark;
-    serviceRequest(apiConsultas("api_getObservaciones"), genericPairs(), "jsonp", (reply) => {
-      if (!this.drawing.current(mark)) return;
-      const area = this.$("#misdatos_observaciones")!;
-      // A fresh form each time: an empty field and a button without the mark.
-      render(null, area);
-      render(consultasMisDatosObservaciones(reply as { observaciones?: unknown } | null), area);
-      hideLoading();
+    const area = () => this.$("#misdatos_observaciones")!;
+    screenRequest({
+      address: apiConsultas("api_getObservaciones"),
+      params: genericPairs(),
+      kind: "jsonp",
+      decode: record,
+      current: () => this.drawing.current(mark),
+      success: (reply) => {
+        // A fresh form each time: an empty field and a button without the mark.
+        render(null, area());
+        render(consultasMisDatosObservaciones(reply), area());
+      },
+      failure: () =>
+        render(
+          retryLoad(() => this.showobservaciones()),
+          area(),
+        ),
     });
   }
 
@@ -72,24 +92,32 @@ export class consultasMisDatosView extends View<undefined> {
       toast("Debes ingresar una observación");
       return;
     }
-    if (!claimProcesando(button)) return;
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_observacion_enviar"),
-      [["1", "1"], ["observacion", freeText(text)], ...genericPairs()],
-      config.serviceDataType,
-      () => {
-        if (this.drawing.current(mark)) this.showobservaciones();
-      },
-    );
+    screenRequest({
+      address: apiConsultas("api_observacion_enviar"),
+      params: [["1", "1"], ["observacion", freeText(text)], ...genericPairs()],
+      kind: config.serviceDataType,
+      // Whatever the answer holds, the observations are loaded again.
+      decode: anyReply,
+      control: button,
+      current: () => this.drawing.current(mark),
+      success: () => this.showobservaciones(),
+    });
   }
 
   btn_aceptar(_event: Event, button: HTMLElement): void {
-    if (!claimProcesando(button)) return;
     const mark = this.mark;
-    serviceRequest(apiConsultas("api_misdatos_validar"), genericPairs(), config.serviceDataType, () => {
-      setItem("misdatos", "ok");
-      if (this.drawing.current(mark)) navigate("principales");
+    screenRequest({
+      address: apiConsultas("api_misdatos_validar"),
+      params: genericPairs(),
+      kind: config.serviceDataType,
+      // Whatever the answer holds, the data count as confirmed.
+      decode: anyReply,
+      control: button,
+      success: () => {
+        setItem("misdatos", "ok");
+        if (this.drawing.current(mark)) navigate("principales");
+      },
     });
   }
 

@@ -2,11 +2,12 @@ import config from "env-config";
 import { render } from "lit-html";
 import { apiConsultas, drawFresh } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
-import { hideLoading, showLoading } from "../../../kit/loading";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { openSystemBrowser } from "../../../platform/browser";
-import { entriesOf, textOf } from "../../../shell/reply";
-import { genericPairs, serviceRequest, withQuery } from "../../../shell/request";
+import { record, records, textOf } from "../../../shell/reply";
+import { genericPairs, withQuery } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { consultasResumen } from "../templates/consultasResumen";
 import {
   consultasResumenContenido,
@@ -20,6 +21,16 @@ export function downloadAddress(replica: string): string {
     ["replica", replica],
     ...genericPairs(),
   ]);
+}
+
+/** The download address of every period that has a settlement document. */
+function downloadsOf(reply: ResumenReply): Map<Periodo, string> {
+  const downloads = new Map<Periodo, string>();
+  for (const periodo of records(reply.items) as Periodo[]) {
+    const replica = textOf(periodo.replica);
+    if (replica !== "") downloads.set(periodo, downloadAddress(replica));
+  }
+  return downloads;
 }
 
 /** Valid consultations, practices and emergency shifts per settlement period, with downloads. */
@@ -42,18 +53,20 @@ export class consultasResumenView extends View<undefined> {
   }
 
   showitem(): void {
-    showLoading();
     const mark = this.mark;
-    serviceRequest(apiConsultas("api_ConsultasResumen"), genericPairs(), "jsonp", (answer) => {
-      if (!this.drawing.current(mark)) return;
-      const reply = (answer ?? {}) as ResumenReply;
-      const downloads = new Map<Periodo, string>();
-      for (const periodo of entriesOf<Periodo>(reply.items)) {
-        const replica = textOf(periodo?.replica);
-        if (replica !== "") downloads.set(periodo, downloadAddress(replica));
-      }
-      render(consultasResumenContenido(reply, downloads), this.$("#resumen")!);
-      hideLoading();
+    const area = () => this.$("#resumen")!;
+    screenRequest({
+      address: apiConsultas("api_ConsultasResumen"),
+      params: genericPairs(),
+      kind: "jsonp",
+      decode: (reply) => record(reply) as ResumenReply | undefined,
+      current: () => this.drawing.current(mark),
+      success: (reply) => render(consultasResumenContenido(reply, downloadsOf(reply)), area()),
+      failure: () =>
+        render(
+          retryLoad(() => this.showitem()),
+          area(),
+        ),
     });
   }
 

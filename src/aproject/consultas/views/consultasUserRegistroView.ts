@@ -6,7 +6,9 @@ import { View } from "../../../kit/view";
 import { setItem } from "../../../platform/storage";
 import { fieldValue, hideErrorLine } from "../../../shell/forms";
 import { answerRegistration } from "../../../shell/registration";
-import { htmlspecialchars, isEmail, serviceRequest } from "../../../shell/request";
+import { htmlspecialchars, isEmail } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
+import { sessionReply } from "../../../shell/session";
 import { CUIT_MASK } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
@@ -77,9 +79,9 @@ export class consultasUserRegistroView extends View<undefined> {
       return;
     }
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_registro"),
-      [
+    screenRequest({
+      address: apiConsultas("api_registro"),
+      params: [
         ["property_nombre", htmlspecialchars(form.txtname)],
         ["property_email", htmlspecialchars(form.txtusername)],
         ["property_password", htmlspecialchars(form.txtpassword)],
@@ -87,11 +89,12 @@ export class consultasUserRegistroView extends View<undefined> {
         ["property_matriculanacional", form.txtmatriculanacional],
         ["property_matriculaprovincial", form.txtmatriculaprovincial],
       ],
-      "jsonp",
-      (reply) => {
-        if (this.drawing.current(mark)) this.answered(reply);
-      },
-    );
+      kind: "jsonp",
+      decode: sessionReply,
+      control: this.$("#btnRegistro"),
+      current: () => this.drawing.current(mark),
+      success: (reply) => this.answered(reply),
+    });
   }
 
   private answered(reply: unknown): void {

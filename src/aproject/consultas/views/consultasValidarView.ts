@@ -1,4 +1,4 @@
-import { render } from "lit-html";
+import { nothing, render } from "lit-html";
 import {
   apiConsultas,
   drawFresh,
@@ -13,14 +13,15 @@ import {
 } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
 import { PagedList } from "../../../kit/paging";
-import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
+import { retryLoad } from "../../../kit/widgets";
 import { alertDialog } from "../../../platform/dialogs";
 import { scan, scanErrorText } from "../../../platform/scanner";
 import { getItem, setItem } from "../../../platform/storage";
-import { entriesOf } from "../../../shell/reply";
-import { genericPairs, htmlspecialchars, serviceRequest } from "../../../shell/request";
+import { record, records, textOf } from "../../../shell/reply";
+import { genericPairs, htmlspecialchars } from "../../../shell/request";
+import { screenRequest } from "../../../shell/screenRequest";
 import { consultasCirculos } from "../templates/consultasCirculos";
 import { consultasCirculotab } from "../templates/consultasCirculotab";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
@@ -87,7 +88,6 @@ export class consultasValidarView extends View<undefined> {
       toast("El Nro. de Asociado esta incompleto.");
       return;
     }
-    if (!claimProcesando(field)) return;
     this.validar_abonado(htmlspecialchars(field.value));
   }
 
@@ -124,24 +124,39 @@ export class consultasValidarView extends View<undefined> {
       return;
     }
     const mark = this.mark;
-    serviceRequest(apiConsultas("api_getCirculos"), genericPairs(), "jsonp", (reply) => {
-      if (!this.drawing.current(mark)) return;
-      const lugares = (reply as { lugares?: unknown } | null)?.lugares;
-      const entries = entriesOf<Lugar>(lugares);
-      if (entries.length === 1) {
-        const [only] = entries as [Lugar];
-        setItem("circuloId", String(only.PrestadorId ?? ""));
-        setItem("circuloName", String(only.Direccion ?? ""));
-        this.showlist();
-        return;
-      }
-      if (entries.length === 0) {
-        setItem("circuloId", "0");
-        setItem("circuloName", "");
-      }
-      render(consultasCirculos(lugares), this.$("#circulos")!);
-      this.panes(true);
+    screenRequest({
+      address: apiConsultas("api_getCirculos"),
+      params: genericPairs(),
+      kind: "jsonp",
+      decode: record,
+      current: () => this.drawing.current(mark),
+      success: (reply) => this.circulos(reply.lugares),
+      // Without its places the screen cannot work: the choice pane offers to ask again.
+      failure: () => {
+        render(
+          retryLoad(() => this.showcirculo(force)),
+          this.$("#circulos")!,
+        );
+        this.panes(true);
+      },
     });
+  }
+
+  private circulos(lugares: unknown): void {
+    const entries = records(lugares) as Lugar[];
+    if (entries.length === 1) {
+      const [only] = entries as [Lugar];
+      setItem("circuloId", textOf(only.PrestadorId));
+      setItem("circuloName", textOf(only.Direccion));
+      this.showlist();
+      return;
+    }
+    if (entries.length === 0) {
+      setItem("circuloId", "0");
+      setItem("circuloName", "");
+    }
+    render(consultasCirculos(lugares), this.$("#circulos")!);
+    this.panes(true);
   }
 
   /** Loads the next list page; the place bar follows without waiting for it. */
@@ -160,28 +175,37 @@ export class consultasValidarView extends View<undefined> {
       pageNro,
       () => this.drawing.current(mark),
       (rows) => appendListadoRows(this.body(), rows, isWideScreen()),
-      done,
+      (arrived) => {
+        done(arrived);
+        // A lost page is asked again on the next scroll, or at once from here.
+        render(arrived ? nothing : retryLoad(() => this.retryPage()), this.$("#listado_retry")!);
+      },
     );
   }
 
+  private retryPage(): void {
+    render(nothing, this.$("#listado_retry")!);
+    this.list.next();
+  }
+
+  /**
+   * Sends the number for validation. The field carries the in-progress mark until the
+   * answer (or its failure) is in, whichever way the number was sent: a second Enter, tap
+   * or scan meanwhile would record a second consultation for the same visit.
+   */
   validar_abonado(nroAbonado: string): void {
     const mark = this.mark;
-    serviceRequest(
-      apiConsultas("api_ValidarAbonado"),
-      [...genericPairs(), ["NroAbonado", nroAbonado]],
-      "jsonp",
-      (reply) => {
-        if (!this.drawing.current(mark)) return;
-        const id = (reply as { ConsultaId?: unknown } | null)?.ConsultaId;
-        if (id === undefined || id === null || id === "") {
-          // A reply without a consultation names nothing to open; the provider may try again.
-          releaseProcesando(this.field());
-          toast("No se pudo validar el Nro. de Asociado. Intentá nuevamente.");
-          return;
-        }
-        openConsulta(String(id));
-      },
-    );
+    screenRequest({
+      address: apiConsultas("api_ValidarAbonado"),
+      params: [...genericPairs(), ["NroAbonado", nroAbonado]],
+      kind: "jsonp",
+      // A reply without a consultation names nothing to open; the provider may try again.
+      decode: (reply) => textOf(record(reply)?.ConsultaId) || undefined,
+      unusable: "No se pudo validar el Nro. de Asociado. Intentá nuevamente.",
+      control: this.field(),
+      current: () => this.drawing.current(mark),
+      success: (id) => openConsulta(id),
+    });
   }
 
   /** Choice pane or work pane: never both. */

@@ -34,23 +34,40 @@ function cells(r: Registro): TemplateResult {
   return html`<span class=${`cob-dot ${r.StatusClass}`} role="img" aria-label=${STATE_NAMES[r.StatusCodeId]!}></span><span class="c-pend">${isEmptyOrZero(r.Pendiente) ? "" : "*"}</span><span class="c-id">${text(r.SocioId)}</span><span class="c-cod">${codigo(r.SociaCod)}</span><span class=${otravia ? "c-imp otravia" : "c-imp"}>${money(r.Importe)}${otravia ? html`<span class="imp-b">${money(r.ImporteOtravia)}</span>` : nothing}</span><span class="c-cob">${isEmptyOrZero(r.Cobrado) ? "" : money(r.Cobrado)}</span><span class="c-fecha">${text(r.FechaVencimiento3)}</span>`;
 }
 
-function row(r: Registro): TemplateResult {
+/** One line; `index` is its place in the whole list of `count`, for assistive technology. */
+export function RegistroLinea(r: Registro, index: number, count: number): TemplateResult {
   const id = String(r.RegistroId);
   // One template for every line, so a re-sort updates lines in place; a read-only line has no address.
-  return html`<div role="listitem" class=${`registro ${r.RowClass}`}><a class="registro-line" data-registro-id=${id}
+  return html`<div role="listitem" aria-posinset=${index + 1} aria-setsize=${count} class=${`registro ${r.RowClass}`}><a class="registro-line" data-registro-id=${id}
     href=${ifDefined(r.ReadOnly ? undefined : `#cobradores/item/${id}`)}
     aria-disabled=${ifDefined(r.ReadOnly ? "true" : undefined)}>${cells(r)}</a></div>`;
 }
 
-/** The header of sort controls above the area the lines are drawn into, block by block. */
-export function RegistroListado(orderby: string, orderdesc: string, count: number): TemplateResult {
-  return html`<div class="registros" data-orderby=${orderby} data-orderdesc=${orderdesc} data-count=${count}>
-    ${header(orderby, orderdesc)}
-    <div id="registros_bloques" class="registros-lista" role="list" aria-label="Registros del periodo"></div>
-  </div>`;
+/** "1 registro", "300 registros". */
+export function registrosText(count: number): string {
+  return count === 1 ? "1 registro" : `${count} registros`;
 }
 
-/** One block of lines, in the order given. */
-export function RegistroBloque(rows: readonly Registro[]): TemplateResult {
-  return html`${rows.map(row)}`;
+/**
+ * The header of sort controls above the area the lines are drawn into (only those on and
+ * near the screen); the list's name says how many lines it has.
+ */
+export function RegistroListado(
+  orderby: string,
+  orderdesc: string,
+  count: number,
+  search = "",
+): TemplateResult {
+  return html`<div class="registros" data-orderby=${orderby} data-orderdesc=${orderdesc} data-count=${count}>
+    ${header(orderby, orderdesc)}
+    <div id="registros_bloques" class="registros-lista" role="list"
+      aria-label=${`Registros del periodo: ${registrosText(count)}`}></div>
+    ${
+      count === 0
+        ? html`<p id="registros_vacio" class="cob-empty" role="status">
+            ${search ? `Sin resultados para "${search}".` : "No hay registros en el periodo."}
+          </p>`
+        : nothing
+    }
+  </div>`;
 }

@@ -1,0 +1,131 @@
+/**
+ * A long list of lines of one height, of which only those on and near the screen are in
+ * the page. The list keeps the height of all its lines, so the page scrolls, and a place in
+ * it can be restored, as if every line were there; the lines drawn follow the window's
+ * scroll. Lines are keyed: while the window moves, a line that stays keeps its element,
+ * and a focused line its focus. The page itself scrolls (the window), not a box inside it.
+ */
+import { html, render, type TemplateResult } from "lit-html";
+import { repeat } from "lit-html/directives/repeat.js";
+
+export interface LineRange {
+  /** The first line drawn. */
+  start: number;
+  /** One past the last line drawn. */
+  end: number;
+}
+
+export interface WindowedListOptions<T> {
+  line: (item: T, index: number) => TemplateResult;
+  key: (item: T) => unknown;
+  /** The expected line height in pixels, until a drawn line has been measured. */
+  lineHeight: number;
+  /** Lines drawn beyond each edge of the screen, so that Tab and a short scroll always find the next one. */
+  overscan?: number;
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * The lines on screen for a list whose top is `top` pixels below the top of a viewport
+ * `viewport` pixels high, widened by `overscan` lines on each side.
+ */
+export function linesInView(
+  top: number,
+  viewport: number,
+  lineHeight: number,
+  count: number,
+  overscan: number,
+): LineRange {
+  if (count <= 0 || lineHeight <= 0) return { start: 0, end: 0 };
+  const first = Math.floor(-top / lineHeight) - overscan;
+  const last = Math.ceil((viewport - top) / lineHeight) + overscan;
+  return { start: clamp(first, 0, count), end: clamp(last, 0, count) };
+}
+
+export class WindowedList<T> {
+  private container: HTMLElement | undefined;
+  private items: readonly T[] = [];
+  private drawn: LineRange = { start: 0, end: 0 };
+  private lineHeight: number;
+  private measured = false;
+  private readonly overscan: number;
+
+  constructor(private readonly options: WindowedListOptions<T>) {
+    this.lineHeight = options.lineHeight;
+    this.overscan = options.overscan ?? 8;
+  }
+
+  /** Draws `items` into `container` at the current scroll: the lines in view, and the height of all. */
+  draw(container: HTMLElement, items: readonly T[]): void {
+    if (this.container !== container) {
+      // Tab moves the focus, and the page with it, before any scroll event: the next line must already be there.
+      container.addEventListener("focusin", this.update);
+      this.container?.removeEventListener("focusin", this.update);
+    }
+    this.container = container;
+    this.items = items;
+    this.drawWindow();
+  }
+
+  /**
+   * Follows the window's scroll; nothing is drawn while the lines on screen, and half the
+   * lines drawn beyond them, are already there.
+   */
+  readonly update = (): void => {
+    const container = this.container;
+    if (!container?.isConnected) return;
+    const view = this.inView(container, Math.ceil(this.overscan / 2));
+    if (view.start >= this.drawn.start && view.end <= this.drawn.end) return;
+    this.drawWindow();
+  };
+
+  /** After a change of the window's size or of the text size: the line height is measured again. */
+  readonly resized = (): void => {
+    this.measured = false;
+    if (this.container?.isConnected) this.drawWindow();
+  };
+
+  /** The page's scroll offset at which line `index` is `fromTop` pixels below the top of the window. */
+  scrollOffsetOf(index: number, fromTop: number): number {
+    const container = this.container;
+    if (!container) return 0;
+    const listTop = container.getBoundingClientRect().top + window.scrollY;
+    return Math.max(0, listTop + index * this.lineHeight - fromTop);
+  }
+
+  private inView(container: HTMLElement, overscan: number): LineRange {
+    const top = container.getBoundingClientRect().top;
+    return linesInView(top, window.innerHeight, this.lineHeight, this.items.length, overscan);
+  }
+
+  private drawWindow(): void {
+    const container = this.container!;
+    container.style.height = `${this.items.length * this.lineHeight}px`;
+    const range = this.inView(container, this.overscan);
+    this.drawn = range;
+    const shown = this.items.slice(range.start, range.end);
+    render(
+      // Through the style property: the page's policy refuses style attributes.
+      html`<div class="lista-ventana" role="presentation"
+        .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
+          shown,
+          this.options.key,
+          (item, i) => this.options.line(item, range.start + i),
+        )}</div>`,
+      container,
+    );
+    if (!this.measured && shown.length) this.measure(container);
+  }
+
+  /** Reads the height of a drawn line once; when it differs from the one assumed, the window is drawn again. */
+  private measure(container: HTMLElement): void {
+    const line = container.firstElementChild?.firstElementChild;
+    const height = line?.getBoundingClientRect().height ?? 0;
+    if (height <= 0) return;
+    this.measured = true;
+    if (Math.abs(height - this.lineHeight) < 0.01) return;
+    this.lineHeight = height;
+    this.drawWindow();
+  }
+}
