@@ -46,7 +46,7 @@ export default defineConfig(({ command }) => {
   const inShell = process.env.APP_SHELL === "cordova";
   return (command === "build" ? shellPlugins(flavour, inShell) : Promise.resolve([])).then((plugins) => ({
     // The same policy for the browser and the phone shell (scripts/flavours.js).
-    plugins: [securityPolicy(contentSecurityPolicy(settings)), ...plugins],
+    plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
     define: { ...buildDefines(flavour, settings), __OFFLINE_FILES__: JSON.stringify(!inShell) },

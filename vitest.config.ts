@@ -9,6 +9,7 @@ export default defineConfig({
     ENV: JSON.stringify("consultas"),
     __SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/"),
     __SERVICE_WP_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/wp/?"),
+    __SITE_SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/sitio/{site}/"),
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
     __OFFLINE_FILES__: JSON.stringify(false),

@@ -71,7 +71,7 @@ const escapeXml = (text) =>
 /** The values `npm run package` puts into an edition's config.xml template. */
 export function configValues(flavour, config, settings, colours, env = process.env) {
   const indent = "    ";
-  const outside = outsideSources(config);
+  const outside = outsideSources(flavour, config);
   return {
     id: widgetId(config, env),
     version: widgetVersion(config),
@@ -80,7 +80,9 @@ export function configValues(flavour, config, settings, colours, env = process.e
     themeColor: colours.bar,
     // Android's web view background, as 0xAARRGGBB.
     androidBackground: `0xff${colours.page.slice(1)}`,
+    // A back-end named only by its scheme (a site chosen at run time) is any host of it.
     access: [...backendOrigins(settings), ...outside.pictures]
+      .map((origin) => (origin.endsWith(":") ? `${origin}//*` : origin))
       .map((origin) => `${indent}<access origin="${escapeXml(origin)}" />`)
       .join("\n"),
     // Frames are navigations to the web view: the media directory shows outlets' pages in one.

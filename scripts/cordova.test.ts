@@ -85,23 +85,25 @@ describe("plug-ins per edition", () => {
 });
 
 describe("what the pages show from outside the back-ends", () => {
-  it.each<[string, { mapTiles?: { url: string }; medios?: boolean }, string[], string[]]>([
-    ["no map, no frames", {}, [], []],
+  it.each<[string, string, { mapTiles?: { url: string } }, string[], string[]]>([
+    ["no map, no frames", "consultas", {}, [], []],
     [
       "a map's tile server",
+      "velto",
       { mapTiles: { url: "https://tiles.example/{z}/{x}/{y}.png" } },
       ["https://tiles.example"],
       [],
     ],
     [
       "tiles on numbered hosts",
+      "velto",
       { mapTiles: { url: "https://{s}.tiles.example/{z}/{x}/{y}.png" } },
       ["https://*.tiles.example"],
       [],
     ],
-    ["outlets' pages in the media directory's frame", { medios: true }, [], ["https:"]],
-  ])("%s", (_name, config, pictures, frames) => {
-    expect(outsideSources(config)).toEqual({ pictures, frames });
+    ["outlets' pages in the media directory's frame", "medios", {}, [], ["https:"]],
+  ])("%s", (_name, flavour, config, pictures, frames) => {
+    expect(outsideSources(flavour, config)).toEqual({ pictures, frames });
   });
 });
 
@@ -125,7 +127,7 @@ describe("config.xml", () => {
       expect(xml.name()).toBe(config.title);
       expect(xml.getAccesses().map((a) => a.origin)).toEqual([
         ...backendOrigins(buildSettings(flavour, REAL)),
-        ...outsideSources(config).pictures,
+        ...outsideSources(flavour, config).pictures,
       ]);
       expect(xml.getPlugins().map((p) => `${p.name}@${p.spec}`)).toEqual(
         pluginsFor(flavour, config).map((p) => `${p.id}@${p.spec}`),

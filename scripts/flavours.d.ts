@@ -6,6 +6,7 @@ export declare function useDemoTiles(env?: Record<string, string | undefined>): 
 export interface BuildSettings {
   serviceURL: string;
   serviceWPURL: string;
+  siteServiceURL: string;
   platformURL: string;
   mapTilesURL: string;
   mapAttribution: string;
@@ -22,12 +23,12 @@ export declare function buildSettings(
 export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
 export declare function checkBackendAddresses(settings: BuildSettings): void;
 export declare function backendOrigins(settings: BuildSettings): string[];
-export declare function contentSecurityPolicy(settings: BuildSettings): string;
+export declare function contentSecurityPolicy(settings: BuildSettings, flavour?: string): string;
 export interface OutsideSources {
   pictures: string[];
   frames: string[];
 }
-export declare function outsideSources(config: {
-  mapTiles?: { url: string };
-  medios?: boolean;
-}): OutsideSources;
+export declare function outsideSources(
+  flavour: string,
+  config: { mapTiles?: { url: string } },
+): OutsideSources;

@@ -27,6 +27,6 @@ export function webFrame(o: { id: string; address: string; title: string; height
     title=${o.title}
     sandbox=${frameSandbox(address)}
     referrerpolicy="no-referrer"
-    style=${`height:${Math.max(0, Math.round(o.height))}px`}
+    .style=${`height:${Math.max(0, Math.round(o.height))}px`}
   ></iframe>`;
 }

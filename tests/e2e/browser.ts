@@ -139,8 +139,10 @@ export interface LoggedRequest {
   seq: number;
   flavour: string;
   path: string;
-  /** Path segments after the endpoint path. */
+  /** Decoded path segments after the endpoint path (the id of ".../api_getById/42"). */
   rest: string[];
+  /** The hosted site the request was addressed to, if any. */
+  site?: string;
   params: [string, string][];
   query: string;
 }

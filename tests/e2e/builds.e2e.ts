@@ -26,6 +26,25 @@ const MARKERS: Record<string, string[]> = {
   velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
 
+/** Shared screen groups: the editions that spread a group in carry its screens; no other edition does. */
+const GROUPS: Array<{ editions: string[]; screens: string[] }> = [
+  {
+    editions: ["noticias", "quiosca", "prestadores", "velto_prod"],
+    screens: [
+      "HomeView",
+      "SectionsView",
+      "TagsView",
+      "NewsListView",
+      "PopularView",
+      "CatalogsListView",
+      "NewsItemView",
+      "ComentariosView",
+      "ClassifiedsListView",
+      "ClassifiedsItemView",
+    ],
+  },
+];
+
 /** The calls by which a build's code uses a plug-in that only some editions' Cordova projects declare. */
 const PLUGIN_CALLS: Record<string, string> = {
   sql: "sqlitePlugin",
@@ -69,6 +88,18 @@ describe.each(wanted)("the %s build", (flavour) => {
     }
     for (const marker of mine.flatMap((folder) => MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(true);
+    }
+  });
+
+  it("holds the shared screen groups it spreads in, and no other", () => {
+    const { chunks } = built(flavour);
+    for (const group of GROUPS) {
+      for (const screen of group.screens) {
+        expect(
+          chunks.some((chunk) => chunk.startsWith(`${screen}-`)),
+          screen,
+        ).toBe(group.editions.includes(flavour));
+      }
     }
   });
 

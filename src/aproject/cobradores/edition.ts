@@ -2,6 +2,7 @@
  * The collectors' edition: the day's collections, kept in the phone's own store so that
  * the home, a subscriber and the payment form work offline.
  */
+import config from "env-config";
 import { pluginsReady } from "../../platform/device";
 import { defineEdition } from "../../routers/mobileRouter";
 
@@ -88,5 +89,10 @@ export default defineEdition({
   afterLogin: (reply, el) => {
     void afterStore(() => import("./afterLogin"))().then((m) => m.afterLogin(reply, el));
   },
+  // The background sending stops, and unsent payments are sent (or the collector asked) before the session ends.
+  beforeLogout: () =>
+    afterStore(() => import("../../classes/cobradores"))().then((m) =>
+      new m.Cobradores().beforeLogout(config),
+    ),
   openStore: storeOpened,
 });

@@ -2,11 +2,19 @@
  * The period download (afresh, or only the records added since) and the refresh of the
  * records' action codes. Every row is written in a transaction of its own, so a row that
  * fails does not undo the others.
+ *
+ * A download afresh empties the tables, so before it asks for anything it sends every
+ * unsent payment, and it empties them only if none is unsent at that moment (a payment
+ * may have been taken while the answer was on its way): otherwise nothing is deleted and
+ * the caller is told why.
  */
 import type { FlavourConfig } from "../../config/types";
 import { withTail } from "../../shell/request";
 import type { Context, Failure } from "./context";
-import { setPeriodoItem } from "./periodRecord";
+import { sessionCollector, setTableOwner, tableOwner } from "./owners";
+import { clearOffer, setPeriodoItem } from "./periodRecord";
+import { acknowledgements, paymentreplicate } from "./replication";
+import { UNSENT } from "./store";
 import {
   AnswerError,
   INVALID_ANSWER,
@@ -19,6 +27,21 @@ import {
 
 export const DOWNLOAD_FAILED = "No se pudo descargar el período. Revisá la conexión e intentá de nuevo.";
 export const SAVE_FAILED = "No se pudieron guardar todos los datos del período. Intentá de nuevo.";
+export const RESET_UNSENT =
+  "Hay pagos sin enviar al servidor: no se descargó el período para no perderlos. Intentá de nuevo con conexión.";
+export const RESET_TAKEN =
+  "Los pagos cambiaron mientras se descargaba el período: no se borró nada. Intentá de nuevo para enviarlos y descargar.";
+export const SESSION_CHANGED =
+  "La sesión cambió mientras se descargaba el período: no se guardó nada. Volvé a ingresar para descargarlo.";
+export const NOT_YOURS =
+  "Los datos de este teléfono son de otro cobrador: volvé a ingresar para descargar tu período.";
+
+/** The message that names the entries a download had to leave out. */
+export function skippedText(count: number): string {
+  return count === 1
+    ? "Una fila del período no se pudo guardar y se omitió."
+    : `${count} filas del período no se pudieron guardar y se omitieron.`;
+}
 
 /** Collection records in the last download's answer; 0 while a download starts. Shared by every instance. */
 export const importados = { value: 0 };
@@ -41,8 +64,8 @@ function tell(stored: number, total: number): void {
 /**
  * Downloads a period afresh (`reset`: the tables are emptied and refilled, the record
  * replaced) or incrementally. `onComplete` runs once, after every write. With
- * `onFailure`, a lost answer (after a time-out), a bad answer or a failed write is
- * reported to it; the tables are only emptied once a good answer is in hand.
+ * `onFailure`, payments that could not be sent first, a lost answer (after a time-out), a
+ * bad answer or a failed write is reported to it; without it, a toast says so.
  */
 export function getPeriodo(
   ctx: Context,
@@ -53,6 +76,37 @@ export function getPeriodo(
   onFailure?: Failure,
 ): void {
   importados.value = 0;
+  const refuse = (message: string): void => (onFailure ? onFailure(message) : ctx.deps.notify(message));
+  if (reset) {
+    paymentreplicate(
+      ctx,
+      () => request(ctx, PeriodoNewId, onComplete, config, reset, refuse, onFailure),
+      config,
+      () => refuse(RESET_UNSENT),
+    );
+    return;
+  }
+  // Records added for one collector must not join another collector's tables.
+  void tableOwner(ctx).then(
+    (owner) => {
+      if (owner && owner !== sessionCollector()) refuse(NOT_YOURS);
+      else request(ctx, PeriodoNewId, onComplete, config, reset, refuse, onFailure);
+    },
+    (error: unknown) => ctx.deps.log("getPeriodo: owner unknown", error),
+  );
+}
+
+function request(
+  ctx: Context,
+  PeriodoNewId: number | string,
+  onComplete: () => void,
+  config: FlavourConfig,
+  reset: boolean,
+  refuse: Failure,
+  onFailure?: Failure,
+): void {
+  const downloader = sessionCollector();
+  const acknowledged = acknowledgements.count;
   ctx.deps.request(
     ctx.url(config, "getPeriodo"),
     withTail([
@@ -61,6 +115,11 @@ export function getPeriodo(
     ]),
     "jsonp",
     (reply) => {
+      // The answer is the collector's who asked: after a logout or another log-in it is nobody's to store.
+      if (sessionCollector() !== downloader) {
+        refuse(SESSION_CHANGED);
+        return;
+      }
       let answer: PeriodoAnswer;
       try {
         answer = parsePeriodoAnswer(reply, reset);
@@ -68,25 +127,72 @@ export function getPeriodo(
         const message =
           error instanceof AnswerError && error.message !== INVALID_ANSWER ? error.message : INVALID_ANSWER;
         ctx.deps.log("getPeriodo answer refused", error);
-        if (onFailure) onFailure(message);
-        else ctx.deps.notify(message);
+        refuse(message);
         return;
       }
-      storePeriodo(ctx, answer, reset, onComplete, onFailure);
+      const done = (): void => {
+        if (answer.skipped > 0) ctx.deps.notify(skippedText(answer.skipped));
+        onComplete();
+      };
+      if (reset) emptyThenStore(ctx, answer, downloader, acknowledged, done, refuse);
+      else storeRows(ctx, answer, false, done, onFailure);
     },
     () => onFailure?.(DOWNLOAD_FAILED),
     onFailure ? { timeoutMs: ctx.deps.requestTimeoutMs } : {},
   );
 }
 
-function storePeriodo(
+class PaymentsTaken extends Error {}
+
+/**
+ * Empties the tables in one transaction that gives up if a payment is unsent, or was
+ * acknowledged after the request went out (the answer would bring back what it was
+ * before); then the answer's rows.
+ */
+function emptyThenStore(
+  ctx: Context,
+  answer: PeriodoAnswer,
+  downloader: string | undefined,
+  acknowledged: number,
+  done: () => void,
+  refuse: Failure,
+): void {
+  let taken = false;
+  ctx.db.transaction(
+    (tx) =>
+      tx.executeSql(`SELECT count(*) AS n FROM pagos WHERE ${UNSENT}`, [], (tx2, result) => {
+        if (Number(result.rows.item(0).n) > 0 || acknowledgements.count !== acknowledged) {
+          taken = true;
+          throw new PaymentsTaken();
+        }
+        tx2.executeSql("DELETE FROM registros");
+        tx2.executeSql("DELETE FROM pagos");
+        tx2.executeSql("DELETE FROM bancos");
+      }),
+    (error) => {
+      if (taken) refuse(RESET_TAKEN);
+      else {
+        ctx.writeFailed(error);
+        refuse(SAVE_FAILED);
+      }
+    },
+    () => {
+      setPeriodoItem(answer.periodo!);
+      clearOffer(answer.periodo!.PeriodoId);
+      if (downloader) setTableOwner(downloader);
+      storeRows(ctx, answer, true, done, refuse);
+    },
+  );
+}
+
+function storeRows(
   ctx: Context,
   answer: PeriodoAnswer,
   reset: boolean,
   onComplete: () => void,
   onFailure?: Failure,
 ): void {
-  let waiting = (reset ? 1 : 0) + answer.bancos.length + answer.registros.length + answer.pagos.length;
+  let waiting = answer.bancos.length + answer.registros.length + answer.pagos.length;
   const total = waiting;
   let failed = 0;
   tell(0, total);
@@ -100,20 +206,6 @@ function storePeriodo(
   };
 
   if (reset) {
-    // Emptied as the answer's first write: a download that gets no answer loses nothing.
-    ctx.db.transaction(
-      (tx) => {
-        tx.executeSql("DELETE FROM registros");
-        tx.executeSql("DELETE FROM pagos");
-        tx.executeSql("DELETE FROM bancos");
-      },
-      (error) => {
-        ctx.writeFailed(error);
-        finished(false);
-      },
-      () => finished(true),
-    );
-    setPeriodoItem(answer.periodo!);
     for (const banco of answer.bancos) {
       ctx.write(
         "INSERT OR IGNORE INTO bancos (BancoId, Codigo, Nombre, StatusId) VALUES (?, ?, ?, ?)",
@@ -126,12 +218,14 @@ function storePeriodo(
   importados.value = answer.registros.length;
   for (const registro of answer.registros) {
     // Every look-up is queued before any write: a write is requested from its look-up's result.
+    let written = false;
     ctx.db.transaction(
       (tx) =>
         tx.executeSql(
           "SELECT RegistroId FROM registros WHERE RegistroId = ?",
           [registro.RegistroId],
           (_tx, found) => {
+            written = true;
             if (found.rows.length) {
               ctx.write(
                 "UPDATE registros SET fecha_baja = ?, pago_otra_via = ? WHERE RegistroId = ?",
@@ -149,7 +243,8 @@ function storePeriodo(
         ),
       (error) => {
         ctx.writeFailed(error);
-        finished(false);
+        // The write requested from the look-up reports for this entry itself.
+        if (!written) finished(false);
       },
     );
   }
@@ -178,7 +273,8 @@ export function updatePeriodo(ctx: Context, config: FlavourConfig): void {
       ctx.deps.notify(error instanceof AnswerError ? error.message : INVALID_ANSWER);
       return;
     }
-    for (const { RegistroId, ActionId } of actions) {
+    if (actions.skipped > 0) ctx.deps.log("updatePeriodo: entries left out", actions.skipped);
+    for (const { RegistroId, ActionId } of actions.rows) {
       ctx.write("UPDATE registros SET ActionId = ? WHERE RegistroId = ?", [ActionId, RegistroId]);
     }
   });

@@ -50,14 +50,17 @@ export function openStore(name: string, version: string, display: string, size: 
   if (typeof webSql === "function") {
     return { db: webSql.call(w, name, version, display, size), engine: "websql" };
   }
-  let engine: Promise<WorkerEngine>;
-  try {
-    engine = WorkerEngine.open(name, startWorker());
-  } catch (error) {
-    engine = Promise.reject(error);
-  }
+  const start = (): Promise<WorkerEngine> => {
+    try {
+      return WorkerEngine.open(name, startWorker());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+  const engine = start();
   return {
-    db: new QueuedDatabase(engine),
+    // A worker that stopped is replaced by a new one on the next transaction: the data are on disk.
+    db: new QueuedDatabase(engine, start),
     engine: "wasm",
     persistence: engine.then((opened) => opened.persistence),
   };
