@@ -12,6 +12,7 @@ export default defineConfig({
     __SITE_SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/sitio/{site}/"),
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
+    __OFFLINE_FILES__: JSON.stringify(false),
     __MEDIOS_HOME__: JSON.stringify(""),
     __MEDIOS_PAIS__: JSON.stringify(""),
     __MAP_TILES_URL__: JSON.stringify("http://127.0.0.1:8080/tiles/{z}/{x}/{y}.svg"),

@@ -73,6 +73,23 @@ export function buildSettings(flavour, env = process.env) {
   };
 }
 
+/** The compile-time constants of one build, as Vite's `define` wants them. */
+export function buildDefines(flavour, settings) {
+  return {
+    ENV: JSON.stringify(flavour),
+    __SERVICE_URL__: JSON.stringify(settings.serviceURL),
+    __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+    __SITE_SERVICE_URL__: JSON.stringify(settings.siteServiceURL),
+    __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+    __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
+    __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
+    __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+    __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
+    __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
+    __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
+  };
+}
+
 // Each baked-in back-end address by the setting that overrides it.
 function addressesOf(settings) {
   return {
@@ -154,4 +171,14 @@ export function contentSecurityPolicy(settings, flavour = "") {
     "object-src 'none'",
     "base-uri 'self'",
   ].join("; ");
+}
+
+/**
+ * What an edition's pages show from outside its back-ends, for the phone shell's allow-lists:
+ * the map's tiles where it has a map, and the outside pages the media directory frames
+ * (https only: the shell serves the app over https, and plain http would be mixed content).
+ */
+export function outsideSources(flavour, config) {
+  const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
+  return { pictures: tiles ? [tiles] : [], frames: OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
 }

@@ -26,6 +26,8 @@ declare const __MEDIOS_PAIS__: string;
 declare const __MAP_TILES_URL__: string;
 declare const __MAP_ATTRIBUTION__: string;
 declare const __NOTIFY_URLS__: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
+/** False in the phone shell's build, whose files are on the device: no service worker there. */
+declare const __OFFLINE_FILES__: boolean;
 
 declare module "env-config" {
   import type { FlavourConfig } from "./config/types";

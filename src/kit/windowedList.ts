@@ -106,6 +106,7 @@ export class WindowedList<T> {
     this.drawn = range;
     const shown = this.items.slice(range.start, range.end);
     render(
+      // Through the style property: the page's policy refuses style attributes.
       html`<div class="lista-ventana" role="presentation"
         .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
           shown,

@@ -232,3 +232,8 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
     await page.screenshot({ path: `${dir}/${String(nn).padStart(2, "0")}-${viewId}.png`, fullPage: true });
   }
 }
+
+/** Waits until the build's service worker has kept every file of the edition and serves the page. */
+export async function offlineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller));
+}

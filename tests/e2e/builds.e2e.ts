@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { SCREEN_PLUGINS } from "../../scripts/cordova.js";
 import { FLAVOURS } from "../../scripts/flavours.js";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -43,6 +44,15 @@ const GROUPS: Array<{ editions: string[]; screens: string[] }> = [
     ],
   },
 ];
+
+/** The calls by which a build's code uses a plug-in that only some editions' Cordova projects declare. */
+const PLUGIN_CALLS: Record<string, string> = {
+  sql: "sqlitePlugin",
+  scanner: "barcodeScanner",
+  geolocation: "getCurrentPosition",
+  navigation: "launchnavigator",
+  feedHttp: "sendRequest",
+};
 
 function screenFiles(folder: string): string[] {
   const dir = join(root, "src/aproject", folder, "views");
@@ -104,5 +114,13 @@ describe.each(wanted)("the %s build", (flavour) => {
     for (const marker of others.flatMap((folder) => MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(false);
     }
+  });
+
+  it("declares in its Cordova project exactly the screen plug-ins its code calls", () => {
+    const { text } = built(flavour);
+    const declared = SCREEN_PLUGINS[flavour] ?? [];
+    for (const name of declared) expect(PLUGIN_CALLS, name).toHaveProperty(name);
+    const called = Object.keys(PLUGIN_CALLS).filter((name) => text.includes(PLUGIN_CALLS[name]!));
+    expect(called.sort()).toEqual([...declared].sort());
   });
 });

@@ -3,16 +3,18 @@
  * the home, a subscriber and the payment form work offline.
  */
 import config from "env-config";
+import { pluginsReady } from "../../platform/device";
 import { defineEdition } from "../../routers/mobileRouter";
 
 let opened: Promise<void> | undefined;
 
 /**
  * The store opens once, at start-up, in parallel with the first screen: the log-in screen
- * never waits for the SQLite code, every screen that reads the store does.
+ * never waits for the SQLite code, every screen that reads the store does. Inside a phone
+ * shell it waits for the shell's plug-ins, among them the native SQLite.
  */
 function storeOpened(): Promise<void> {
-  opened ??= import("../../classes/cobradores").then((store) => {
+  opened ??= Promise.all([pluginsReady(), import("../../classes/cobradores")]).then(([, store]) => {
     store.openCollectionsStore();
   });
   return opened;

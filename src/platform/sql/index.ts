@@ -3,7 +3,7 @@
  * SQL where the browser still has one, else SQLite compiled to WebAssembly in a worker,
  * persisted in the browser. All three are handed out in the web SQL shape.
  */
-import { win } from "../plugins";
+import { onBrowserPlatform, win } from "../plugins";
 import { QueuedDatabase } from "./queue";
 import type { SqlDatabase } from "./types";
 import { WorkerEngine } from "./workerEngine";
@@ -42,7 +42,8 @@ function startWorker(): Worker {
 export function openStore(name: string, version: string, display: string, size: number): OpenedStore {
   const w = win();
   const plugin = w.sqlitePlugin as NativeSqlite | undefined;
-  if (plugin && typeof plugin.openDatabase === "function") {
+  // On Cordova's browser platform the plug-in keeps nothing across a reload.
+  if (plugin && typeof plugin.openDatabase === "function" && !onBrowserPlatform()) {
     return { db: plugin.openDatabase({ name, location: "default" }), engine: "plugin" };
   }
   const webSql = w.openDatabase as WebSqlOpen | undefined;
