@@ -54,10 +54,22 @@ export function useBrowser(): void {
   });
 }
 
-/** A page on a 360x740 phone viewport; with `device`, the shell's plug-in objects are injected first. */
+/**
+ * A page on a 360x740 phone viewport, its position allowed; with `device`, the shell's plug-in
+ * objects are injected first.
+ */
 export async function newPage(device?: DeviceOptions): Promise<Session> {
   if (!browser) throw new Error("useBrowser() must run in this test file");
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+  // The position is allowed up front, as a phone's user answers the prompt. Left unanswered,
+  // headless Chromium keeps the prompt open until the page is left, then denies it: the app's
+  // position alert opens in the page being left, its dismissal fails ("Not attached to an
+  // active page") and the navigation never commits.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 1,
+    permissions: ["geolocation"],
+    geolocation: { latitude: -31.42, longitude: -64.18 },
+  });
   await context.addInitScript(() => {
     const w = window as unknown as { __lastScreen?: string; __draws: string[] };
     w.__draws = [];
