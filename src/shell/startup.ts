@@ -38,7 +38,7 @@ function askForNotice(): void {
     "jsonp",
     (reply) => {
       const notice = (reply ?? {}) as NoticeReply;
-      if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
+      return noticeWanted(notice.show) ? showNotice(notice.title, notice.msg) : undefined;
     },
   );
 }
