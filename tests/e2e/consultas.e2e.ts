@@ -248,6 +248,30 @@ describe("consultasValidar: the provider's place and the list", () => {
     ]);
   });
 
+  it("back from a record scrolled down, the list asks for its first page alone and shows it first", async () => {
+    const { page } = await signedIn(MENDEZ, AT_COLON);
+    await openValidar(page);
+    const newest = (await rowIds(page))[0];
+    await page.click("#listado tr >> nth=0");
+    await openRecord(page);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    // The first page is slow; returning, the page shrinks under the scroll position meanwhile.
+    await backend.endpoint({
+      flavour: "consultas",
+      path: "APIConsultas/api_getConsultasListado",
+      delayMs: 600,
+      times: 1,
+    });
+    const asked = (await sent(page, "api_getConsultasListado")).length;
+    await page.click(".btn_volver");
+    await waitForScreen(page, "consultasValidar");
+    await waitForSettled(page, "APIConsultas/api_getConsultasListado", asked + 1);
+    await settled(page);
+    expect(await sent(page, "api_getConsultasListado")).toHaveLength(asked + 1);
+    expect((await rowIds(page))[0]).toBe(newest);
+  });
+
   it("on a phone pages at scroll-stop within 50 pixels of the bottom", async () => {
     const { page } = await signedIn(MENDEZ, AT_COLON, {});
     await openValidar(page);

@@ -37,6 +37,12 @@ let pageNro = 0;
 export class consultasValidarView extends View<undefined> {
   private readonly drawing = new Drawing();
   private mark = 0;
+  /**
+   * A list page asked for and not yet answered. Replies are appended as they come, so the
+   * pager waits for it: otherwise a scroll while the first page is on its way (the page
+   * shrinking under the scroll position on return) asks for page 2, which may come first.
+   */
+  private pageAwaited = false;
   private readonly pager = new ScrollPager(
     () => this.listShown(),
     () => this.showlist(),
@@ -56,6 +62,7 @@ export class consultasValidarView extends View<undefined> {
 
   render(): this {
     pageNro = 0;
+    this.pageAwaited = false;
     drawFresh(consultasValidar(), this.el);
     this.mark = this.drawing.start(this.el);
     this.pager.attach(this);
@@ -153,9 +160,11 @@ export class consultasValidarView extends View<undefined> {
     if (getItem("circuloId") === null) return;
     this.panes(false);
     pageNro += 1;
+    this.pageAwaited = true;
     const mark = this.mark;
     requestListadoPage(pageNro, (reply) => {
       if (!this.drawing.current(mark)) return;
+      this.pageAwaited = false;
       appendListadoRows(this.body(), reply, isWideScreen());
       hideLoading();
     });
@@ -190,8 +199,14 @@ export class consultasValidarView extends View<undefined> {
     this.$("#trabajo")!.hidden = choosing;
   }
 
+  /** Whether the pager may ask for a page: the list's first page was asked for and none is awaited. */
   private listShown(): boolean {
-    return this.drawing.current(this.mark) && this.$("#trabajo")?.hidden === false;
+    return (
+      this.drawing.current(this.mark) &&
+      pageNro > 0 &&
+      !this.pageAwaited &&
+      this.$("#trabajo")?.hidden === false
+    );
   }
 
   private field(): HTMLInputElement {
