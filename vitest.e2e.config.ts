@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 
-// Browser journeys: real Chromium against the built editions and the demo back-end.
+// Browser journeys: real Chromium against the built editions and the demo back-end. No retries:
+// a test that fails only sometimes is a fault to find, not to hide.
 export default defineConfig({
   test: {
     environment: "node",
@@ -9,8 +10,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // One retry for an intermittent hang when a tab moves from the app to the store's test page
-    // (seen twice in ~10 full runs); a failure that repeats still fails the run.
-    retry: 1,
   },
 });

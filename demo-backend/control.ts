@@ -15,6 +15,8 @@ export interface Runtime {
   readonly log: RequestLog;
   state(flavour: string): FlavourState;
   reset(): void;
+  /** Endpoint requests received and not yet handled, delayed ones included. */
+  busy(): number;
 }
 
 class BadRequest extends Error {}
@@ -134,6 +136,7 @@ const ACTIONS: Record<string, Action> = {
     return { status: "ok" };
   },
   "GET state": (runtime, _body, query) => stateOf(runtime, query.get("flavour") || undefined),
+  "GET busy": (runtime) => ({ busy: runtime.busy() }),
 };
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {

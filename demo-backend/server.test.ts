@@ -254,11 +254,15 @@ describe("control surface", () => {
     expect(await jsonOf("/demo/velto/APICPrestador/getDataById?id=7")).toEqual({ Id: 7 });
   });
 
-  it("delays an answer", async () => {
+  it("delays an answer, and counts the request as busy until it is handled", async () => {
+    const busy = async () => ((await (await control("GET", "busy")).json()) as { busy: number }).busy;
     await control("POST", "endpoint", { path: "Prueba/api_contar", delayMs: 300 });
     const started = Date.now();
-    expect(await count()).toEqual({ count: 1 });
+    const answer = count();
+    await expect.poll(busy).toBe(1);
+    expect(await answer).toEqual({ count: 1 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(await busy()).toBe(0);
   });
 
   it("fails an answer with HTTP 500, running the handler only when asked to", async () => {

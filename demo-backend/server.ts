@@ -102,6 +102,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
   const seed: SeedOptions = { showNotice: options.showNotice ?? false };
   const say = options.quiet ? () => undefined : (line: string) => console.log(line);
   let states = new Map<string, FlavourState>();
+  let busy = 0;
   const runtime: Runtime = {
     overrides: new Overrides(),
     log: new RequestLog(),
@@ -118,6 +119,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
       runtime.overrides.clear();
       runtime.log.clear();
     },
+    busy: () => busy,
   };
   const timers = new Set<NodeJS.Timeout>();
 
@@ -217,12 +219,21 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     sendReply(res, await runHandler(ctx), callback);
   }
 
+  async function counted(handling: Promise<void>): Promise<void> {
+    busy += 1;
+    try {
+      await handling;
+    } finally {
+      busy -= 1;
+    }
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { path, query } = splitUrl(req.url ?? "/");
     const demo = /^\/demo\/([^/]+)\/(.*)$/.exec(path);
-    if (demo) return serveEndpoint(req, res, decodeComponent(demo[1]!), demo[2]!, query ?? "");
+    if (demo) return counted(serveEndpoint(req, res, decodeComponent(demo[1]!), demo[2]!, query ?? ""));
     if (path.startsWith(`/${PLATFORM}/`)) {
-      return serveEndpoint(req, res, PLATFORM, path.slice(PLATFORM.length + 2), query ?? "");
+      return counted(serveEndpoint(req, res, PLATFORM, path.slice(PLATFORM.length + 2), query ?? ""));
     }
     if (path.startsWith("/demo/") || path === "/demo" || path === `/${PLATFORM}`) {
       return sendJson(res, 404, NO_SUCH_SERVICE);

@@ -3,7 +3,7 @@
  * edition's own markers present and none of its forbidden ones. Used by the build-output
  * test and by the browser tests' set-up, so the browser tests never run a development build.
  */
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 
 /**
@@ -38,6 +38,7 @@ const TEXT_FILES = new Set([".js", ".mjs", ".css", ".html", ".json", ".svg", ".w
 /** The text files under `dir`, by path relative to it. */
 export function builtTexts(dir: string): Map<string, string> {
   const texts = new Map<string, string>();
+  if (!existsSync(dir)) return texts;
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !TEXT_FILES.has(extname(entry.name))) continue;
     const path = join(entry.parentPath, entry.name);
@@ -60,12 +61,15 @@ export function devModeText(dir: string): string[] {
 }
 
 /** What is wrong with one edition's build in `dir`; empty when nothing is. */
-export function editionProblems(dir: string, flavour: string): string[] {
-  const markers = EDITION_MARKERS[flavour] ?? NONE;
+export function editionProblems(
+  dir: string,
+  flavour: string,
+  markers: EditionMarkers = EDITION_MARKERS[flavour] ?? NONE,
+): string[] {
   const files = builtTexts(dir);
+  if (files.size === 0) return ["no built files"];
   const texts = [...files];
   const problems = devModeFound(files).map((found) => `development-mode text in ${found}`);
-  if (texts.length === 0) problems.push("no built files");
   for (const marker of markers.own) {
     if (!texts.some(([, text]) => text.includes(marker))) problems.push(`its own "${marker}" is missing`);
   }

@@ -45,6 +45,8 @@ export class ScrollPager {
  */
 export class PagedList {
   private page = 0;
+  /** A page asked for and not answered yet: replies are appended as they come, so one at a time. */
+  private awaiting = false;
   private readonly pager: ScrollPager;
 
   constructor(
@@ -53,7 +55,10 @@ export class PagedList {
     /** Asks for one page; `done(false)` when it did not arrive. */
     private readonly request: (pageNro: number, done: (arrived: boolean) => void) => void,
   ) {
-    this.pager = new ScrollPager(active, () => this.next());
+    this.pager = new ScrollPager(
+      () => !this.awaiting && active(),
+      () => this.next(),
+    );
   }
 
   attach(view: View<unknown>): void {
@@ -63,6 +68,7 @@ export class PagedList {
   /** Starts counting again; `from` is the page already on screen (a list whose first page came with the screen). */
   reset(from = 0): void {
     this.page = from;
+    this.awaiting = false;
   }
 
   /** The last page asked for. */
@@ -70,11 +76,16 @@ export class PagedList {
     return this.page;
   }
 
+  /** Asks for the next page, unless one is still on its way (its reply could come after this one's). */
   next(): void {
+    if (this.awaiting) return;
+    this.awaiting = true;
     this.page += 1;
     const asked = this.page;
     this.request(asked, (arrived) => {
-      if (!arrived && this.page === asked) this.page = asked - 1;
+      if (this.page !== asked) return;
+      this.awaiting = false;
+      if (!arrived) this.page = asked - 1;
     });
   }
 }

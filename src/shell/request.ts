@@ -138,21 +138,41 @@ export interface RequestOptions {
 export type Reply = unknown;
 
 /**
+ * Every request is announced on `document`: "requestsent" as it goes out, "requestsettled"
+ * once its reply or failure has been handled. `detail.endpoint` is the address without its
+ * query. Tests wait for these instead of sleeping to show that an answer changed nothing.
+ */
+function announce(type: "requestsent" | "requestsettled", url: string): void {
+  document.dispatchEvent(new CustomEvent(type, { detail: { endpoint: url.split("?")[0] ?? url } }));
+}
+
+/**
  * The service request convention: address, pairs, reply kind, success and optional failure.
- * A refusal is still a success at this level; the caller reads `status` and `msg`.
+ * A refusal is still a success at this level; the caller reads `status` and `msg`. A handler
+ * that returns a promise counts as done, for "requestsettled", when that promise settles.
  */
 export function serviceRequest(
   address: string,
   params: Params,
   kind: ReplyKind,
-  success: (reply: Reply) => void,
+  success: (reply: Reply) => unknown,
   failure?: (error: Error) => void,
   options: RequestOptions = {},
 ): void {
-  transport(withQuery(address, params), kind, options.timeoutMs).then(success, (error: Error) => {
-    if (failure) failure(error);
-    else if (import.meta.env.DEV) console.warn(error.message);
-  });
+  const url = withQuery(address, params);
+  announce("requestsent", url);
+  transport(url, kind, options.timeoutMs)
+    .then(success, (error: Error) => {
+      if (failure) failure(error);
+      else if (import.meta.env.DEV) console.warn(error.message);
+    })
+    .then(
+      () => announce("requestsettled", url),
+      (error: unknown) => {
+        announce("requestsettled", url);
+        throw error;
+      },
+    );
 }
 
 /** The same request as a promise, for code that prefers await. */
@@ -162,5 +182,11 @@ export function request(
   kind: ReplyKind,
   options: RequestOptions = {},
 ): Promise<Reply> {
-  return transport(withQuery(address, params), kind, options.timeoutMs);
+  const url = withQuery(address, params);
+  announce("requestsent", url);
+  const reply = transport(url, kind, options.timeoutMs);
+  // Queued behind the caller's own handler, which is attached after this returns.
+  const settled = () => queueMicrotask(() => announce("requestsettled", url));
+  reply.then(settled, settled);
+  return reply;
 }

@@ -73,7 +73,14 @@ class HeldModel extends Model {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Until the handlers' deferred steps have run: a screen's work is a zero-delay task, and the
+ * screen record it makes is another; a zero-delay timer set later runs after those set before
+ * it, so three rounds pass both, however late the timers fire on a busy machine.
+ */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function screen(viewId: string, busy: ScreenDef["busy"], withModel: boolean): ScreenDef {
   return {

@@ -4,8 +4,9 @@ import { AppRouter } from "./router";
 const requests: Array<{ address: string; params: unknown; success: (reply: unknown) => void }> = [];
 vi.mock("./request", async (original) => ({
   ...(await original<typeof import("./request")>()),
-  request: (address: string, params: unknown) =>
-    new Promise((success) => requests.push({ address, params, success })),
+  serviceRequest: (address: string, params: unknown, _kind: string, success: (reply: unknown) => void) => {
+    requests.push({ address, params, success });
+  },
 }));
 
 const PAGE = '<div id="pageContent"><div class="content_header"></div><main id="content"></main></div>';

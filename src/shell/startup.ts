@@ -17,8 +17,9 @@ import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
 import { setupPush } from "./push";
 import { record } from "./reply";
+import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
-import { screenRequest } from "./screenRequest";
+import { SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { resetShared, shared } from "./state";
 
 interface NoticeReply {
@@ -34,18 +35,19 @@ export function noticeWanted(show: unknown): boolean {
 
 function askForNotice(): void {
   if (!getConnectionStatus()) return;
-  screenRequest({
-    address: `${config.serviceURL}CUser/api_validate`,
-    params: [["version", config.version]],
-    kind: "jsonp",
-    decode: (reply) => (record(reply) ?? {}) as NoticeReply,
-    success: (notice) => {
-      if (noticeWanted(notice.show)) void showNotice(notice.title, notice.msg);
+  // The notice is extra: without it the app starts as usual, and no message is owed, so a
+  // failure is silent. The handler returns its drawing, which "requestsettled" waits for.
+  serviceRequest(
+    `${config.serviceURL}CUser/api_validate`,
+    [["version", config.version]],
+    "jsonp",
+    (reply) => {
+      const notice = (record(reply) ?? {}) as NoticeReply;
+      return noticeWanted(notice.show) ? showNotice(notice.title, notice.msg) : undefined;
     },
-    loading: false,
-    // The notice is extra: without it the app starts as usual, and no message is owed.
-    quiet: true,
-  });
+    undefined,
+    { timeoutMs: SCREEN_TIMEOUT_MS },
+  );
 }
 
 export function onDeviceReady(): void {

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { backend, editionUrl, newPage, pushEmit, toastText, useBrowser, waitForScreen } from "./browser";
+import {
+  backend,
+  editionUrl,
+  newPage,
+  pushEmit,
+  settled,
+  toastText,
+  useBrowser,
+  waitForScreen,
+} from "./browser";
 
 useBrowser();
 
@@ -170,11 +179,32 @@ describe("registration and recovery", () => {
 });
 
 describe("panels and swipes", () => {
+  /**
+   * A mouse drag across the screen's content, made to act as a finger does: it selects no text
+   * and drags nothing (a browser drag would cancel the pointer and can stall the test's mouse).
+   * With no panel open it must start on the page itself, off any control, or the absence of a
+   * panel after it would prove nothing.
+   */
   async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-    await page.mouse.move(fromX, 400);
+    await page.addStyleTag({
+      content: "* { user-select: none !important; -webkit-user-drag: none !important; }",
+    });
+    const box = (await page.locator("#content").boundingBox())!;
+    const y = Math.round(box.y + Math.min(box.height / 2, 150));
+    const start = await page.evaluate(
+      ([x, top]) => {
+        window.getSelection()?.removeAllRanges();
+        if (document.querySelector(".kit-panel.kit-open")) return true;
+        const target = document.elementFromPoint(x, top);
+        return !!target?.closest("#pageContent") && !target.closest("a, button, input, select, textarea");
+      },
+      [fromX, y] as const,
+    );
+    expect(start, `a swipe from ${fromX},${y} starts on the page, off any control`).toBe(true);
+    await page.mouse.move(fromX, y);
     await page.mouse.down();
-    await page.mouse.move((fromX + toX) / 2, 402, { steps: 4 });
-    await page.mouse.move(toX, 404, { steps: 4 });
+    await page.mouse.move((fromX + toX) / 2, y + 2, { steps: 4 });
+    await page.mouse.move(toX, y + 4, { steps: 4 });
     await page.mouse.up();
   }
 
@@ -211,14 +241,15 @@ describe("panels and swipes", () => {
     await swipe(page, 300, 40);
     expect(await page.isVisible("#add-form.kit-open")).toBe(false);
     await page.click("#nav-panel .kit-list-btn");
-    await page.waitForSelector("#nav-panel.kit-open", { state: "detached" }).catch(() => undefined);
+    // Slid out: until then the panel still lies over the page, and a drag started on it is no swipe.
+    await page.waitForSelector("#nav-panel", { state: "hidden" });
     expect(await page.locator("#nav-panel.kit-open").count()).toBe(0);
 
     await swipe(page, 300, 40);
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await page.locator("#add-form.kit-open").count()).toBe(0);
     await swipe(page, 100, 250);
-    await page.waitForTimeout(100);
+    await settled(page);
     expect(await page.locator("#nav-panel.kit-open").count()).toBe(0);
   });
 
@@ -253,7 +284,8 @@ describe("the hosted newspaper's site question", () => {
     await Promise.all([page.waitForEvent("load"), page.click("#SiteForm button[type=submit]")]);
     expect(await stored(page, "siteUrl")).toBe("eldiariodelvalle.quiosca.com.ar");
     expect(await stored(page, "title")).toBe("El Diario del Valle");
-    await page.waitForTimeout(300);
+    // The site question is decided during start-up, before "load".
+    await settled(page);
     expect(await page.isVisible("#popupSite")).toBe(false);
     expect(await page.textContent(".kit-bar-title")).toContain("El Diario del Valle");
     const [lookup] = await backend.requests("platform", "api/CCompanies/api_get_by_site");

@@ -26,6 +26,24 @@ export interface Session {
   errors: Error[];
 }
 
+/** What the test page records of the app's signals, per document. */
+interface PageRecord {
+  __lastScreen?: string;
+  __draws: string[];
+  /** Endpoints (addresses without query) of the requests sent, and of those settled. */
+  __sent: string[];
+  __settled: string[];
+  /** Window scroll events dispatched, and the app's "scrollstop" announcements. */
+  __scrolls: number;
+  __scrollstops: number;
+  /** Addresses of navigations this document has started away from itself. */
+  __leaving: string[];
+}
+
+function record<K extends keyof PageRecord>(page: Page, key: K): Promise<PageRecord[K]> {
+  return page.evaluate((k) => (window as unknown as PageRecord)[k], key) as Promise<PageRecord[K]>;
+}
+
 let browser: Browser | undefined;
 const open: Session[] = [];
 
@@ -57,17 +75,50 @@ export function useBrowser(): void {
   });
 }
 
-/** A page on a 360x740 phone viewport; with `device`, the shell's plug-in objects are injected first. */
+/**
+ * A page on a 360x740 phone viewport, its position allowed; with `device`, the shell's plug-in
+ * objects are injected first.
+ */
 export async function newPage(device?: DeviceOptions): Promise<Session> {
   if (!browser) throw new Error("useBrowser() must run in this test file");
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+  // The position is allowed up front, as a phone's user answers the prompt. Left unanswered,
+  // headless Chromium keeps the prompt open until the page is left, then denies it: the app's
+  // position alert opens in the page being left, its dismissal fails ("Not attached to an
+  // active page") and the navigation never commits.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 1,
+    permissions: ["geolocation"],
+    geolocation: { latitude: -31.42, longitude: -64.18 },
+  });
   await context.addInitScript(() => {
-    const w = window as unknown as { __lastScreen?: string; __draws: string[] };
+    const w = window as unknown as PageRecord;
     w.__draws = [];
+    w.__sent = [];
+    w.__settled = [];
+    w.__scrolls = 0;
+    w.__scrollstops = 0;
+    w.__leaving = [];
     document.addEventListener("screendrawn", (event) => {
       const id = (event as CustomEvent<{ viewId: string }>).detail.viewId;
       w.__lastScreen = id;
       w.__draws.push(id);
+    });
+    const endpoint = (event: Event) => (event as CustomEvent<{ endpoint: string }>).detail.endpoint;
+    document.addEventListener("requestsent", (event) => w.__sent.push(endpoint(event)));
+    document.addEventListener("requestsettled", (event) => w.__settled.push(endpoint(event)));
+    // Registered before the app's own listeners, which run in the same dispatch.
+    window.addEventListener("scroll", () => {
+      w.__scrolls += 1;
+    });
+    window.addEventListener("scrollstop", () => {
+      w.__scrollstops += 1;
+    });
+    // A navigation away from this document (a reload, a restart), recorded as the page starts it.
+    const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+    nav?.addEventListener("navigate", (event) => {
+      const e = event as Event & { hashChange: boolean; destination: { url: string } };
+      if (!e.hashChange) w.__leaving.push(e.destination.url);
     });
   });
   if (device) {
@@ -151,6 +202,8 @@ export const backend = {
   reset: () => control("POST", "reset"),
   endpoint: (override: Record<string, unknown>) => control("POST", "endpoint", override),
   notice: (notice: Record<string, unknown>) => control("POST", "notice", notice),
+  /** Endpoint requests the back-end has received and not yet handled (delayed ones included). */
+  busy: async () => ((await control("GET", "busy")) as { busy: number }).busy,
   requests: async (flavour?: string, path?: string): Promise<LoggedRequest[]> => {
     const query = new URLSearchParams();
     if (flavour) query.set("flavour", flavour);
@@ -185,7 +238,7 @@ export async function toastText(page: Page): Promise<string> {
 
 /** The screens drawn so far in this page's run, oldest first. */
 export function draws(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __draws: string[] }).__draws);
+  return record(page, "__draws");
 }
 
 /**
@@ -194,11 +247,21 @@ export function draws(page: Page): Promise<string[]> {
  * violation fails the test), and with SCREENSHOTS set its picture goes to the gallery.
  */
 export async function waitForScreen(page: Page, viewId: string): Promise<void> {
-  await page.waitForFunction(
-    (id) => (window as unknown as { __lastScreen?: string }).__lastScreen === id,
-    viewId,
-  );
+  await page.waitForFunction((id) => (window as unknown as PageRecord).__lastScreen === id, viewId);
   await lookAtScreen(page, viewId);
+}
+
+/** The endpoints this document has sent requests to so far, oldest first; those ending in `path` only, when given. */
+export async function sentRequests(page: Page, path = ""): Promise<string[]> {
+  return (await record(page, "__sent")).filter((endpoint) => endpoint.endsWith(path));
+}
+
+/** Waits until `count` requests to the endpoint ending in `path` have been answered and handled. */
+export async function waitForSettled(page: Page, path: string, count = 1): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => (window as unknown as PageRecord).__settled.filter((e) => e.endsWith(p)).length >= n,
+    [path, count] as const,
+  );
 }
 
 const looked = new Set<string>();
@@ -236,4 +299,51 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
 /** Waits until the build's service worker has kept every file of the edition and serves the page. */
 export async function offlineReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller));
+}
+
+/** Waits until every request this document has sent has been answered (or has failed) and handled. */
+export async function waitForRequestsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as PageRecord;
+    return w.__settled.length === w.__sent.length;
+  });
+}
+
+/**
+ * Waits until the page has run what it had queued: first a zero-delay timer, which runs after
+ * every zero-delay timer the app set before it (the HTML timer ordering: the screens' and
+ * views' deferred steps), then an idle callback, which runs once no other task is waiting.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestIdleCallback(() => resolve()), 0);
+      }),
+  );
+}
+
+/** How many window scroll events have been dispatched. */
+export function scrolls(page: Page): Promise<number> {
+  return record(page, "__scrolls");
+}
+
+/** Waits until more than `seen` window scroll events have been dispatched (and so handled). */
+export async function waitForScroll(page: Page, seen: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as PageRecord).__scrolls > n, seen);
+}
+
+/** How many times the app has announced that window scrolling came to rest. */
+export function scrollStops(page: Page): Promise<number> {
+  return record(page, "__scrollstops");
+}
+
+/** Waits until the app announces that scrolling has come to rest more than `seen` times. */
+export async function waitForScrollStop(page: Page, seen: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as PageRecord).__scrollstops > n, seen);
+}
+
+/** The navigations away from itself that the current document has started. */
+export function leaving(page: Page): Promise<string[]> {
+  return record(page, "__leaving");
 }

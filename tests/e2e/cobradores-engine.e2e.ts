@@ -9,7 +9,15 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { random } from "../../demo-backend/endpoints/cobradoresSeed";
-import { backend, baseUrl, editionUrl, newPage, useBrowser, waitForScreen } from "./browser";
+import {
+  backend,
+  baseUrl,
+  editionUrl,
+  newPage,
+  useBrowser,
+  waitForRequestsSettled,
+  waitForScreen,
+} from "./browser";
 import { buildCollectionsFixture } from "./fixtures/collections/build";
 
 useBrowser();
@@ -393,11 +401,15 @@ describe("fault scenarios in Chromium", () => {
           await page.reload();
           await page.waitForSelector("body[data-ready=true]", { state: "attached" });
         }
+        // Pacing, not a check: lets replies and time-outs of earlier steps land between later ones.
         await page.waitForTimeout(Math.floor(rng() * 150));
       }
 
       await clearOverride(REPLICATE);
-      await page.waitForTimeout(900);
+      // Every request has ended for the page (answered or timed out) and for the back-end,
+      // which may still be handling one the page has given up on.
+      await waitForRequestsSettled(page);
+      await expect.poll(backend.busy).toBe(0);
       const transferred = await page.evaluate(
         () =>
           new Promise<boolean>((resolve) => {

@@ -12,11 +12,14 @@ import {
   baseUrl,
   draws,
   editionUrl,
+  leaving,
   newPage,
   setConnection,
+  settled,
   toastText,
   useBrowser,
   waitForScreen,
+  waitForSettled,
 } from "./browser";
 
 useBrowser();
@@ -81,8 +84,6 @@ const sentCount = async (path: string) => (await backend.requests("cobradores", 
 /** A phone with a network, its position allowed, every dialog accepted and every toast recorded. */
 async function phone(): Promise<{ page: Page; dialogs: string[] }> {
   const { page, context } = await newPage({ connection: "wifi" });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: -31.42, longitude: -64.18 });
   await context.addInitScript(() => {
     const w = window as unknown as { __toasts: string[] };
     w.__toasts = [];
@@ -237,6 +238,8 @@ beforeEach(async () => {
 describe("a collector's day", () => {
   it("sorts and searches the home, takes, edits and deletes payments, works offline and replicates on return", async () => {
     const { page, dialogs } = await phone();
+    // The payments tick runs on the page's clock, which flows as usual until the test advances it.
+    await page.clock.install();
     await logIn(page);
     const c = await collector();
     expect(await page.textContent(".cob-title")).toBe(`Periodo Actual: ${c.periodo.Nombre}`);
@@ -289,8 +292,11 @@ describe("a collector's day", () => {
       `#registros_bloques .registro_esbaja .registro-line:has(.c-id:text-is("${left.cells["c-id"]}"))`,
     );
     expect(await baja.getAttribute("href")).toBeNull();
+    const fragment = await page.evaluate(() => window.location.hash);
     await baja.click();
-    await page.waitForTimeout(300);
+    // A screen opens through the address fragment, which the tap would have changed at once.
+    expect(await page.evaluate(() => window.location.hash)).toBe(fragment);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __lastScreen: string }).__lastScreen)).toBe(
       "cobradoresHome",
     );
@@ -442,7 +448,9 @@ describe("a collector's day", () => {
       await expect.poll(async () => (await draws(page)).slice(drawn)).toEqual(["disconnected"]);
       await go(page, `cobradores/item/${other.RegistroId}`, "cobradoresItem");
     }
-    await page.waitForTimeout(2 * TICK_MS + 500);
+    // Two ticks pass offline: neither starts a pass (a pass would clear the change mark first).
+    await page.clock.runFor(2 * TICK_MS);
+    expect(await stored(page, "paymentChange")).toBe("true");
     expect(await sentCount("CCobradores/paymentreplicate")).toBe(sentBefore);
     const backendPagos = () =>
       collector().then((k) =>
@@ -697,13 +705,10 @@ describe("periods", () => {
     await waitForScreen(page, "cobradoresPeriodoNew");
     await page.waitForSelector("#btn_getperiodo");
     expect(await page.textContent("#periodo_actual .cob-title")).toBe(`Periodo Nuevo: ${next.Nombre}`);
-    // Drawn again after the restart, the screen does not restart the app a second time.
-    let loads = 0;
-    page.on("load", () => {
-      loads += 1;
-    });
-    await page.waitForTimeout(2500);
-    expect(loads).toBe(0);
+    // Drawn again after the restart, the screen does not restart the app a second time: the
+    // new-period answer has been handled and this document has started no navigation away.
+    await waitForSettled(page, "CCobradores/getPeriodoNew");
+    expect(await leaving(page)).toEqual([]);
     expect(await draws(page)).toEqual(["cobradoresHome", "cobradoresPeriodoNew"]);
 
     await page.click("#btn_getperiodo");

@@ -8,9 +8,16 @@ import {
   type LoggedRequest,
   newPage,
   type Session,
+  scrollStops,
+  scrolls,
+  sentRequests,
+  settled,
   toastText,
   useBrowser,
   waitForScreen,
+  waitForScroll,
+  waitForScrollStop,
+  waitForSettled,
 } from "./browser";
 import { findChromium } from "./chromium";
 
@@ -35,6 +42,8 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const param = (request: LoggedRequest | undefined, name: string) =>
   request?.params.filter(([n]) => n === name).map(([, value]) => value);
 const requests = (path: string) => backend.requests("consultas", `APIConsultas/${path}`);
+/** The requests the page itself has sent: complete the moment the app has sent them. */
+const sent = (page: Page, path: string) => sentRequests(page, `APIConsultas/${path}`);
 const last = async (path: string) => (await requests(path)).at(-1);
 const rowIds = (page: Page, table = "#listado") =>
   page.$$eval(`${table} tr[data-consulta]`, (rows) =>
@@ -197,9 +206,10 @@ describe("consultasValidar: the provider's place and the list", () => {
     });
     await page.goto(editionUrl("consultas", "consultasValidar"));
     await waitForScreen(page, "consultasValidar");
-    await page.waitForTimeout(300);
-    expect(await requests("api_getCirculos")).toEqual([]);
-    expect(await requests("api_getConsultasListado")).toEqual([]);
+    // The place check is a step the screen runs just after drawing.
+    await settled(page);
+    expect(await sent(page, "api_getCirculos")).toEqual([]);
+    expect(await sent(page, "api_getConsultasListado")).toEqual([]);
     expect(await page.textContent("#circulotab")).toBe("");
     await page.locator("#NroAbonado").pressSequentially("2045601");
     await page.click("#validar");
@@ -215,9 +225,10 @@ describe("consultasValidar: the provider's place and the list", () => {
         (o) => window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - o),
         offset,
       );
+    const seen = await scrolls(page);
     await toBottom(10);
-    await page.waitForTimeout(300);
-    expect(await requests("api_getConsultasListado")).toHaveLength(1);
+    await waitForScroll(page, seen);
+    expect(await sent(page, "api_getConsultasListado")).toHaveLength(1);
 
     await backend.endpoint({
       flavour: "consultas",
@@ -237,6 +248,30 @@ describe("consultasValidar: the provider's place and the list", () => {
     ]);
   });
 
+  it("back from a record scrolled down, the list asks for its first page alone and shows it first", async () => {
+    const { page } = await signedIn(MENDEZ, AT_COLON);
+    await openValidar(page);
+    const newest = (await rowIds(page))[0];
+    await page.click("#listado tr >> nth=0");
+    await openRecord(page);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    // The first page is slow; returning, the page shrinks under the scroll position meanwhile.
+    await backend.endpoint({
+      flavour: "consultas",
+      path: "APIConsultas/api_getConsultasListado",
+      delayMs: 600,
+      times: 1,
+    });
+    const asked = (await sent(page, "api_getConsultasListado")).length;
+    await page.click(".btn_volver");
+    await waitForScreen(page, "consultasValidar");
+    await waitForSettled(page, "APIConsultas/api_getConsultasListado", asked + 1);
+    await settled(page);
+    expect(await sent(page, "api_getConsultasListado")).toHaveLength(asked + 1);
+    expect((await rowIds(page))[0]).toBe(newest);
+  });
+
   it("on a phone pages at scroll-stop within 50 pixels of the bottom", async () => {
     const { page } = await signedIn(MENDEZ, AT_COLON, {});
     await openValidar(page);
@@ -245,9 +280,10 @@ describe("consultasValidar: the provider's place and the list", () => {
         (o) => window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - o),
         fromBottom,
       );
+    const stops = await scrollStops(page);
     await scrollTo(80);
-    await page.waitForTimeout(400);
-    expect(await requests("api_getConsultasListado")).toHaveLength(1);
+    await waitForScrollStop(page, stops);
+    expect(await sent(page, "api_getConsultasListado")).toHaveLength(1);
     await scrollTo(40);
     await expect.poll(async () => (await requests("api_getConsultasListado")).length).toBe(2);
     expect(param(await last("api_getConsultasListado"), "platform")).toEqual(["Android"]);
@@ -322,9 +358,9 @@ describe("consultasValidar: typing, Enter and 'Aceptar'", () => {
     await expect.poll(() => toastText(page)).toBe("El Nro. de Asociado esta incompleto.");
     await page.evaluate(() => document.querySelector(".kit-toast")?.classList.remove("kit-toast-on"));
     await field.press("Enter");
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.isVisible(".kit-toast.kit-toast-on")).toBe(false);
-    expect(await requests("api_ValidarAbonado")).toEqual([]);
+    expect(await sent(page, "api_ValidarAbonado")).toEqual([]);
 
     // Focusing from a script leaves the caret at the start; a provider taps at the end.
     await page.keyboard.press("End");
@@ -601,8 +637,9 @@ describe("consultasItem: the record", () => {
     expect(await page.$eval(".estado-badge", (b) => b.classList.contains("invalido"))).toBe(true);
     expect(await page.textContent(".record-card")).toContain("El número de asociado no existe en el padrón.");
     expect(await page.locator(".btn_diagnostico_send, input[name=ConsultaTypeId]").count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await requests("api_getConsultasHistorial")).toEqual([]);
+    // The history would be asked for from the record's reply, once handled.
+    await waitForSettled(page, "APIConsultas/api_getConsultasItem");
+    expect(await sent(page, "api_getConsultasHistorial")).toEqual([]);
 
     await page.click(".btn_volver");
     await waitForScreen(page, "consultasValidar");

@@ -8,6 +8,7 @@ import {
   setConnection,
   useBrowser,
   waitForScreen,
+  waitForSettled,
 } from "./browser";
 
 useBrowser();
@@ -95,11 +96,9 @@ describe("the server notice", () => {
     const { page } = await newPage();
     await page.goto(editionUrl("sumasyrestas"));
     await waitForScreen(page, "sumasHome");
-    await expect
-      .poll(async () => (await backend.requests("sumasyrestas", "CUser/api_validate")).length)
-      .toBe(1);
-    await page.waitForTimeout(200);
+    await waitForSettled(page, "CUser/api_validate");
     expect(await page.isVisible("#popupDialog")).toBe(false);
+    expect(await backend.requests("sumasyrestas", "CUser/api_validate")).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { draws, editionUrl, newPage, useBrowser, waitForScreen } from "./browser";
+import { draws, editionUrl, newPage, settled, useBrowser, waitForScreen } from "./browser";
 
 useBrowser();
 
@@ -52,7 +52,7 @@ describe("the sums quiz", () => {
     await waitForScreen(page, "sumasHome");
     const before = await addends(page);
     await page.click(".kit-bar-title a");
-    await page.waitForTimeout(150);
+    await settled(page);
     expect(await addends(page)).toEqual(before);
     expect(await draws(page)).toEqual(["sumasHome"]);
 

@@ -214,8 +214,9 @@ export class consultasValidarView extends View<undefined> {
     this.$("#trabajo")!.hidden = choosing;
   }
 
+  /** Whether the pager may ask for a page: the list is shown and its first page was asked for. */
   private listShown(): boolean {
-    return this.drawing.current(this.mark) && this.$("#trabajo")?.hidden === false;
+    return this.drawing.current(this.mark) && this.list.pageNro > 0 && this.$("#trabajo")?.hidden === false;
   }
 
   private field(): HTMLInputElement {

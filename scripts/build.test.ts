@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildEditions } from "./build.mjs";
+import { DEV_MODE_TEXT, devModeText, editionProblems } from "./buildOutput";
+import { FLAVOURS } from "./flavours.js";
+
+const out = mkdtempSync(join(tmpdir(), "build-output-"));
+
+beforeAll(async () => {
+  // The test runner sets NODE_ENV to "test": the build must come out as production anyway.
+  await buildEditions(FLAVOURS, { quiet: true, outDir: join(out, "prod") });
+}, 120_000);
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("the built editions", () => {
+  it.each(FLAVOURS)("%s: no development-mode text, its own markers, none forbidden", (flavour) => {
+    expect(editionProblems(join(out, "prod", flavour), flavour)).toEqual([]);
+  });
+
+  it("a development build is caught: every development-mode text is found in one", async () => {
+    const saved = process.env.NODE_ENV;
+    process.env.NODE_ENV = "development";
+    try {
+      await build({
+        configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+        mode: "development",
+        logLevel: "warn",
+        build: { outDir: join(out, "dev"), emptyOutDir: true },
+      });
+    } finally {
+      if (saved === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = saved;
+    }
+    const found = devModeText(join(out, "dev"));
+    const missed = DEV_MODE_TEXT.filter((text) => !found.some((f) => f.endsWith(`: ${text}`)));
+    expect(missed).toEqual([]);
+  }, 60_000);
+});
+
+describe("the build-output check", () => {
+  it("names development text, a missing own marker and a forbidden one, file by file", () => {
+    const dir = join(out, "fixture");
+    mkdirSync(join(dir, "assets"), { recursive: true });
+    writeFileSync(join(dir, "index.html"), "<title>Cobros</title>");
+    writeFileSync(
+      join(dir, "assets", "a.js"),
+      'console.warn("Lit is in dev mode");const v="consultasValidar";',
+    );
+    writeFileSync(join(dir, "assets", "logo.png"), "consultasValidar");
+    expect(
+      editionProblems(dir, "cobradores", {
+        own: ["cobradoresHome", "Cobros"],
+        forbidden: ["consultasValidar"],
+      }),
+    ).toEqual([
+      "development-mode text in assets/a.js: Lit is in dev mode",
+      'its own "cobradoresHome" is missing',
+      'assets/a.js holds "consultasValidar"',
+    ]);
+    expect(editionProblems(join(out, "none"), "cobradores")).toEqual(["no built files"]);
+  });
+});
