@@ -186,8 +186,11 @@ describe("panels and swipes", () => {
    * panel after it would prove nothing.
    */
   async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-    await page.addStyleTag({
-      content: "* { user-select: none !important; -webkit-user-drag: none !important; }",
+    // Through the style sheet API: the page's security policy refuses inline style elements.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync("* { user-select: none !important; -webkit-user-drag: none !important; }");
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     });
     const box = (await page.locator("#content").boundingBox())!;
     const y = Math.round(box.y + Math.min(box.height / 2, 150));
@@ -260,6 +263,11 @@ describe("panels and swipes", () => {
     await page.fill("#txtpassword", "socio2026");
     await page.click("#btnLogin");
     await expect.poll(() => stored(page, "userName")).toBe("Ana Paula Ferreyra");
+    // The members' home is all links: the swipe starts on a screen of text.
+    await page.evaluate(() => {
+      window.location.hash = "information";
+    });
+    await waitForScreen(page, "information");
     await swipe(page, 320, 60);
     await page.waitForSelector("#add-form.kit-open");
     expect(await page.textContent("#add-form .USERNAME")).toBe("Ana Paula Ferreyra");

@@ -48,6 +48,13 @@ async function member(flavour: Member, options: Options = {}): Promise<Session &
   if (options.position) {
     await session.context.grantPermissions(["geolocation"]);
     await session.context.setGeolocation(options.position);
+  } else {
+    // The member said no to the position question (a prompt left unanswered would stay open).
+    await session.context.addInitScript(() => {
+      const refuse = (_ok: unknown, fail?: (error: { code: number; message: string }) => void) =>
+        setTimeout(() => fail?.({ code: 1, message: "User denied Geolocation" }), 0);
+      Object.defineProperty(navigator.geolocation, "getCurrentPosition", { value: refuse });
+    });
   }
   const keys: Record<string, string> = {};
   if (options.signedIn !== false) {
