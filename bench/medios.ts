@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { startDemoBackend } from "../demo-backend/server";
 import { buildEditions } from "../scripts/build.mjs";
 import { findChromium } from "../tests/e2e/chromium";
+import { median, printTable } from "./stats";
 
 const SERIES = 5;
 const FEED_RUNS = 10;
@@ -93,20 +94,6 @@ async function benchFeed(browser: Browser, origin: string): Promise<{ rss: numbe
   }
   await close();
   return { rss, atom };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function printTable(head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(" | ")} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
-  for (const row of rows) console.log(line(row));
 }
 
 const ms = (value: number): string => value.toFixed(0);
