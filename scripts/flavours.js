@@ -110,7 +110,8 @@ export function backendOrigins(settings) {
 
 // The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
 // workers from the app (the SQL store) and from blobs it makes (the camera scanner);
-// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
+// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https;
+// framed web pages (an outlet's site, a page handed to the app) from any web address.
 export function contentSecurityPolicy(settings) {
   const backends = backendOrigins(settings).join(" ");
   return [
@@ -119,6 +120,7 @@ export function contentSecurityPolicy(settings) {
     "worker-src 'self' blob:",
     `connect-src 'self' ${backends}`,
     `img-src 'self' data: https: ${backends}`,
+    "frame-src 'self' https: http:",
     "style-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -66,6 +66,7 @@ describe("the page's policy", () => {
     expect(directives["worker-src"]).toEqual(["'self'", "blob:"]);
     expect(directives["style-src"]).toEqual(["'self'"]);
     expect(directives["img-src"]).toEqual(["'self'", "data:", "https:", ...backends]);
+    expect(directives["frame-src"]).toEqual(["'self'", "https:", "http:"]);
     expect(directives["default-src"]).toEqual(["'self'"]);
   });
 });

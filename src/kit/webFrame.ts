@@ -3,6 +3,7 @@
  * (a script address, a data document, a local file) shows one clear line instead. The frame
  * is sandboxed without top navigation, so the framed page can never move the app away, and a
  * page from the app's own origin also loses that origin, so it cannot script the app.
+ * Its height goes through the style object: the page's policy refuses style attributes.
  */
 import { html, type TemplateResult } from "lit-html";
 import { webAddress } from "../platform/browser";
@@ -27,6 +28,6 @@ export function webFrame(o: { id: string; address: string; title: string; height
     title=${o.title}
     sandbox=${frameSandbox(address)}
     referrerpolicy="no-referrer"
-    style=${`height:${Math.max(0, Math.round(o.height))}px`}
+    .style=${`height:${Math.max(0, Math.round(o.height))}px`}
   ></iframe>`;
 }
