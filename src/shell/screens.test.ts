@@ -192,7 +192,7 @@ describe("the common handler", () => {
     await vi.waitFor(() => expect(CountingView.renders).toBe(1));
   });
 
-  it("a screen whose code could not be fetched says why, puts its address back and loads it on the next try", async () => {
+  it("a screen whose code could not be fetched says why, puts its address back and asks for it again on the next try", async () => {
     let lost = true;
     const loads = { n: 0 };
     const portada: ScreenDef = {
@@ -224,6 +224,9 @@ describe("the common handler", () => {
     const back = new Promise((done) => window.addEventListener("hashchange", done, { once: true }));
     window.location.hash = "";
     await back;
+    // Every router started so far draws its home again: let those draws end inside this test.
+    await vi.waitFor(() => expect(shared.lastViewId.at(-1)).toBe("home"));
+    await settle();
   });
 
   it("keeps one view per view id and answers a tap once after revisits", async () => {
