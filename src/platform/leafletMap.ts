@@ -9,8 +9,11 @@ export function leafletRoadMap(el: HTMLElement, options: RoadMapOptions): RoadMa
     zoom: options.zoom,
     zoomControl: false,
   });
-  // The zoom buttons are named in the app's language.
+  // The zoom buttons and the library's credit are worded in the app's language.
   L.control.zoom({ zoomInTitle: "Acercar", zoomOutTitle: "Alejar" }).addTo(map);
+  map.attributionControl.setPrefix(
+    '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
+  );
   const layer = L.tileLayer(options.tiles.url, { attribution: options.tiles.attribution, maxZoom: 19 });
   let loaded = false;
   let told = false;
