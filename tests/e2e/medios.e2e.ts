@@ -647,3 +647,24 @@ describe("on the narrowest phone", () => {
     expect(await layoutFaults(page)).toEqual([]);
   });
 });
+
+describe("with the keyboard alone", () => {
+  it("sorts, searches and removes the search keeping the focus where it acted, and opens a row with Enter", async () => {
+    const page = await open("medios/diarios", "mediosList");
+    const focused = () => page.evaluate(() => document.activeElement?.id);
+    await page.focus("#order_read");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#order_read[aria-pressed='true']");
+    expect(await focused()).toBe("order_read");
+    await page.focus("#search_name");
+    await page.keyboard.type("faro");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#searchName_remove");
+    expect(await focused()).toBe("searchName_remove");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#search_name");
+    expect(await focused()).toBe("search_name");
+    await page.focus(`${ROWS} a`);
+    await nextDraw(page, "mediosItem", () => page.keyboard.press("Enter"));
+  });
+});
