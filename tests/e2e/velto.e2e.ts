@@ -629,6 +629,7 @@ describe("on the narrowest phone and with the keyboard alone", () => {
       await page.evaluate(() => document.querySelector("#qrcode")!.getBoundingClientRect().width),
     ).toBeGreaterThan(200);
     expect(await page.textContent("#qr_nro")).toBe("10234-01");
+    expect(await page.getByRole("img", { name: "Código QR del socio 10234-01" }).count()).toBe(1);
     await page.keyboard.press("Escape");
     expect(await page.isVisible("#qr_pane")).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("qr_show");

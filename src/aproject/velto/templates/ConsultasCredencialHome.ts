@@ -9,7 +9,7 @@ export function ConsultasCredencialHome(): TemplateResult {
     <div id="qr_pane" class="vt-qr-pane" hidden role="dialog" aria-modal="true" aria-label="Código QR de la credencial">
       <div class="vt-qr-column">
         <a href="#" id="qr_close" class="vt-qr-close" role="button">Cerrar</a>
-        <div class="vt-qr-frame"><canvas id="qrcode"></canvas></div>
+        <div class="vt-qr-frame"><canvas id="qrcode" role="img" aria-label="Código QR de la credencial"></canvas></div>
         <p id="qr_nro" class="vt-qr-nro"></p>
       </div>
     </div>

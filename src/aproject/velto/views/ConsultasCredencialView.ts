@@ -86,6 +86,7 @@ export class ConsultasCredencialView extends MemberView<undefined> {
     canvas.dataset.abonado = "";
     const nro = this.$("#qr_nro");
     if (nro) nro.textContent = card.NroAbonado;
+    canvas.setAttribute("aria-label", `Código QR del socio ${card.NroAbonado}`);
     drawQr(canvas, card.NroAbonado, QR_BACKGROUND).then(
       () => {
         // The renderer fixes its own size on the element; the pane's style shows it larger.
