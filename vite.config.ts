@@ -1,11 +1,14 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import {
+  buildDefines,
   buildSettings,
   checkBackendAddresses,
   checkFlavour,
   contentSecurityPolicy,
 } from "./scripts/flavours.js";
+import { editionConfig, palette } from "./scripts/installable.js";
+import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -26,26 +29,27 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
+/**
+ * A build is either the phone shell's web folder (APP_SHELL=cordova: its files are on the
+ * device already, it loads cordova.js) or an installable web app that works offline.
+ */
+async function shellPlugins(flavour: string, inShell: boolean): Promise<Plugin[]> {
+  if (inShell) return [cordovaPagePlugin()];
+  const config = await editionConfig(flavour);
+  return webAppPlugins(flavour, config, palette(config.theme));
+}
+
 export default defineConfig(({ command }) => {
   const flavour = checkFlavour(process.env.FLAVOUR || "consultas");
   const settings = buildSettings(flavour);
   if (command === "build") checkBackendAddresses(settings);
-  return {
-    plugins: [securityPolicy(contentSecurityPolicy(settings))],
+  const inShell = process.env.APP_SHELL === "cordova";
+  return (command === "build" ? shellPlugins(flavour, inShell) : Promise.resolve([])).then((plugins) => ({
+    // The same policy for the browser and the phone shell (scripts/flavours.js).
+    plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
-    define: {
-      ENV: JSON.stringify(flavour),
-      __SERVICE_URL__: JSON.stringify(settings.serviceURL),
-      __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
-      __PLATFORM_URL__: JSON.stringify(settings.platformURL),
-      __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
-      __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
-      __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
-      __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
-      __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
-      __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
-    },
+    define: { ...buildDefines(flavour, settings), __OFFLINE_FILES__: JSON.stringify(!inShell) },
     resolve: {
       alias: {
         "env-config": `${here}src/config/${flavour}.ts`,
@@ -63,5 +67,5 @@ export default defineConfig(({ command }) => {
     // SQLite-WASM finds its .wasm beside its own module: not pre-bundled, and its worker stays a module.
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" as const },
-  };
+  }));
 });

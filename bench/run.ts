@@ -1,12 +1,13 @@
 /**
  * Benchmarks: for every edition, the start chunk (JavaScript and CSS requested before the
  * first screen, gzipped) and the time from navigation to the first screen under 4x CPU
- * throttling; then the providers' validation and paging (bench/consultas.ts), the media
+ * throttling; then the news home and a 20 KB article (bench/news.ts), the providers'
+ * validation and paging (bench/consultas.ts), the media
  * list's paging and feed drawing (bench/medios.ts), the members' card QR code and results
  * list (bench/velto.ts), the collections engine (bench/collections.ts) and the collector's
  * home (bench/cobradoresHome.ts). Prints tables with min / median / max; budgets are
  * reported, not asserted. `BENCH_ONLY=start,home` runs only the parts named (start,
- * consultas, medios, velto, collections, home).
+ * news, consultas, medios, velto, collections, home).
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -20,6 +21,7 @@ import { benchCobradoresHome, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
 import { benchMedios } from "./medios";
+import { benchNews, newsRows } from "./news";
 import { ms, printTable, spread, wanted } from "./stats";
 import { benchVelto } from "./velto";
 
@@ -113,13 +115,19 @@ async function benchStart(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   process.env.PORT = String(port);
-  const onlyHome = !wanted("start") && !wanted("consultas") && !wanted("medios") && !wanted("velto");
+  const onlyHome =
+    !wanted("start") && !wanted("news") && !wanted("consultas") && !wanted("medios") && !wanted("velto");
   await buildEditions(onlyHome ? ["cobradores"] : FLAVOURS, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: false, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const origin = `http://127.0.0.1:${port}`;
   try {
     if (wanted("start")) await benchStart(browser);
+    if (wanted("news")) {
+      const news = await benchNews(browser, origin);
+      console.log("\nNews edition: home and a long article, 4x CPU, cache off, 10 runs\n");
+      printTable(["screen", "ms min / median / max"], newsRows(news));
+    }
     if (wanted("consultas")) await benchConsultas(browser, origin);
     if (wanted("medios")) await benchMedios(browser, origin);
     if (wanted("velto")) await benchVelto(browser, origin);

@@ -37,7 +37,9 @@ export function printTable(head: string[], rows: string[][]): void {
 }
 
 /** Which parts of the bench run: `BENCH_ONLY=start,home` runs those; unset runs every part. */
-export function wanted(part: "start" | "consultas" | "medios" | "velto" | "collections" | "home"): boolean {
+export function wanted(
+  part: "start" | "news" | "consultas" | "medios" | "velto" | "collections" | "home",
+): boolean {
   const only = process.env.BENCH_ONLY;
   if (!only) return true;
   return only

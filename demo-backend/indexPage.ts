@@ -21,7 +21,12 @@ const DESCRIPTIONS: Record<string, string> = {
 };
 
 /** Editions whose own screens are still being built: they open on their information screen. */
-const INCOMPLETE = new Set(["noticias", "quiosca", "prestadores"]);
+const INCOMPLETE = new Set<string>([]);
+
+/** What a demo of an edition needs to know besides its accounts. */
+const NOTES: Record<string, string> = {
+  velto_prod: "Novedades y Mensajes desde el menú; el Nro de Socio 99-999999 no figura en el padrón.",
+};
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -71,6 +76,7 @@ function editionHtml(flavour: string, distDir: string): string {
   <h2><a href="/${encodeURIComponent(flavour)}/">${name}</a></h2>
   <p>${escapeHtml(DESCRIPTIONS[flavour] ?? "Edición sin descripción.")}</p>
   <p class="meta">${status} · servicio <code>/demo/${name}/</code></p>
+  ${NOTES[flavour] ? `<p>${escapeHtml(NOTES[flavour])}</p>` : ""}
   ${INCOMPLETE.has(flavour) ? `<p class="incomplete">Edición todavía incompleta: abre en su pantalla de información.</p>` : ""}
   ${NO_ACCOUNTS.has(flavour) ? "" : "<h3>Cuentas de demostración</h3>"}
   ${loginsHtml(flavour)}

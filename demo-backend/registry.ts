@@ -21,6 +21,8 @@ export interface EndpointContext {
   readonly origin: string;
   /** Decoded path segments after the endpoint path: the id of `.../api_getById/42`. */
   readonly rest: readonly string[];
+  /** A hosted site's address when the request came through `/demo/<flavour>/sitio/<site>/`. */
+  readonly site?: string;
   /** Query pairs in wire order, decoded; `callback` is the transport's and is left out. */
   readonly params: Params;
   readonly state: FlavourState;

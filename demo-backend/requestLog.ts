@@ -8,6 +8,8 @@ export interface LoggedRequest {
   path: string;
   /** Decoded path segments after the endpoint path. */
   rest: string[];
+  /** The hosted site the request was addressed to, if any. */
+  site?: string;
   /** Query pairs in wire order, decoded, `callback` left out. */
   params: [string, string][];
   /** The query text as it arrived. */

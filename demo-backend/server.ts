@@ -4,6 +4,7 @@
  *
  *   /demo/<flavour>/<Controller/api_action>?...   an edition's back-end (JSONP or JSON)
  *   /demo/<flavour>/wp/?controller=X&method=Y     its query-style branch service
+ *   /demo/<flavour>/sitio/<site>/<Controller/...>  the back-end of one hosted site of the edition
  *   /platform/<path>?...                          the maker's platform endpoints
  *   /<flavour>/...                                the built edition from <distDir>/<flavour>/
  *   /                                             index of the editions and demo accounts
@@ -162,12 +163,25 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
   ): Promise<void> {
     const pairs = parseQuery(rawQuery);
     const params = pairs.filter(([name]) => name !== "callback");
-    const segments = rawPath
+    let segments = rawPath
       .split("/")
       .filter((segment) => segment !== "")
       .map(decodeComponent);
+    // A hosted site's back-end lives under the edition's: /demo/<flavour>/sitio/<site>/...
+    let site: string | undefined;
+    if (segments[0] === "sitio" && segments.length > 1) {
+      site = segments[1]!;
+      segments = segments.slice(2);
+    }
     const { path, rest } = resolvePath(flavour, segments, params);
-    runtime.log.add({ flavour, path, rest, params: pairsForLog(params), query: rawQuery });
+    runtime.log.add({
+      flavour,
+      path,
+      rest,
+      ...(site === undefined ? {} : { site }),
+      params: pairsForLog(params),
+      query: rawQuery,
+    });
     say(`${req.method} ${flavour} ${[path, ...rest].join("/")} ${redactedQuery(params)}`.trimEnd());
 
     if (req.method !== "GET") return sendJson(res, 405, { status: "ERROR", msg: "Método no permitido" });
@@ -185,6 +199,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
       origin: `http://${req.headers.host ?? `${host}:${req.socket.localPort}`}`,
       path,
       rest,
+      ...(site === undefined ? {} : { site }),
       params: toParams(params),
       state: runtime.state(flavour),
     };

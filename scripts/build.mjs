@@ -2,14 +2,34 @@
 import { build } from "vite";
 import { checkFlavour, FLAVOURS } from "./flavours.js";
 
+const CONFIG_FILE = new URL("../vite.config.ts", import.meta.url).pathname;
+
+/**
+ * One Vite build in production mode, whatever the caller's NODE_ENV: Vite picks the
+ * development builds of dependencies (lit's dev mode) and keeps `import.meta.env.DEV`
+ * checks whenever NODE_ENV is not "production", and test runners set it to "test".
+ * `env` holds build settings (FLAVOUR, OUT_DIR, PORT...) set only for this build.
+ */
+export async function productionBuild(inlineConfig, env = {}) {
+  const names = ["NODE_ENV", ...Object.keys(env)];
+  const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env, { NODE_ENV: "production" });
+  try {
+    await build({ configFile: CONFIG_FILE, mode: "production", ...inlineConfig });
+  } finally {
+    for (const name of names) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+}
+
 export async function buildEditions(names = FLAVOURS, { quiet = false, outDir } = {}) {
-  if (outDir) process.env.OUT_DIR = outDir;
   for (const flavour of names) {
-    process.env.FLAVOUR = flavour;
-    await build({
-      configFile: new URL("../vite.config.ts", import.meta.url).pathname,
-      logLevel: quiet ? "warn" : "info",
-    });
+    await productionBuild(
+      { logLevel: quiet ? "warn" : "info" },
+      outDir ? { FLAVOUR: flavour, OUT_DIR: outDir } : { FLAVOUR: flavour },
+    );
   }
 }
 

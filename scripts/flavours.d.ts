@@ -2,12 +2,11 @@ export declare const FLAVOURS: string[];
 export declare function checkFlavour(name: string): string;
 export declare function demoOrigin(env?: Record<string, string | undefined>): string;
 export declare function useDemoTiles(env?: Record<string, string | undefined>): void;
-export declare function buildSettings(
-  flavour: string,
-  env?: Record<string, string | undefined>,
-): {
+
+export interface BuildSettings {
   serviceURL: string;
   serviceWPURL: string;
+  siteServiceURL: string;
   platformURL: string;
   mapTilesURL: string;
   mapAttribution: string;
@@ -15,8 +14,21 @@ export declare function buildSettings(
   mediosHome: "" | "mediosHome" | "mediosList";
   mediosPais: string;
   notifyURLs: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
-};
-type BuildSettings = ReturnType<typeof buildSettings>;
+}
+
+export declare function buildSettings(
+  flavour: string,
+  env?: Record<string, string | undefined>,
+): BuildSettings;
+export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
 export declare function checkBackendAddresses(settings: BuildSettings): void;
 export declare function backendOrigins(settings: BuildSettings): string[];
-export declare function contentSecurityPolicy(settings: BuildSettings): string;
+export declare function contentSecurityPolicy(settings: BuildSettings, flavour?: string): string;
+export interface OutsideSources {
+  pictures: string[];
+  frames: string[];
+}
+export declare function outsideSources(
+  flavour: string,
+  config: { mapTiles?: { url: string } },
+): OutsideSources;

@@ -45,9 +45,13 @@ export function buildSettings(flavour, env = process.env) {
   const origin = demoOrigin(env);
   const platformURL = env.PLATFORM_URL || `${origin}/platform/`;
   const report = "api/CUser/api_notifications_add";
+  const serviceURL = env.SERVICE_URL || `${origin}/demo/${flavour}/`;
   return {
-    serviceURL: env.SERVICE_URL || `${origin}/demo/${flavour}/`,
+    serviceURL,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
+    // The hosted-newspaper edition's back-end per site: "{site}" stands for the stored site
+    // address; by default each site has its own folder under the service.
+    siteServiceURL: env.SITE_SERVICE_URL || `${serviceURL}sitio/{site}/`,
     platformURL,
     // Map tiles: OpenStreetMap's standard tiles unless MAP_TILES_URL names others (the demo back-end has its own).
     mapTilesURL: env.MAP_TILES_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
@@ -69,11 +73,29 @@ export function buildSettings(flavour, env = process.env) {
   };
 }
 
+/** The compile-time constants of one build, as Vite's `define` wants them. */
+export function buildDefines(flavour, settings) {
+  return {
+    ENV: JSON.stringify(flavour),
+    __SERVICE_URL__: JSON.stringify(settings.serviceURL),
+    __SERVICE_WP_URL__: JSON.stringify(settings.serviceWPURL),
+    __SITE_SERVICE_URL__: JSON.stringify(settings.siteServiceURL),
+    __PLATFORM_URL__: JSON.stringify(settings.platformURL),
+    __MAP_TILES_URL__: JSON.stringify(settings.mapTilesURL),
+    __MAP_ATTRIBUTION__: JSON.stringify(settings.mapAttribution),
+    __PUSH_SENDER_ID__: JSON.stringify(settings.pushSenderID),
+    __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
+    __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
+    __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
+  };
+}
+
 // Each baked-in back-end address by the setting that overrides it.
 function addressesOf(settings) {
   return {
     SERVICE_URL: settings.serviceURL,
     SERVICE_WP_URL: settings.serviceWPURL,
+    SITE_SERVICE_URL: settings.siteServiceURL,
     PLATFORM_URL: settings.platformURL,
     NOTIFY_URL_RIBENTA: settings.notifyURLs.ribenta,
     NOTIFY_URL_PELMORA: settings.notifyURLs.pelmora,
@@ -84,13 +106,32 @@ function addressesOf(settings) {
 
 const LOOPBACK = ["127.0.0.1", "localhost", "[::1]"];
 
+// The per-site address names "{site}" where the chosen site's address goes.
+const SITE = "{site}";
+
+/** An address with the site placeholder filled, so that it can be read as an address. */
+function withSampleSite(address) {
+  return address.replaceAll(SITE, "sitio");
+}
+
+/** The origin a back-end address reaches; with the site in its host, every such host. */
+function originPattern(address) {
+  const found = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(address);
+  if (!found?.[2]?.includes(SITE)) return new URL(withSampleSite(address)).origin;
+  const [, scheme, host] = found;
+  // "{site}.quiosca.example" is any sub-domain of quiosca.example; a host that is the site alone is any host.
+  return host.startsWith(`${SITE}.`) && !host.slice(SITE.length).includes(SITE)
+    ? `${scheme}//*${host.slice(SITE.length)}`
+    : scheme;
+}
+
 // A built edition sends session tokens and passwords to its back-ends: only over https,
 // except to the demo back-end on this machine.
 export function checkBackendAddresses(settings) {
   for (const [name, address] of Object.entries(addressesOf(settings))) {
     let url;
     try {
-      url = new URL(address);
+      url = new URL(withSampleSite(address));
     } catch {
       throw new Error(`${name} "${address}" is not an absolute address`);
     }
@@ -105,24 +146,39 @@ export function checkBackendAddresses(settings) {
 
 // The back-ends' origins, each once: JSONP replies are scripts from them.
 export function backendOrigins(settings) {
-  return [...new Set(Object.values(addressesOf(settings)).map((address) => new URL(address).origin))];
+  return [...new Set(Object.values(addressesOf(settings)).map(originPattern))];
 }
+
+// The editions that show outside web pages: the media directory frames an outlet's site and
+// reads its news feeds, wherever the outlet keeps them.
+const OUTSIDE_PAGES = ["medios"];
 
 // The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
 // workers from the app (the SQL store) and from blobs it makes (the camera scanner);
-// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https;
-// framed web pages (an outlet's site, a page handed to the app) from any web address.
-export function contentSecurityPolicy(settings) {
+// WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
+// The media directory may also frame and read outside web addresses (never run their scripts).
+export function contentSecurityPolicy(settings, flavour = "") {
   const backends = backendOrigins(settings).join(" ");
+  const outside = OUTSIDE_PAGES.includes(flavour);
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
     "worker-src 'self' blob:",
-    `connect-src 'self' ${backends}`,
+    `connect-src 'self' ${backends}${outside ? " https: http:" : ""}`,
+    ...(outside ? ["frame-src https: http:"] : []),
     `img-src 'self' data: https: ${backends}`,
-    "frame-src 'self' https: http:",
     "style-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join("; ");
+}
+
+/**
+ * What an edition's pages show from outside its back-ends, for the phone shell's allow-lists:
+ * the map's tiles where it has a map, and the outside pages the media directory frames
+ * (https only: the shell serves the app over https, and plain http would be mixed content).
+ */
+export function outsideSources(flavour, config) {
+  const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
+  return { pictures: tiles ? [tiles] : [], frames: OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
 }

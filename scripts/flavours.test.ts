@@ -24,6 +24,12 @@ describe("the back-end addresses a build bakes in", () => {
     ["a loopback look-alike", { PLATFORM_URL: "http://127.0.0.1.example.com/" }, /^PLATFORM_URL/],
     ["another scheme", { SERVICE_WP_URL: "ftp://wp.example.com/?" }, /^SERVICE_WP_URL/],
     ["no address", { SERVICE_URL: "api/" }, /^SERVICE_URL "api\/" is not an absolute address/],
+    ["a hosted site's back-end by its site", { SITE_SERVICE_URL: "https://{site}/api/" }, undefined],
+    [
+      "a hosted site's back-end over plain http",
+      { SITE_SERVICE_URL: "http://{site}.example.com/" },
+      /^SITE_SERVICE_URL/,
+    ],
   ])("%s", (_case, env, refusal) => {
     const check = () => checkBackendAddresses(buildSettings("consultas", env));
     if (refusal) expect(check).toThrow(refusal);
@@ -48,6 +54,34 @@ describe("the back-end addresses a build bakes in", () => {
 });
 
 describe("the page's policy", () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "under the service by default",
+      { SERVICE_URL: "https://api.example.com/" },
+      ["https://api.example.com"],
+    ],
+    [
+      "on the site's own sub-domain",
+      { SERVICE_URL: "https://api.example.com/", SITE_SERVICE_URL: "https://{site}.quiosca.example/api/" },
+      ["https://api.example.com", "https://*.quiosca.example"],
+    ],
+    [
+      "at the site's own address",
+      { SERVICE_URL: "https://api.example.com/", SITE_SERVICE_URL: "https://{site}/api/" },
+      ["https://api.example.com", "https:"],
+    ],
+  ])("lets a hosted site's back-end answer when it lies %s", (_case, env, backends) => {
+    const policy = contentSecurityPolicy(
+      buildSettings("quiosca", { PLATFORM_URL: "https://api.example.com/p/", ...env }),
+    );
+    const scripts = policy
+      .split("; ")
+      .find((d) => d.startsWith("script-src"))!
+      .split(" ")
+      .slice(3);
+    expect(scripts.filter((origin) => !origin.includes("127.0.0.1"))).toEqual(backends);
+  });
+
   it("allows scripts and requests only from the app and each back-end origin, once each", () => {
     const policy = contentSecurityPolicy(
       buildSettings("velto", {
@@ -66,7 +100,21 @@ describe("the page's policy", () => {
     expect(directives["worker-src"]).toEqual(["'self'", "blob:"]);
     expect(directives["style-src"]).toEqual(["'self'"]);
     expect(directives["img-src"]).toEqual(["'self'", "data:", "https:", ...backends]);
-    expect(directives["frame-src"]).toEqual(["'self'", "https:", "http:"]);
     expect(directives["default-src"]).toEqual(["'self'"]);
+    expect(directives["frame-src"]).toBeUndefined();
+  });
+
+  it("lets only the media directory frame and read outside web pages", () => {
+    const settings = buildSettings("medios", { SERVICE_URL: "https://api.example.com/v1/" });
+    const directives = (flavour: string) =>
+      Object.fromEntries(
+        contentSecurityPolicy(settings, flavour)
+          .split("; ")
+          .map((d) => [d.split(" ")[0], d.split(" ").slice(1)]),
+      );
+    expect(directives("medios")["frame-src"]).toEqual(["https:", "http:"]);
+    expect(directives("medios")["connect-src"]).toContain("https:");
+    expect(directives("medios")["script-src"]).not.toContain("https:");
+    expect(directives("noticias")["frame-src"]).toBeUndefined();
   });
 });

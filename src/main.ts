@@ -1,6 +1,11 @@
 import "./kit/styles.css";
 import edition from "env-edition";
+import { keepFilesOffline, startWithNewestBuild } from "./platform/appFiles";
 import { createRouter } from "./routers/mobileRouter";
 import { start } from "./shell/startup";
 
-void start(() => createRouter(edition), edition);
+void startWithNewestBuild().then((startNow) => {
+  if (!startNow) return;
+  void start(() => createRouter(edition), edition);
+  keepFilesOffline();
+});

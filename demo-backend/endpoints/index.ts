@@ -14,6 +14,7 @@ import { cobradoresEndpoints } from "./cobradores.ts";
 import { cobradoresMessagesEndpoints } from "./cobradoresMessages.ts";
 import { consultasEndpoints } from "./consultas.ts";
 import { mediosEndpoints } from "./medios.ts";
+import { newsEndpoints } from "./news.ts";
 import { apiValidate } from "./notice.ts";
 import {
   configurations,
@@ -40,3 +41,4 @@ for (const endpoint of cobradoresMessagesEndpoints) register(endpoint);
 for (const endpoint of consultasEndpoints) register(endpoint);
 for (const endpoint of mediosEndpoints) register(endpoint);
 for (const endpoint of veltoEndpoints) register(endpoint);
+for (const endpoint of newsEndpoints) register(endpoint);

@@ -5,6 +5,7 @@
  */
 import type { Endpoint } from "../registry.ts";
 import { defineSlice, PLATFORM } from "../state.ts";
+import { QUIOSCA_SITES } from "./newsSeed.ts";
 
 interface Registration {
   endpoint: string;
@@ -36,12 +37,8 @@ export const pushReports: Endpoint[] = ["", "ribenta/", "pelmora/", "fendoral/"]
   },
 }));
 
-/** The newspaper sites the demo platform knows; the index page lists them. */
-export const SITES: Record<string, string> = {
-  "eldiariodelvalle.quiosca.com.ar": "El Diario del Valle",
-  "lavozdelpuerto.quiosca.com.ar": "La Voz del Puerto",
-  "nuevaregion.quiosca.com.ar": "Nueva Región",
-};
+/** The newspaper sites the demo platform knows (each with its own paper); the index page lists them. */
+export const SITES: Record<string, string> = QUIOSCA_SITES;
 
 export const siteLookup: Endpoint = {
   path: "api/CCompanies/api_get_by_site",
@@ -52,7 +49,7 @@ export const siteLookup: Endpoint = {
       .toLowerCase()
       .replace(/^https?:\/\//, "")
       .replace(/\/.*$/, "");
-    const name = SITES[typed];
+    const name = QUIOSCA_SITES[typed];
     return name ? { SiteUrl: typed, Name: name } : [];
   },
 };

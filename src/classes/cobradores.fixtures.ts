@@ -26,8 +26,30 @@ export const testConfig: FlavourConfig = {
   serviceDataType: "jsonp",
 };
 
-/** What becomes of one request's reply. */
-export type Fate = "deliver" | "hold" | "drop" | "fail" | "repeat" | "lose-request";
+/**
+ * What becomes of one request's reply. "bare": delivered without its `RemisionId`;
+ * "misnamed": delivered naming a remittance the back-end did not close; "keyed": the
+ * reply's lists delivered as objects keyed "0", "1", ...
+ */
+export type Fate =
+  "deliver" | "hold" | "drop" | "fail" | "repeat" | "lose-request" | "bare" | "misnamed" | "keyed";
+
+const DELIVERED: readonly Fate[] = ["deliver", "repeat", "bare", "misnamed", "keyed"];
+
+function keyed(list: unknown): unknown {
+  return Array.isArray(list) ? Object.fromEntries(list.map((entry, i) => [String(i), entry])) : list;
+}
+
+/** The reply as the fate changes it. */
+function shaped(fate: Fate, reply: unknown): unknown {
+  if (!reply || typeof reply !== "object") return reply;
+  const record = reply as Record<string, unknown>;
+  if (fate === "bare") return { ...record, RemisionId: undefined };
+  if (fate === "misnamed" && "RemisionId" in record) return { ...record, RemisionId: 999_999 };
+  if (fate === "keyed")
+    return Object.fromEntries(Object.entries(record).map(([name, value]) => [name, keyed(value)]));
+  return reply;
+}
 
 export interface Sent {
   path: string;
@@ -53,8 +75,12 @@ export class Backend {
   readonly sent: Sent[] = [];
   /** Replies in place of a handler's, by path (taken once each). */
   readonly scripted = new Map<string, unknown[]>();
+  /** Changes to a handler's reply, by path (taken once each): the handler has done its work. */
+  readonly rewrites = new Map<string, Array<(reply: unknown) => unknown>>();
   /** Decides each request's fate; every reply is delivered by default. */
   fate: (path: string, params: Record<string, string>) => Fate = () => "deliver";
+  /** The most replication requests ever awaiting their reply at once. */
+  maxReplicating = 0;
   private scheduled = 0;
 
   get data(): CobradoresState {
@@ -73,6 +99,10 @@ export class Backend {
 
   script(path: string, ...replies: unknown[]): void {
     this.scripted.set(path, [...(this.scripted.get(path) ?? []), ...replies]);
+  }
+
+  rewrite(path: string, change: (reply: unknown) => unknown): void {
+    this.rewrites.set(path, [...(this.rewrites.get(path) ?? []), change]);
   }
 
   get busy(): boolean {
@@ -98,7 +128,9 @@ export class Backend {
       state: this.state,
     });
     // What travels on the wire is a copy, never the back-end's own objects.
-    return JSON.parse(JSON.stringify(reply ?? null));
+    const copy: unknown = JSON.parse(JSON.stringify(reply ?? null));
+    const change = this.rewrites.get(path)?.shift();
+    return change ? change(copy) : copy;
   }
 
   private later(run: () => void): void {
@@ -111,12 +143,18 @@ export class Backend {
   }
 
   readonly request: RequestFn = (address, pairs, _kind, success, failure, options = {}) => {
-    const path = address.startsWith(BASE) ? address.slice(BASE.length) : address;
+    // Any edition's address reaches the same handlers: the path starts at the controller.
+    const at = address.search(/CCobradores(Messages)?\//);
+    const path = address.startsWith(BASE)
+      ? address.slice(BASE.length)
+      : at >= 0
+        ? address.slice(at)
+        : address;
     const decoded = pairs.map(([name, value]) => [name, wireText(value)] as [string, string]);
     const params = Object.fromEntries(decoded);
     const fate = this.fate(path, params);
     // A lost request never reaches the back-end; every other fate has it processed on arrival.
-    const reply = fate === "lose-request" ? undefined : this.handle(path, decoded);
+    const reply = fate === "lose-request" ? undefined : shaped(fate, this.handle(path, decoded));
     if (fate === "repeat") this.handle(path, decoded);
     const sent: Sent = {
       path,
@@ -138,7 +176,11 @@ export class Backend {
       },
     };
     this.sent.push(sent);
-    if (fate === "deliver" || fate === "repeat") this.later(() => sent.release());
+    if (path === "CCobradores/paymentreplicate") {
+      const open = this.sent.filter((s) => s.path === path && !s.settled).length;
+      this.maxReplicating = Math.max(this.maxReplicating, open);
+    }
+    if (DELIVERED.includes(fate)) this.later(() => sent.release());
     if (fate === "fail") this.later(() => sent.timeOut());
   };
 
@@ -152,23 +194,30 @@ export interface Bench {
   backend: Backend;
   alerts: string[];
   notices: string[];
+  /** Questions the collector was asked, and the answer every one gets. */
+  questions: string[];
+  answer: { value: boolean };
   online: { value: boolean };
   deps(): Partial<CobradoresDeps>;
   /** Lets every scheduled reply arrive and every transaction run. */
   settle(): Promise<void>;
 }
 
-export async function openBench(): Promise<Bench> {
-  const store = await TestStore.open();
+export async function openBench(options: { persistent?: boolean } = {}): Promise<Bench> {
+  const store = await TestStore.open(options);
   const backend = new Backend();
   const alerts: string[] = [];
   const notices: string[] = [];
+  const questions: string[] = [];
+  const answer = { value: true };
   const online = { value: true };
   const bench: Bench = {
     store,
     backend,
     alerts,
     notices,
+    questions,
+    answer,
     online,
     deps: () => ({
       db: bench.store.db,
@@ -176,6 +225,10 @@ export async function openBench(): Promise<Bench> {
       connected: () => online.value,
       alert: (message) => alerts.push(message),
       notify: (message) => notices.push(message),
+      confirm: async (message) => {
+        questions.push(message);
+        return answer.value;
+      },
       log: () => undefined,
       replicateTimeoutMs: 30_000,
       requestTimeoutMs: 60_000,
@@ -183,10 +236,17 @@ export async function openBench(): Promise<Bench> {
     async settle() {
       for (let i = 0; i < 100_000; i++) {
         await new Promise((resolve) => setImmediate(resolve));
-        await bench.store.db.idle();
-        if (!backend.busy) {
+        // A store that stopped answering would hang the test: it fails it instead.
+        let stuck: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          bench.store.db.idle(),
+          new Promise((_, reject) => {
+            stuck = setTimeout(() => reject(new Error("the store never settled")), 5000);
+          }),
+        ]).finally(() => clearTimeout(stuck));
+        if (!backend.busy && !bench.store.busy) {
           await new Promise((resolve) => setImmediate(resolve));
-          if (!backend.busy) return;
+          if (!backend.busy && !bench.store.busy) return;
         }
       }
       throw new Error("never settled");

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlRow } from "../platform/sql";
+import { STORE_STOPPED } from "../platform/sql/queue";
 import type * as Module from "./cobradores";
 import { type Bench, openBench, signIn, testConfig } from "./cobradores.fixtures";
 
@@ -89,7 +90,7 @@ function take(
 }
 
 describe("the store", () => {
-  it("a first start creates the three tables and every migration fails without a message", async () => {
+  it("a first start creates the three tables (and the one for set-aside payments); every migration fails without a message", async () => {
     const log: unknown[][] = [];
     const fresh = await openBench();
     const c = new mod.Cobradores({ ...fresh.deps(), log: (...items) => log.push(items) });
@@ -100,8 +101,9 @@ describe("the store", () => {
       fresh.store.rows(
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
       ),
-    ).toEqual([{ name: "bancos" }, { name: "registros" }, { name: "pagos" }]);
+    ).toEqual([{ name: "bancos" }, { name: "registros" }, { name: "pagos" }, { name: "pagos_apartados" }]);
     expect(log.map((entry) => entry[0]).sort()).toEqual([
+      "createDB_success",
       "createDB_success",
       "transaction_error",
       "transaction_error",
@@ -188,6 +190,8 @@ describe("the store", () => {
 describe("period download", () => {
   it("afresh: 3 banks, 10 records and 2 payments are exactly what the tables hold, acknowledged; the callback runs once", async () => {
     await take(1, 999);
+    const told: Array<[number, number]> = [];
+    const unwatch = mod.Cobradores.watchDownload((stored, total) => told.push([stored, total]));
     const completions = await download({
       periodo,
       bancos: [1, 2, 3].map((BancoId) => ({
@@ -199,7 +203,14 @@ describe("period download", () => {
       registros: Array.from({ length: 10 }, (_, i) => registro(i + 1)),
       pagos: [pago(11, 1), pago(12, 2, { TipoPagoId: 2, Banco: "002", NroCheque: "00012345" })],
     });
+    unwatch();
     expect(completions).toBe(1);
+    // The progress starts at none, only grows, and reaches every row of the answer.
+    expect(told[0]).toEqual([0, 15]);
+    expect(told.at(-1)).toEqual([15, 15]);
+    expect(told.every(([stored, total], i) => total === 15 && (i === 0 || stored >= told[i - 1]![0]))).toBe(
+      true,
+    );
     expect(mod.Cobradores.RegistrosImportados).toBe(10);
     expect(rows("SELECT BancoId FROM bancos")).toHaveLength(3);
     expect(rows("SELECT RegistroId FROM registros")).toHaveLength(10);
@@ -257,7 +268,8 @@ describe("period download", () => {
   it("a download with reset that gets no answer empties nothing; with a failure action it reports after the time-out", async () => {
     await download({ periodo, registros: [registro(1)] });
     await take(1, 40);
-    bench.backend.fate = () => "drop";
+    // The unsent payment is sent first; then the download's answer is lost.
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "drop" : "deliver");
     const failures: string[] = [];
     let completions = 0;
     cob().getPeriodo(
@@ -270,7 +282,7 @@ describe("period download", () => {
     const [sent] = bench.backend.held("CCobradores/getPeriodo");
     expect(sent!.timeoutMs).toBeGreaterThan(0);
     expect(rows("SELECT count(*) AS n FROM registros")).toEqual([{ n: 1 }]);
-    expect(rows("SELECT Importe, Backup FROM pagos")).toEqual([{ Importe: 40, Backup: 0 }]);
+    expect(rows("SELECT Importe, Backup FROM pagos")).toEqual([{ Importe: 40, Backup: 1 }]);
     sent!.timeOut();
     expect(failures).toEqual([mod.DOWNLOAD_FAILED]);
     expect(completions).toBe(0);
@@ -280,7 +292,7 @@ describe("period download", () => {
     ["not a record", "<html>"],
     ["a refusal", { status: "ERROR", msg: "Sesión vencida" }],
     ["records that are not a list", { periodo, registros: { a: 1 } }],
-    ["a record without its id", { periodo, registros: [{ SocioId: 3 }] }],
+    ["records as a text", { periodo, registros: "registros" }],
     ["no period record", { registros: [registro(5)] }],
   ])("an answer that is %s changes nothing and is reported", async (_name, answer) => {
     await download({ periodo, registros: [registro(1)] });
@@ -300,6 +312,145 @@ describe("period download", () => {
     expect(rows("SELECT RegistroId FROM registros")).toEqual([{ RegistroId: 1 }]);
     expect(rows("SELECT Importe FROM pagos")).toEqual([{ Importe: 40 }]);
     expect(cob().getPeriodoItem()).toEqual(periodo);
+  });
+
+  it("afresh sends the unsent payments first; when they cannot be sent nothing is asked for or deleted, and the caller is told", async () => {
+    await download({ periodo, registros: [registro(1)] });
+    const id = await take(1, 40);
+    bench.backend.fate = (path) => (path === "CCobradores/paymentreplicate" ? "fail" : "deliver");
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual([mod.RESET_UNSENT]);
+    expect(bench.backend.requests("CCobradores/getPeriodo")).toHaveLength(1);
+    expect(rows(`SELECT Importe, Backup FROM pagos WHERE PagoId = ${id}`)).toEqual([
+      { Importe: 40, Backup: 0 },
+    ]);
+
+    // Without a failure action (an older caller) the reason is a toast.
+    cob().getPeriodo(202603, () => told.push("completed"), testConfig, true);
+    await bench.settle();
+    expect(bench.notices).toEqual([mod.RESET_UNSENT]);
+
+    bench.backend.fate = () => "deliver";
+    bench.backend.script("CCobradores/getPeriodo", {
+      periodo,
+      registros: [registro(1)],
+      pagos: [pago(id, 1)],
+    });
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told.at(-1)).toBe("completed");
+    const paths = bench.backend.sent.map((r) => r.path).slice(-2);
+    expect(paths).toEqual(["CCobradores/paymentreplicate", "CCobradores/getPeriodo"]);
+  });
+
+  it("a payment taken while the answer is on its way is not deleted: the download gives up and says so", async () => {
+    await download({ periodo, registros: [registro(1)] });
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "hold" : "deliver");
+    bench.backend.script("CCobradores/getPeriodo", { periodo, registros: [registro(9)] });
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    const id = await take(1, 75);
+    bench.backend.held("CCobradores/getPeriodo")[0]!.release();
+    await bench.settle();
+    expect(told).toEqual([mod.RESET_TAKEN]);
+    expect(rows("SELECT RegistroId FROM registros")).toEqual([{ RegistroId: 1 }]);
+    expect(rows(`SELECT Importe, Backup FROM pagos WHERE PagoId = ${id}`)).toEqual([
+      { Importe: 75, Backup: 0 },
+    ]);
+  });
+
+  it("an answer computed before a payment was acknowledged is not stored: it would bring back the payment's older content", async () => {
+    await download({ periodo, registros: [registro(1)], pagos: [pago(7, 1, { Importe: 10 })] });
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "hold" : "deliver");
+    bench.backend.script("CCobradores/getPeriodo", {
+      periodo,
+      registros: [registro(1)],
+      pagos: [pago(7, 1, { Importe: 10 })],
+    });
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    // Meanwhile the collector edits the payment and the edit is acknowledged.
+    await new Promise((resolve) => cob().paymentUpdate(7, { Importe: 12 }, resolve));
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    bench.backend.held("CCobradores/getPeriodo")[0]!.release();
+    await bench.settle();
+    expect(told).toEqual([mod.RESET_TAKEN]);
+    expect(rows("SELECT Importe, Backup FROM pagos WHERE PagoId = 7")).toEqual([{ Importe: 12, Backup: 1 }]);
+  });
+
+  it("an answer that arrives after the session changed is nobody's to store", async () => {
+    await download({ periodo, registros: [registro(1)] });
+    bench.backend.fate = (path) => (path === "CCobradores/getPeriodo" ? "hold" : "deliver");
+    bench.backend.script("CCobradores/getPeriodo", { periodo, registros: [registro(2)] });
+    const told: string[] = [];
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    localStorage.setItem("userId", "0");
+    bench.backend.held("CCobradores/getPeriodo")[0]!.release();
+    await bench.settle();
+    expect(told).toEqual([mod.SESSION_CHANGED]);
+    expect(rows("SELECT RegistroId FROM registros")).toEqual([{ RegistroId: 1 }]);
+  });
+
+  it('takes lists keyed "0", "1", ...; leaves out the rows it cannot store, counts them in a message, keeps the others', async () => {
+    const told: string[] = [];
+    bench.backend.script("CCobradores/getPeriodo", {
+      periodo,
+      bancos: { 0: { BancoId: 1, Codigo: "001", Nombre: "Uno", StatusId: 1 }, 1: { Codigo: "sin id" } },
+      registros: {
+        1: registro(2),
+        0: registro(1),
+        2: { ...registro(3), Importe: { valor: 100 } },
+        3: null,
+        10: registro(4),
+      },
+      pagos: [pago(7, 1), { ...pago(8, 2), PagoId: "ocho" }],
+    });
+    cob().getPeriodo(
+      202603,
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual(["completed"]);
+    expect(bench.notices).toEqual(["4 filas del período no se pudieron guardar y se omitieron."]);
+    expect(rows("SELECT RegistroId FROM registros ORDER BY rowid").map((r) => r.RegistroId)).toEqual([
+      1, 2, 4,
+    ]);
+    expect(rows("SELECT BancoId FROM bancos")).toEqual([{ BancoId: 1 }]);
+    expect(rows("SELECT PagoId FROM pagos")).toEqual([{ PagoId: 7 }]);
+    expect(mod.Cobradores.RegistrosImportados).toBe(3);
   });
 
   it("a failed row shows one alert each and the others are kept; the failure action is told instead of completion", async () => {
@@ -325,6 +476,72 @@ describe("period download", () => {
     ]);
     expect(failures).toEqual([mod.SAVE_FAILED]);
   });
+
+  it("incrementally over more records than one look-up statement takes: known ones updated, new ones added, a new one named twice stored once", async () => {
+    await download({ periodo, registros: Array.from({ length: 700 }, (_, i) => registro(i + 1)) });
+    const completions = await download(
+      {
+        registros: [
+          ...Array.from({ length: 1300 }, (_, i) =>
+            registro(i + 1, { Importe: 555, fecha_baja: "2026-03-01" }),
+          ),
+          registro(1250, { SocioId: 9 }),
+        ],
+      },
+      false,
+    );
+    expect(completions).toBe(1);
+    expect(mod.Cobradores.RegistrosImportados).toBe(1301);
+    expect(
+      rows(
+        "SELECT RegistroId > 700 AS added, count(*) AS n, min(Importe) AS lo, max(Importe) AS hi, count(fecha_baja) AS bajas FROM registros GROUP BY added",
+      ),
+    ).toEqual([
+      { added: 0, n: 700, lo: 100, hi: 100, bajas: 700 },
+      { added: 1, n: 600, lo: 555, hi: 555, bajas: 600 },
+    ]);
+    expect(rows("SELECT SocioId FROM registros WHERE RegistroId = 1250")).toEqual([{ SocioId: 1250 }]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a bank", "BEFORE INSERT ON bancos WHEN NEW.BancoId = 2", true],
+    ["a payment", "BEFORE INSERT ON pagos WHEN NEW.PagoId = 8", true],
+    ["a known record's update", "BEFORE UPDATE ON registros WHEN NEW.RegistroId = 2", false],
+  ])(
+    "a failed row of %s is undone alone, alerted and reported; the rest of the answer is stored",
+    async (_name, when, reset) => {
+      await download({ periodo, registros: [registro(1), registro(2), registro(3)] });
+      bench.store.exec(`CREATE TRIGGER refuse ${when} BEGIN SELECT RAISE(ABORT, 'disco lleno'); END`);
+      const told: string[] = [];
+      bench.backend.script("CCobradores/getPeriodo", {
+        periodo,
+        bancos: [1, 2, 3].map((BancoId) => ({ BancoId, Codigo: `00${BancoId}`, Nombre: "B", StatusId: 1 })),
+        registros: [1, 2, 3].map((id) => registro(id, { fecha_baja: "2026-03-01" })),
+        pagos: [pago(7, 1), pago(8, 2), pago(9, 3)],
+      });
+      cob().getPeriodo(
+        202603,
+        () => told.push("completed"),
+        testConfig,
+        reset,
+        (message) => told.push(message),
+      );
+      await bench.settle();
+      expect(told).toEqual([mod.SAVE_FAILED]);
+      expect(bench.alerts).toEqual(["Error : disco lleno"]);
+      if (reset) {
+        expect(rows("SELECT count(*) AS n FROM bancos")).toEqual([{ n: when.includes("bancos") ? 2 : 3 }]);
+        expect(rows("SELECT count(*) AS n FROM pagos")).toEqual([{ n: when.includes("pagos") ? 2 : 3 }]);
+        expect(rows("SELECT count(*) AS n FROM registros")).toEqual([{ n: 3 }]);
+      } else {
+        expect(rows("SELECT RegistroId, fecha_baja FROM registros ORDER BY RegistroId")).toEqual([
+          { RegistroId: 1, fecha_baja: "2026-03-01" },
+          { RegistroId: 2, fecha_baja: null },
+          { RegistroId: 3, fecha_baja: "2026-03-01" },
+        ]);
+      }
+    },
+  );
 
   it("updatePeriodo sets each known record's action code and ignores unknown ones", async () => {
     await download({ periodo, registros: [registro(1), registro(2)] });
@@ -564,26 +781,59 @@ describe("closing the period", () => {
 });
 
 describe("the new-period check", () => {
-  it("stores an offered period and hands over the answer; an answer without one changes nothing", async () => {
+  const offer = { PeriodoId: 202604, Nombre: "Abril 2026", PeriodoStatusId: 1 };
+
+  it("keeps an offer apart from the current period and hands it over once; the state the screens see is 1", async () => {
     cob().setPeriodoItem(periodo);
     const answers: unknown[] = [];
     bench.backend.script(
       "CCobradores/getPeriodoNew",
       { status: "ok" },
-      { periodo: { PeriodoId: 202604, Nombre: "Abril 2026", PeriodoStatusId: 1 } },
+      { periodo: offer },
+      { periodo: offer },
     );
+    for (let i = 0; i < 3; i++) {
+      cob().periodonew(testConfig, (answer) => answers.push(answer));
+      await bench.settle();
+    }
+    expect(answers).toEqual([{ periodo: offer }]);
+    expect(cob().getPeriodoItem()).toEqual(periodo);
+    expect(cob().getPeriodoNuevo()).toEqual(offer);
+    expect(cob().estadoPeriodo()).toBe(1);
+    expect(bench.backend.requests("CCobradores/getPeriodoNew").map((s) => s.params.PeriodoId)).toEqual([
+      "202603",
+      "202603",
+      "202603",
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ["without a state", { PeriodoId: 202604, Nombre: "Abril 2026" }],
+    ["in state 2", { ...offer, PeriodoStatusId: 2 }],
+    ["in state 3", { ...offer, PeriodoStatusId: 3 }],
+    ["naming the current period", { ...offer, PeriodoId: 202603 }],
+    ["without an id", { Nombre: "Abril 2026", PeriodoStatusId: 1 }],
+  ])("an offer %s is not taken: no restart, nothing stored", async (_name, offered) => {
+    cob().setPeriodoItem(periodo);
+    bench.backend.script("CCobradores/getPeriodoNew", { status: "ok", periodo: offered });
+    const answers: unknown[] = [];
     cob().periodonew(testConfig, (answer) => answers.push(answer));
     await bench.settle();
     expect(answers).toEqual([]);
     expect(cob().getPeriodoItem()).toEqual(periodo);
-    cob().periodonew(testConfig, (answer) => answers.push(answer));
+    expect(cob().getPeriodoNuevo()).toBeUndefined();
+    expect(cob().estadoPeriodo()).toBe(2);
+  });
+
+  it("taking the offer replaces the period and ends the offer", async () => {
+    await download({ periodo, registros: [registro(1)] });
+    bench.backend.script("CCobradores/getPeriodoNew", { periodo: offer });
+    cob().periodonew(testConfig, () => undefined);
     await bench.settle();
-    expect(answers).toHaveLength(1);
-    expect(cob().getPeriodoItem()).toMatchObject({ PeriodoId: 202604, PeriodoStatusId: 1 });
-    expect(bench.backend.requests("CCobradores/getPeriodoNew").map((s) => s.params.PeriodoId)).toEqual([
-      "202603",
-      "202603",
-    ]);
+    await download({ periodo: { ...offer, PeriodoStatusId: 2 }, registros: [registro(2)] });
+    expect(cob().getPeriodoNuevo()).toBeUndefined();
+    expect(cob().estadoPeriodo()).toBe(2);
+    expect(cob().getPeriodoId()).toBe(202604);
   });
 });
 
@@ -780,7 +1030,7 @@ describe("replication", () => {
 
   it.each<[string, unknown]>([
     ["names another payment", { status: "ok", pagos: { PagoId: 1 }, RemisionId: 400 }],
-    ["lacks the remittance", { status: "ok", pagos: { PagoId: "self" } }],
+    ["names a remittance that is no number", { status: "ok", pagos: { PagoId: "self" }, RemisionId: "x" }],
     ["is a refusal", { status: "ERROR", msg: "no" }],
   ])("an acknowledgement that %s leaves the payment unsent", async (_name, answer) => {
     const id = await take(firstRecords()[0]!, 10);
@@ -793,5 +1043,360 @@ describe("replication", () => {
     await bench.settle();
     expect(unsent()).toEqual([id]);
     expect(completions).toBe(0);
+  });
+
+  it("an acknowledgement without a remittance (a deletion, say) acknowledges, keeps the known remittance, and blocks nothing", async () => {
+    const id = await take(firstRecords()[0]!, 10);
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    const [{ RemisionId }] = rows(`SELECT RemisionId FROM pagos WHERE PagoId = ${id}`) as [
+      { RemisionId: number },
+    ];
+    await new Promise((resolve) => cob().paymentDelete(id, resolve));
+    bench.backend.rewrite("CCobradores/paymentreplicate", (reply) => ({
+      ...(reply as object),
+      RemisionId: null,
+    }));
+    const steps: string[] = [];
+    const c = cob();
+    c.paymentreplicate(() => {
+      steps.push("replicated");
+      c.rendicion_close(
+        () => steps.push("closed"),
+        testConfig,
+        (message) => steps.push(message),
+      );
+    }, testConfig);
+    await bench.settle();
+    expect(rows(`SELECT Backup, RemisionId, deleted FROM pagos WHERE PagoId = ${id}`)).toEqual([
+      { Backup: 1, RemisionId, deleted: 1 },
+    ]);
+    expect(steps).toEqual(["replicated", "closed"]);
+  });
+
+  it("sends at most two at a time, in the order taken; after a failure it starts no more", async () => {
+    const [a, b, c] = firstRecords();
+    const ids: number[] = [];
+    for (const [i, registro] of [a, b, c, a, b].entries()) ids.push(await take(registro!, 10 + i));
+    bench.backend.fate = () => "hold";
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    const sentIds = () =>
+      bench.backend.requests("CCobradores/paymentreplicate").map((r) => JSON.parse(r.params.items!).PagoId);
+    expect(sentIds()).toEqual(ids.slice(0, 2));
+    bench.backend.held()[0]!.release();
+    await bench.settle();
+    expect(sentIds()).toEqual(ids.slice(0, 3));
+    expect(bench.backend.held()).toHaveLength(2);
+    // The back-end stops answering: the two out time out, and nothing more is started.
+    bench.backend.held()[0]!.timeOut();
+    await bench.settle();
+    bench.backend.held()[0]!.timeOut();
+    await bench.settle();
+    expect(sentIds()).toEqual(ids.slice(0, 3));
+    expect(unsent()).toEqual(ids.slice(1));
+  });
+
+  it("a payment whose save failed with its commit is never sent", async () => {
+    bench.store.failNextCommit();
+    const saved: number[] = [];
+    cob().paymentInsert({ RegistroId: firstRecords()[0]!, TipoPagoId: 1, Importe: 33 }, (id) =>
+      saved.push(id),
+    );
+    // The read of unsent payments is requested with the insert, before its commit.
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    expect(saved).toEqual([]);
+    expect(bench.alerts).toEqual(["Error : database or disk is full"]);
+    expect(bench.backend.requests("CCobradores/paymentreplicate")).toEqual([]);
+  });
+
+  it("a store whose engine died tells the collector, and the next save works", async () => {
+    const record = firstRecords()[0]!;
+    const saved: number[] = [];
+    cob().paymentInsert({ RegistroId: record, TipoPagoId: 1, Importe: 20 }, (id) => saved.push(id));
+    bench.store.kill();
+    await bench.settle();
+    expect(saved).toEqual([]);
+    expect(bench.alerts).toEqual([`Error : ${STORE_STOPPED}`]);
+    const id = await take(record, 21);
+    expect(rows(`SELECT Importe FROM pagos WHERE PagoId = ${id}`)).toEqual([{ Importe: 21 }]);
+  });
+});
+
+describe("the remittance close and its repairs", () => {
+  beforeEach(async () => {
+    let done = 0;
+    cob().getPeriodo(bench.backend.collector().periodo.PeriodoId, () => done++, testConfig);
+    await bench.settle();
+    expect(done).toBe(1);
+  });
+
+  const record = () => rows("SELECT RegistroId FROM registros LIMIT 1")[0]!.RegistroId as number;
+  const statusOf = (id: number) => rows(`SELECT StatusId FROM pagos WHERE PagoId = ${id}`)[0]!.StatusId;
+
+  async function replicated(Importe: number): Promise<number> {
+    const id = await take(record(), Importe);
+    cob().paymentreplicate(() => undefined, testConfig);
+    await bench.settle();
+    return id;
+  }
+
+  function close(): Promise<string> {
+    return new Promise((resolve) =>
+      cob().rendicion_close(
+        () => resolve("completed"),
+        testConfig,
+        (message) => resolve(message),
+      ),
+    );
+  }
+
+  async function closing(): Promise<string> {
+    const outcome = close();
+    await bench.settle();
+    return outcome;
+  }
+
+  it("a failed status update ends with a message; the next transfer renders the payments the back-end closed", async () => {
+    const id = await replicated(10);
+    bench.store.exec(
+      "CREATE TRIGGER no_render BEFORE UPDATE OF StatusId ON pagos BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
+    );
+    expect(await closing()).toBe(mod.REMITTANCE_NOT_MARKED);
+    expect(bench.alerts).toEqual(["Error : disco lleno"]);
+    expect(statusOf(id)).toBe(1);
+    expect(localStorage.getItem(mod.UNCONFIRMED_KEY)).toBe("true");
+    bench.store.exec("DROP TRIGGER no_render");
+    // The back-end has no open remittance any more: it refuses, and the history repairs.
+    expect(await closing()).toBe("completed");
+    expect(statusOf(id)).toBe(2);
+    expect(localStorage.getItem(mod.UNCONFIRMED_KEY)).toBeNull();
+  });
+
+  it("a lost close answer: the history says the remittance is closed, so its payments are rendered", async () => {
+    const id = await replicated(10);
+    bench.backend.fate = (path) => (path === "CCobradores/rendicionclose" ? "drop" : "deliver");
+    const outcome = close();
+    await bench.settle();
+    bench.backend.fate = () => "deliver";
+    bench.backend.held("CCobradores/rendicionclose")[0]!.timeOut();
+    await bench.settle();
+    expect(await outcome).toBe("completed");
+    expect(statusOf(id)).toBe(2);
+  });
+
+  it("a lost close answer with no history either: the transfer is unconfirmed until a later one confirms it", async () => {
+    const id = await replicated(10);
+    bench.backend.fate = (path) =>
+      path === "CCobradores/rendicionclose" || path === "CCobradores/getRemisiones" ? "fail" : "deliver";
+    expect(await closing()).toBe(mod.TRANSFER_UNCONFIRMED);
+    expect(statusOf(id)).toBe(1);
+    expect(localStorage.getItem(mod.UNCONFIRMED_KEY)).toBe("true");
+    bench.backend.fate = () => "deliver";
+    expect(await closing()).toBe("completed");
+    expect(statusOf(id)).toBe(2);
+    expect(localStorage.getItem(mod.UNCONFIRMED_KEY)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["names another remittance", { remisiones: [] as unknown[], total: 0 }],
+    ["names another remittance, and the history lists it closed", undefined],
+  ])("a close answer that %s: success only once the phone's payments are rendered", async (name, history) => {
+    const id = await replicated(10);
+    bench.backend.rewrite("CCobradores/rendicionclose", (reply) => ({
+      ...(reply as object),
+      RemisionId: 9999,
+    }));
+    if (history) bench.backend.script("CCobradores/getRemisiones", history);
+    const outcome = await closing();
+    if (name.includes("lists it")) {
+      expect(outcome).toBe("completed");
+      expect(statusOf(id)).toBe(2);
+    } else {
+      expect(outcome).toBe(mod.TRANSFER_UNCONFIRMED);
+      expect(statusOf(id)).toBe(1);
+    }
+  });
+
+  it("a period close whose emptying fails says so and changes nothing; done again it completes", async () => {
+    for (const p of Object.values(bench.backend.collector().pagos)) p.StatusId = 2;
+    bench.store.exec("UPDATE pagos SET StatusId = 2");
+    bench.store.exec(
+      "CREATE TRIGGER keep_bancos BEFORE DELETE ON bancos BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
+    );
+    const told: string[] = [];
+    cob().PeriodoCerrar(
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual([mod.CLOSE_NOT_EMPTIED]);
+    expect(cob().getPeriodoItem()).toMatchObject({ PeriodoStatusId: 2 });
+    expect(rows("SELECT count(*) AS n FROM registros")[0]!.n).toBeGreaterThan(0);
+    bench.store.exec("DROP TRIGGER keep_bancos");
+    cob().PeriodoCerrar(
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told.at(-1)).toBe("completed");
+    expect(cob().getPeriodoItem()).toMatchObject({ PeriodoStatusId: 3 });
+    expect(rows("SELECT count(*) AS n FROM registros")).toEqual([{ n: 0 }]);
+  });
+});
+
+describe("one phone, two collectors", () => {
+  const MARTA = 41;
+  const HUGO = 42;
+
+  async function logIn(ProductId: number): Promise<Module.Claim> {
+    signIn(bench.backend, ProductId);
+    return cob().afterLogin();
+  }
+
+  async function downloadOwn(): Promise<string> {
+    const ProductId = Number(localStorage.getItem("ProductId"));
+    return new Promise((resolve) => {
+      cob().getPeriodo(
+        bench.backend.collector(ProductId).periodo.PeriodoId,
+        () => resolve("completed"),
+        testConfig,
+        resolve,
+      );
+      void bench.settle();
+    });
+  }
+
+  function logOut(): Promise<boolean> {
+    return cob()
+      .beforeLogout(testConfig)
+      .then((go) => {
+        if (go) localStorage.setItem("userId", "0");
+        return go;
+      });
+  }
+
+  beforeEach(async () => {
+    await logIn(MARTA);
+    expect(await downloadOwn()).toBe("completed");
+  });
+
+  afterEach(() => cob().stopPaymentTimer());
+
+  const martaRecord = () =>
+    rows(`SELECT RegistroId FROM registros WHERE CobradorId = ${MARTA} LIMIT 1`)[0]!.RegistroId as number;
+
+  it("logout stops the background sending; with nothing unsent it asks nothing", async () => {
+    const c = cob();
+    expect(c.startPaymentTimer(testConfig)).toBe(true);
+    expect(c.startPaymentTimer(testConfig)).toBe(false);
+    expect(await logOut()).toBe(true);
+    expect(bench.questions).toEqual([]);
+    // Stopped: starting it again is a new start.
+    expect(c.startPaymentTimer(testConfig)).toBe(true);
+  });
+
+  it("logout with unsent payments sends them first; if they cannot be sent it asks, and a no keeps the session and the sending", async () => {
+    const sentFirst = await take(martaRecord(), 10);
+    expect(await logOut()).toBe(true);
+    expect(bench.questions).toEqual([]);
+    expect(bench.backend.inForce(MARTA).has(sentFirst)).toBe(true);
+
+    signIn(bench.backend, MARTA);
+    await take(martaRecord(), 11);
+    bench.backend.fate = () => "fail";
+    bench.answer.value = false;
+    expect(await logOut()).toBe(false);
+    expect(bench.questions).toEqual([mod.logoutQuestion(1)]);
+    expect(cob().startPaymentTimer(testConfig)).toBe(false);
+    bench.answer.value = true;
+    expect(await logOut()).toBe(true);
+  });
+
+  it("another collector's log-in sets the unsent payments aside: never sent with that session, shown or deleted; back with their owner", async () => {
+    bench.backend.fate = (path) => (path === "CCobradores/paymentreplicate" ? "fail" : "deliver");
+    const martas = await take(martaRecord(), 123.45);
+    expect(await logOut()).toBe(true);
+
+    expect(await logIn(HUGO)).toEqual({ otroCobrador: true, apartados: 1 });
+    bench.backend.fate = () => "deliver";
+    cob().paymentsend(testConfig);
+    await bench.settle();
+    const sentWith = (ProductId: number) =>
+      bench.backend
+        .requests("CCobradores/paymentreplicate")
+        .filter((r) => r.params.token === bench.backend.collector(ProductId).token)
+        .map((r) => JSON.parse(r.params.items!).PagoId);
+    expect(bench.backend.collector(HUGO).pagos[martas]).toBeUndefined();
+    expect(rows(`SELECT count(*) AS n FROM pagos WHERE PagoId = ${martas}`)).toEqual([{ n: 0 }]);
+    expect(await cob().pagosApartados()).toBe(1);
+    // Hugo downloads his own period: Marta's payment is not emptied with the tables.
+    expect(await downloadOwn()).toBe("completed");
+    const hugos = await take(
+      rows(`SELECT RegistroId FROM registros WHERE CobradorId = ${HUGO} LIMIT 1`)[0]!.RegistroId as number,
+      5,
+    );
+    cob().paymentsend(testConfig);
+    await bench.settle();
+    expect(bench.backend.collector(HUGO).pagos[hugos]).toBeDefined();
+    expect(sentWith(HUGO)).not.toContain(martas);
+    expect(sentWith(HUGO)).toContain(hugos);
+    expect(await logOut()).toBe(true);
+
+    // Marta again: her payment goes out with her own session before her period is downloaded.
+    expect(await logIn(MARTA)).toEqual({ otroCobrador: true, apartados: 0 });
+    expect(await downloadOwn()).toBe("completed");
+    expect(bench.backend.collector(MARTA).pagos[martas]).toMatchObject({ Importe: 123.45 });
+    expect(rows(`SELECT Importe, Backup FROM pagos WHERE PagoId = ${martas}`)).toEqual([
+      { Importe: 123.45, Backup: 1 },
+    ]);
+    expect(await cob().pagosApartados()).toBe(0);
+    expect(rows("SELECT count(*) AS n FROM pagos_apartados")).toEqual([{ n: 0 }]);
+  });
+
+  it("the owner back on the same tables gets the payments back where they were; a confirmed discard is the other way out", async () => {
+    bench.backend.fate = (path) => (path === "CCobradores/paymentreplicate" ? "fail" : "deliver");
+    const martas = await take(martaRecord(), 50);
+    await logOut();
+    await logIn(HUGO);
+    expect(rows(`SELECT count(*) AS n FROM pagos WHERE PagoId = ${martas}`)).toEqual([{ n: 0 }]);
+    // Hugo leaves without downloading (a pass of his found nothing to send); Marta comes back to her own tables.
+    localStorage.setItem("userId", "0");
+    localStorage.setItem("paymentChange", "false");
+    expect(await logIn(MARTA)).toEqual({ otroCobrador: false, apartados: 0 });
+    expect(rows(`SELECT Importe, Backup FROM pagos WHERE PagoId = ${martas}`)).toEqual([
+      { Importe: 50, Backup: 0 },
+    ]);
+    // Unsent again in the tables: the next tick sends it.
+    expect(localStorage.getItem("paymentChange")).toBe("true");
+
+    await logOut();
+    await logIn(HUGO);
+    expect(await cob().pagosApartados()).toBe(1);
+    expect(await cob().descartarApartados()).toBe(1);
+    expect(await cob().pagosApartados()).toBe(0);
+  });
+
+  it("without a session nothing is sent, and an incremental download never joins another collector's tables", async () => {
+    await take(martaRecord(), 7);
+    localStorage.setItem("userId", "0");
+    cob().paymentsend(testConfig);
+    await bench.settle();
+    expect(bench.backend.requests("CCobradores/paymentreplicate")).toEqual([]);
+    signIn(bench.backend, HUGO);
+    const told: string[] = [];
+    cob().getPeriodo(
+      bench.backend.collector(HUGO).periodo.PeriodoId,
+      () => told.push("completed"),
+      testConfig,
+      false,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual([mod.NOT_YOURS]);
+    expect(bench.backend.requests("CCobradores/getPeriodo")).toHaveLength(1);
   });
 });

@@ -20,25 +20,40 @@ import { shared } from "../shell/state";
 import * as closes from "./cobradores/closes";
 import { type CobradoresDeps, Context, defaults, type Failure } from "./cobradores/context";
 import * as download from "./cobradores/download";
+import * as owners from "./cobradores/owners";
 import * as payments from "./cobradores/payments";
 import * as periodRecord from "./cobradores/periodRecord";
 import * as registros from "./cobradores/registros";
 import * as replication from "./cobradores/replication";
 import * as schema from "./cobradores/schema";
+import * as session from "./cobradores/session";
 import type { PagoCambios, PagoNuevo, Periodo, RegistroListado } from "./cobradores/wire";
 
 export {
   CLOSE_FAILED,
+  CLOSE_NOT_EMPTIED,
   CLOSE_REFUSED,
   CLOSE_UNSENT,
   REMITTANCE_FAILED,
+  REMITTANCE_NOT_MARKED,
   REMITTANCE_REFUSED,
+  TRANSFER_UNCONFIRMED,
+  UNCONFIRMED_KEY,
 } from "./cobradores/closes";
 export type { CobradoresDeps, Failure, RequestFn } from "./cobradores/context";
-export { DOWNLOAD_FAILED, SAVE_FAILED } from "./cobradores/download";
+export {
+  DOWNLOAD_FAILED,
+  NOT_YOURS,
+  RESET_TAKEN,
+  RESET_UNSENT,
+  SAVE_FAILED,
+  SESSION_CHANGED,
+} from "./cobradores/download";
+export type { Claim } from "./cobradores/owners";
 export { localDateTime } from "./cobradores/payments";
 export type { SortKey } from "./cobradores/registros";
-export { REPLICATE_FAILED } from "./cobradores/replication";
+export { PAYMENT_TICK_MS, REPLICATE_AT_ONCE, REPLICATE_FAILED } from "./cobradores/replication";
+export { logoutQuestion } from "./cobradores/session";
 export { NO_STORE } from "./cobradores/store";
 export type { PagoCambios, PagoNuevo, Periodo, RegistroListado } from "./cobradores/wire";
 
@@ -101,6 +116,21 @@ export class Cobradores {
 
   setPeriodoItemValue(name: string, value: unknown): void {
     periodRecord.setPeriodoItemValue(this.ctx, name, value);
+  }
+
+  /** A next period offered and not yet taken; it is kept apart from the period record. */
+  getPeriodoNuevo(): Periodo | undefined {
+    return periodRecord.getOffer(this.ctx);
+  }
+
+  /** The state the screens go by: 1 while an offer waits, else the record's `PeriodoStatusId`. */
+  estadoPeriodo(): number | undefined {
+    return periodRecord.estadoPeriodo(this.ctx);
+  }
+
+  /** The period the history, past-periods and close requests name. */
+  storedPeriodoId(): string {
+    return closes.storedPeriodoId(this.ctx);
   }
 
   // --- Period download and records --------------------------------------------------
@@ -176,6 +206,51 @@ export class Cobradores {
 
   paymentreplicate(onComplete: () => void, config: FlavourConfig, onFailure?: Failure): void {
     replication.paymentreplicate(this.ctx, onComplete, config, onFailure);
+  }
+
+  /** Starts the 4-second background sending unless it runs; true when this call started it. */
+  startPaymentTimer(config: FlavourConfig): boolean {
+    return replication.startPaymentTimer(() => this.paymentsend(config));
+  }
+
+  stopPaymentTimer(): void {
+    replication.stopPaymentTimer();
+  }
+
+  // --- Sessions ---------------------------------------------------------------------
+
+  /**
+   * Right after a log-in: another collector's unsent payments are set aside (never sent
+   * with this session, never shown, never emptied). `otroCobrador` says the tables hold
+   * another collector's period, so this collector's own must be downloaded.
+   */
+  afterLogin(): Promise<owners.Claim> {
+    return session.afterLogin(this.ctx);
+  }
+
+  /**
+   * Before a logout: stops the background sending; unsent payments are sent first, and if
+   * they cannot be, the collector is asked. False when the logout should not go on.
+   */
+  beforeLogout(config: FlavourConfig): Promise<boolean> {
+    return session.beforeLogout(this.ctx, config, () => this.startPaymentTimer(config));
+  }
+
+  /** Unsent payments of other collectors kept apart on this phone. */
+  pagosApartados(): Promise<number> {
+    return owners.othersSetAside(this.ctx);
+  }
+
+  /** Deletes them; only after the collector confirmed it. Resolves with how many. */
+  descartarApartados(): Promise<number> {
+    return owners.discardOthers(this.ctx);
+  }
+
+  /** Whether the tables hold another collector's period. */
+  async esDeOtroCobrador(): Promise<boolean> {
+    const me = owners.sessionCollector();
+    const owner = await owners.tableOwner(this.ctx);
+    return me !== undefined && owner !== undefined && owner !== me;
   }
 
   // --- Remittances ------------------------------------------------------------------

@@ -3,13 +3,16 @@ import menu from "../assets/menu.svg";
 import type { FlavourConfig } from "./types";
 
 // The site question stores the newspaper's address and name; until then the edition is generic.
-const storedTitle = (() => {
+function stored(key: string): string {
   try {
-    return window.localStorage.getItem("title") || "";
+    return window.localStorage.getItem(key) || "";
   } catch {
     return "";
   }
-})();
+}
+
+const storedSite = stored("siteUrl");
+const storedTitle = stored("title");
 
 const config: FlavourConfig = {
   env: "quiosca",
@@ -17,7 +20,10 @@ const config: FlavourConfig = {
   version: 5,
   title: storedTitle || "Quiosca",
   theme: "d",
-  serviceURL: __SERVICE_URL__,
+  // Each hosted newspaper has its own back-end, found from its site address.
+  serviceURL: storedSite
+    ? __SITE_SERVICE_URL__.replace("{site}", encodeURIComponent(storedSite))
+    : __SERVICE_URL__,
   serviceDataType: "jsonp",
   senderID: __PUSH_SENDER_ID__ || undefined,
   menu_img: menu,

@@ -2,8 +2,10 @@
  * A back-end record. The address comes from `urlRoot` (and `url()` where a model has its
  * own address rule); `fetch` asks for it and `parse` is the one place that reads the raw
  * reply: its top-level fields become attributes, a list's entries become "0", "1", ...
+ * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails.
  */
 import { type ReplyKind, request } from "../shell/request";
+import { UnusableReplyError } from "../shell/screenRequest";
 
 export type Attributes = Record<string, unknown>;
 
@@ -39,7 +41,7 @@ export class Model<A extends Attributes = Attributes> {
     return { ...this.attributes };
   }
 
-  parse(reply: unknown): Partial<A> {
+  parse(reply: unknown): Partial<A> | undefined {
     if (Array.isArray(reply))
       return Object.fromEntries(reply.map((item, i) => [String(i), item])) as Partial<A>;
     if (reply && typeof reply === "object") return reply as Partial<A>;
@@ -51,7 +53,17 @@ export class Model<A extends Attributes = Attributes> {
     const timing = options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs };
     request(this.url(), [], kind, timing).then(
       (reply) => {
-        this.set(this.parse(reply));
+        let parsed: Partial<A> | undefined;
+        try {
+          parsed = this.parse(reply);
+        } catch {
+          parsed = undefined;
+        }
+        if (parsed === undefined) {
+          options.error?.(new UnusableReplyError(this.urlRoot));
+          return;
+        }
+        this.set(parsed);
         options.success?.(this);
       },
       (error: Error) => options.error?.(error),

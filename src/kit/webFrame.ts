@@ -3,7 +3,6 @@
  * (a script address, a data document, a local file) shows one clear line instead. The frame
  * is sandboxed without top navigation, so the framed page can never move the app away, and a
  * page from the app's own origin also loses that origin, so it cannot script the app.
- * Its height goes through the style object: the page's policy refuses style attributes.
  */
 import { html, type TemplateResult } from "lit-html";
 import { webAddress } from "../platform/browser";

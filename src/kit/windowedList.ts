@@ -7,7 +7,6 @@
  */
 import { html, render, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import { styleMap } from "lit-html/directives/style-map.js";
 
 export interface LineRange {
   /** The first line drawn. */
@@ -107,8 +106,9 @@ export class WindowedList<T> {
     this.drawn = range;
     const shown = this.items.slice(range.start, range.end);
     render(
+      // Through the style property: the page's policy refuses style attributes.
       html`<div class="lista-ventana" role="presentation"
-        style=${styleMap({ transform: `translateY(${range.start * this.lineHeight}px)` })}>${repeat(
+        .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
           shown,
           this.options.key,
           (item, i) => this.options.line(item, range.start + i),

@@ -3,7 +3,8 @@
  * here, at call time, so a test can inject them before the page loads.
  */
 export interface DeviceInfo {
-  uuid?: string;
+  /** Null on Cordova's browser platform. */
+  uuid?: string | null;
   platform?: string;
   model?: string;
   cordova?: string;
@@ -26,4 +27,12 @@ export function win(): Loose {
 
 export function nav(): Loose {
   return typeof navigator === "undefined" ? {} : navigator;
+}
+
+/**
+ * Cordova's browser platform: the shell's plug-in objects exist, but some are stand-ins
+ * there (a toast with no browser side, an in-memory SQLite, a scanner that asks for typing).
+ */
+export function onBrowserPlatform(): boolean {
+  return win().cordova?.platformId === "browser";
 }

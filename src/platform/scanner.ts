@@ -3,7 +3,7 @@
  * else a camera scanner in the page, loaded only when first asked for. Both answer through
  * the plug-in's call shape: `ok` with the text read (or `cancelled`), `fail` with an error.
  */
-import { win } from "./plugins";
+import { onBrowserPlatform, win } from "./plugins";
 
 export interface ScanResult {
   text: string;
@@ -24,7 +24,9 @@ interface BarcodePlugin {
   scan(ok: (result: unknown) => void, fail: (error: unknown) => void, options?: ScanOptions): void;
 }
 
+/** The plug-in, except on the browser platform, where it only asks for the code to be typed. */
 function barcodePlugin(): BarcodePlugin | undefined {
+  if (onBrowserPlatform()) return undefined;
   const plugin = win().cordova?.plugins?.barcodeScanner;
   return plugin && typeof plugin.scan === "function" ? (plugin as BarcodePlugin) : undefined;
 }

@@ -87,22 +87,30 @@ describe("connection status", () => {
       value: type === undefined ? undefined : { type },
       configurable: true,
     });
+  const setOnline = (online: boolean) =>
+    Object.defineProperty(navigator, "onLine", { value: online, configurable: true });
 
   afterEach(() => {
     delete win.device;
     setConnection(undefined);
+    setOnline(true);
   });
 
-  it.each<[string, boolean, string | undefined, boolean]>([
-    ["a browser counts as connected", false, "none", true],
-    ["a device without connection", true, "none", false],
-    ["a device on wifi", true, "wifi", true],
-    ["a device on cellular", true, "cellular", true],
-    ["a type the service cannot name", true, "unknown", true],
-    ["no network service on a device", true, undefined, true],
-  ])("%s", (_name, device, type, expected) => {
+  it.each<[string, boolean, string | undefined, boolean, boolean]>([
+    ["a browser online", false, undefined, true, true],
+    ["a browser offline", false, undefined, false, false],
+    ["a browser's own connection type is not the shell's", false, "none", true, true],
+    ["a device without connection", true, "none", true, false],
+    ["a device on wifi", true, "wifi", true, true],
+    ["a device on cellular", true, "cellular", true, true],
+    ["a type the service cannot name", true, "unknown", true, true],
+    ["the service's type wins over the browser's flag", true, "wifi", false, true],
+    ["no network service on a device: the browser's flag", true, undefined, false, false],
+    ["no network service on a device, online", true, undefined, true, true],
+  ])("%s", (_name, device, type, online, expected) => {
     if (device) win.device = { uuid: "u1", platform: "Android" };
     setConnection(type);
+    setOnline(online);
     expect(getConnectionStatus()).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
  * edition) confirmed provider data. When it may not, the rules navigate elsewhere.
  */
 import { deviceInfo } from "../platform/device";
-import { connectionType } from "../platform/network";
+import { browserOnline, connectionType } from "../platform/network";
 import { getItem } from "../platform/storage";
 import { type EditionHooks, edition } from "./edition";
 import { navigate } from "./navigation";
@@ -19,10 +19,15 @@ export function getPageNeedLogin(id: string): boolean {
   return edition().loginRequired.includes(id);
 }
 
-/** A browser counts as connected; a device only when its connection type is not "none". */
+/**
+ * A device asks its network information service: connected unless the type is "none", types
+ * it cannot name included. Without that service (a plain browser, or a shell without the
+ * plug-in) the browser's own online flag decides, so the offline screen and the collectors'
+ * offline work behave in a browser as on a phone. A browser's own connection type is not read.
+ */
 export function getConnectionStatus(): boolean {
-  if (!deviceInfo()) return true;
-  return connectionType() !== "none";
+  const type = deviceInfo() ? connectionType() : undefined;
+  return type === undefined ? browserOnline() : type !== "none";
 }
 
 function hasSession(userId: string | null): boolean {

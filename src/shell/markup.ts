@@ -4,9 +4,11 @@
  * scripts, handlers, forms, styles, ids and classes (which could hook the screen's own
  * handlers) never pass. Links keep only web, mail and phone addresses and open outside
  * the app, never in the app's own window. Articles may also hold headings, quotes and
- * pictures served over https.
+ * pictures served over https or by the edition's own back-end.
  */
+
 import DOMPurify from "dompurify";
+import config from "env-config";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { openSystemBrowser } from "../platform/browser";
 
@@ -30,6 +32,26 @@ const ARTICLE_ATTRS = [...SHORT_ATTRS, "src", "alt", "width", "height"];
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const SAFE_PICTURE = /^https:\/\//i;
 
+/** The origin of the edition's back-end, whose own pictures articles may show whatever its scheme. */
+function backendOrigin(): string | undefined {
+  try {
+    return new URL(config.serviceURL).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function safePicture(src: string): boolean {
+  if (SAFE_PICTURE.test(src)) return true;
+  const own = backendOrigin();
+  if (!own) return false;
+  try {
+    return new URL(src).origin === own;
+  } catch {
+    return false;
+  }
+}
+
 let hooked = false;
 
 function hookOnce(): void {
@@ -46,7 +68,7 @@ function hookOnce(): void {
     }
     if (node.tagName === "IMG") {
       const src = node.getAttribute("src") ?? "";
-      if (!SAFE_PICTURE.test(src.trim())) node.remove();
+      if (!safePicture(src.trim())) node.remove();
       else node.setAttribute("loading", "lazy");
     }
   });

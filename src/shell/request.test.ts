@@ -31,6 +31,11 @@ describe("the common query tail", () => {
     ],
     ["device without platform", { device: { uuid: "x9" } }, "UUID=x9&platform=other&env=consultas&version=5"],
     [
+      "Cordova's browser platform, whose uuid is null",
+      { device: { uuid: null, platform: "browser" } },
+      "UUID=&platform=browser&env=consultas&version=5",
+    ],
+    [
       "position fix",
       { gps: { set: true, lat: -34.6037, lng: -58.3816 } },
       "UUID=100&platform=web&env=consultas&version=5&glat=-34.6037&glng=-58.3816",

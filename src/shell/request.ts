@@ -41,7 +41,7 @@ export function withQuery(address: string, pairs: Params): string {
 }
 
 export interface TailSource {
-  device: { uuid?: string; platform?: string } | undefined;
+  device: { uuid?: string | null; platform?: string } | undefined;
   env: string;
   gps: { set: boolean; lat?: number; lng?: number };
   userId: string | null;

@@ -139,8 +139,10 @@ export interface LoggedRequest {
   seq: number;
   flavour: string;
   path: string;
-  /** Path segments after the endpoint path. */
+  /** Decoded path segments after the endpoint path (the id of ".../api_getById/42"). */
   rest: string[];
+  /** The hosted site the request was addressed to, if any. */
+  site?: string;
   params: [string, string][];
   query: string;
 }
@@ -229,4 +231,9 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
     galleryCount.set(edition, nn);
     await page.screenshot({ path: `${dir}/${String(nn).padStart(2, "0")}-${viewId}.png`, fullPage: true });
   }
+}
+
+/** Waits until the build's service worker has kept every file of the edition and serves the page. */
+export async function offlineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller));
 }

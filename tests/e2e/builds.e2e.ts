@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { SCREEN_PLUGINS } from "../../scripts/cordova.js";
 import { FLAVOURS } from "../../scripts/flavours.js";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -23,6 +24,34 @@ const MARKERS: Record<string, string[]> = {
   medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
   sumasyrestas: ["sumasHome"],
   velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
+};
+
+/** Shared screen groups: the editions that spread a group in carry its screens; no other edition does. */
+const GROUPS: Array<{ editions: string[]; screens: string[] }> = [
+  {
+    editions: ["noticias", "quiosca", "prestadores", "velto_prod"],
+    screens: [
+      "HomeView",
+      "SectionsView",
+      "TagsView",
+      "NewsListView",
+      "PopularView",
+      "CatalogsListView",
+      "NewsItemView",
+      "ComentariosView",
+      "ClassifiedsListView",
+      "ClassifiedsItemView",
+    ],
+  },
+];
+
+/** The calls by which a build's code uses a plug-in that only some editions' Cordova projects declare. */
+const PLUGIN_CALLS: Record<string, string> = {
+  sql: "sqlitePlugin",
+  scanner: "barcodeScanner",
+  geolocation: "getCurrentPosition",
+  navigation: "launchnavigator",
+  feedHttp: "sendRequest",
 };
 
 function screenFiles(folder: string): string[] {
@@ -62,6 +91,18 @@ describe.each(wanted)("the %s build", (flavour) => {
     }
   });
 
+  it("holds the shared screen groups it spreads in, and no other", () => {
+    const { chunks } = built(flavour);
+    for (const group of GROUPS) {
+      for (const screen of group.screens) {
+        expect(
+          chunks.some((chunk) => chunk.startsWith(`${screen}-`)),
+          screen,
+        ).toBe(group.editions.includes(flavour));
+      }
+    }
+  });
+
   it("holds no screen, style or class of another edition", () => {
     const { chunks, text } = built(flavour);
     for (const screen of others.flatMap(screenFiles)) {
@@ -73,5 +114,13 @@ describe.each(wanted)("the %s build", (flavour) => {
     for (const marker of others.flatMap((folder) => MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(false);
     }
+  });
+
+  it("declares in its Cordova project exactly the screen plug-ins its code calls", () => {
+    const { text } = built(flavour);
+    const declared = SCREEN_PLUGINS[flavour] ?? [];
+    for (const name of declared) expect(PLUGIN_CALLS, name).toHaveProperty(name);
+    const called = Object.keys(PLUGIN_CALLS).filter((name) => text.includes(PLUGIN_CALLS[name]!));
+    expect(called.sort()).toEqual([...declared].sort());
   });
 });

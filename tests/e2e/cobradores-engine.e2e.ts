@@ -131,12 +131,12 @@ describe("the collectors' log-in", () => {
     expect(await page.textContent("#carga_cuenta")).toBe("Descargando el período…");
     expect(await page.getAttribute("#carga_progreso", "value")).toBeNull();
     await wentHome(page);
-    // Then it counts the rows stored, up to all of them (the banks, records and payments, and the emptying).
+    // Then it counts the rows stored, up to all of them (the banks, records and payments).
     const cuentas = await page.evaluate(() => (window as unknown as { __cuentas: string[] }).__cuentas);
     const counts = cuentas.slice(1).map((text) => text.match(/^Guardando los datos: (\d+) de (\d+)$/)!);
     expect(cuentas[0]).toBe("Descargando el período…");
     expect(counts.length).toBeGreaterThan(0);
-    const total = 1 + marta!.registros.length + Object.keys(marta!.pagos).length;
+    const total = marta!.registros.length + Object.keys(marta!.pagos).length;
     expect(new Set(counts.map((m) => Number(m[2])))).toEqual(new Set([total + (await bancos())]));
     const stored = counts.map((m) => Number(m[1]));
     expect(stored).toEqual([...stored].sort((a, b) => a - b));

@@ -25,7 +25,7 @@ const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const TICK_MS = 4000;
 const PERIODO_UNSENT =
-  "Hay pagos sin enviar al servidor: el periodo nuevo no se descargó para no perderlos. Intentá de nuevo con conexión.";
+  "Hay pagos sin enviar al servidor: no se descargó el período para no perderlos. Intentá de nuevo con conexión.";
 
 interface RegistroB {
   RegistroId: number;
@@ -837,5 +837,40 @@ describe("a new period offered while payments are unsent", () => {
     expect(delivered.at(-1)!.seq).toBeLessThan(reset!.seq);
     expect(reset!.params).toContainEqual(["PeriodoNewId", String(next)]);
     expect(await stored(page, "PeriodoId")).toBe(String(next));
+  }, 90_000);
+});
+
+describe("two collectors on one phone", () => {
+  it("a logout with an unsent payment asks first; the next collector's log-in sets it aside, downloads without asking and says so", async () => {
+    const { page, dialogs } = await phone();
+    await logIn(page);
+    await backend.endpoint({ flavour: "cobradores", path: "CCobradores/paymentreplicate", fail: true });
+    const registro = await freshRegistro();
+    await openSocio(page, registro.SocioId);
+    await cash(page, "432");
+
+    // The menu's logout: the payment cannot be sent, so the collector is asked (and accepts).
+    await page.evaluate(() => document.querySelector<HTMLElement>("#btnMenuLogout")!.click());
+    await waitForScreen(page, "userlogin");
+    expect(dialogs.at(-1)).toMatch(/^Hay 1 pago sin enviar al servidor\. Si cerrás la sesión/);
+
+    await clearOverride("CCobradores/paymentreplicate");
+    const asked = dialogs.length;
+    await page.fill("#txtusername", "cobrador2@velto.com.ar");
+    await page.fill("#txtpassword", PASSWORD);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "cobradoresHome");
+    await listDrawn(page);
+    // The stored period was somebody else's: no question, Hugo's own period.
+    expect(dialogs).toHaveLength(asked);
+    expect(await toasts(page)).toContain(
+      "Se guardaron aparte 1 pago sin enviar del cobrador anterior: se enviarán cuando vuelva a ingresar.",
+    );
+    await page.waitForSelector("#aviso_apartados");
+    expect(await page.textContent("#aviso_apartados")).toBe(
+      "Hay 1 pago sin enviar de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.",
+    );
+    for (const c of (await state()).cobradores.collectors)
+      expect(Object.values(c.pagos).some((p) => p.Importe === 432)).toBe(false);
   }, 90_000);
 });

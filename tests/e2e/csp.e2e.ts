@@ -20,7 +20,7 @@ const port = () => new URL(baseUrl()).port;
 describe.each(wanted)("the %s build's index.html", (flavour) => {
   it("states the policy for its own back-ends before any script or style", () => {
     const html = readFileSync(`${dist}${flavour}/index.html`, "utf8");
-    const policy = contentSecurityPolicy(buildSettings(flavour, { PORT: port() }));
+    const policy = contentSecurityPolicy(buildSettings(flavour, { PORT: port() }), flavour);
     const meta = html.indexOf(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     expect(meta).toBeGreaterThan(0);
     expect(meta).toBeLessThan(html.indexOf("<script"));

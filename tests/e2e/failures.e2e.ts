@@ -520,6 +520,70 @@ const cobradores: Row[] = [
   },
 ];
 
+// ---------- News editions ----------
+
+/** A news screen fetched by its route: after a failure the screen before stays, and its route asks again. */
+function newsScreen(fragment: string, viewId: string, path: string, drawn: string): Row {
+  return {
+    name: `${viewId}: the screen`,
+    flavour: "noticias",
+    path,
+    start: fresh("noticias", "information", "information"),
+    act: async (page) => {
+      await open(page, "information", "information");
+      await page.evaluate((to) => {
+        window.location.hash = to;
+      }, fragment);
+    },
+    again: async (page) => {
+      expect(await page.evaluate(() => window.location.hash)).toBe("#information");
+      await open(page, fragment, viewId);
+    },
+    done: (page) => page.waitForSelector(drawn).then(() => undefined),
+  };
+}
+
+const news: Row[] = [
+  newsScreen("principales", "home", "Noticia/api_getHome", "#destacadas .news-row"),
+  newsScreen("secciones", "sections", "Category/getCategories", "#secciones a"),
+  newsScreen("tags", "tags", "Noticia/get_apiTags", "#temas a"),
+  newsScreen("newsList/11", "newsList", "Noticia/api_getNewsByCategoriaId", "#noticias .news-row"),
+  newsScreen("newsTags/503", "newsTags", "Noticia/api_getNewsByTagId", "#noticias .news-row"),
+  newsScreen("popular/getNewsLast", "popular", "Noticia/api_get_popular", "#noticias .news-row"),
+  newsScreen("catalogsList/avisos", "catalogsList", "Noticia/api_getNewsByCatalogId", ".catalog-cell"),
+  newsScreen("newsItem/9002", "newsItem", "Noticia/api_getById", ".news_detail h1"),
+  newsScreen(
+    "clasificados/automotores",
+    "classifiedsList",
+    "obj_classifieds/api_getBySectionId",
+    "#avisos .ad-row",
+  ),
+  newsScreen("clasificados/item/17000", "classifiedsItem", "obj_classifieds/api_getById", "#btnCompartir"),
+  {
+    name: "Comentarios: 'Enviar'",
+    flavour: "velto_prod",
+    path: "CUser/api_comentario",
+    start: fresh("velto_prod", "information", "information"),
+    act: async (page, mode) => {
+      await open(page, "comentarios", "Comentarios");
+      await page.fill("#NroAbonado", "12-345678");
+      await page.fill("#email", "socia@pelmora.com.ar");
+      await page.fill("#asunto", `Turnos (${mode})`);
+      await page.fill("#comentario", "Hola");
+      await page.click("#btnEnviar");
+    },
+    again: async (page, mode) => {
+      expect(await page.inputValue("#asunto")).toBe(`Turnos (${mode})`);
+      await page.click("#btnEnviar");
+    },
+    done: async (page) => {
+      await expect
+        .poll(() => toasts(page))
+        .toContain("Gracias por tu mensaje. Te responderemos a la brevedad.");
+    },
+  },
+];
+
 /** Whether no script for the endpoint is left in the page: its JSONP request has ended. */
 function ended(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => ![...document.scripts].some((script) => script.src.includes(p)), path);
@@ -531,6 +595,7 @@ const groups: Array<[string, Row[]]> = [
   ["providers' edition", consultas],
   ["accounts", accounts],
   ["collectors' edition", cobradores],
+  ["news editions", news],
 ];
 
 for (const [group, rows] of groups) {

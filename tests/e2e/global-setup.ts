@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
 import { startDemoBackend } from "../../demo-backend/server";
 import { buildEditions } from "../../scripts/build.mjs";
+import { assertEditions } from "../../scripts/buildOutput";
 import { FLAVOURS, useDemoTiles } from "../../scripts/flavours.js";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -12,7 +13,10 @@ declare module "vitest" {
   }
 }
 
-/** Builds the editions against a test back-end on its own port and starts that back-end. */
+/**
+ * Builds the editions as `npm run build` does (production), refuses to go on if a build
+ * holds development-mode text, and starts a test back-end on its own port.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = Number(process.env.E2E_PORT || 8391);
   const distDir = `${root}.e2e-dist`;
@@ -23,6 +27,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   useDemoTiles();
   const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
   await buildEditions(wanted, { quiet: true, outDir: distDir });
+  assertEditions(distDir, wanted);
   const extraEditions: Record<string, string> = {};
   if (wanted.includes("medios")) {
     // The media edition as a client bound to one country, opening on the newspapers' list.

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { backend, draws, editionUrl, newPage, setConnection, useBrowser, waitForScreen } from "./browser";
+import {
+  backend,
+  draws,
+  editionUrl,
+  newPage,
+  offlineReady,
+  setConnection,
+  useBrowser,
+  waitForScreen,
+} from "./browser";
 
 useBrowser();
 
@@ -114,5 +123,34 @@ describe("a device without connection", () => {
     expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBeUndefined();
     expect(page.url()).toBe(editionUrl("sumasyrestas"));
     expect(await draws(page)).toEqual(["sumasHome"]);
+  });
+});
+
+describe("a browser without the network plug-in", () => {
+  it("follows the browser's own online flag: the offline screen, then a retry once the network is back", async () => {
+    const { page, context } = await newPage();
+    await page.goto(editionUrl("sumasyrestas"));
+    await waitForScreen(page, "sumasHome");
+    // The offline screen is a lazy chunk: it comes from the build's service worker.
+    await offlineReady(page);
+
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      window.location.hash = "information";
+    });
+    await waitForScreen(page, "disconnected");
+    expect(await page.textContent(".offline h2")).toBe("Estas sin conexión");
+
+    await context.setOffline(false);
+    await page.evaluate(() => {
+      window.location.hash = "information";
+    });
+    await waitForScreen(page, "information");
+    await page.evaluate(() => {
+      window.location.hash = "disconnected";
+    });
+    await waitForScreen(page, "disconnected");
+    await Promise.all([page.waitForEvent("load"), page.click("text=Volver a intentar")]);
+    await waitForScreen(page, "sumasHome");
   });
 });

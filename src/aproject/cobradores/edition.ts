@@ -2,16 +2,19 @@
  * The collectors' edition: the day's collections, kept in the phone's own store so that
  * the home, a subscriber and the payment form work offline.
  */
+import config from "env-config";
+import { pluginsReady } from "../../platform/device";
 import { defineEdition } from "../../routers/mobileRouter";
 
 let opened: Promise<void> | undefined;
 
 /**
  * The store opens once, at start-up, in parallel with the first screen: the log-in screen
- * never waits for the SQLite code, every screen that reads the store does.
+ * never waits for the SQLite code, every screen that reads the store does. Inside a phone
+ * shell it waits for the shell's plug-ins, among them the native SQLite.
  */
 function storeOpened(): Promise<void> {
-  opened ??= import("../../classes/cobradores").then((store) => {
+  opened ??= Promise.all([pluginsReady(), import("../../classes/cobradores")]).then(([, store]) => {
     store.openCollectionsStore();
   });
   return opened;
@@ -86,5 +89,10 @@ export default defineEdition({
   afterLogin: (reply, el) => {
     void afterStore(() => import("./afterLogin"))().then((m) => m.afterLogin(reply, el));
   },
+  // The background sending stops, and unsent payments are sent (or the collector asked) before the session ends.
+  beforeLogout: () =>
+    afterStore(() => import("../../classes/cobradores"))().then((m) =>
+      new m.Cobradores().beforeLogout(config),
+    ),
   openStore: storeOpened,
 });

@@ -1,6 +1,5 @@
 /** What several collectors' screens share: following a notification's address, stored values as text, the period named. */
 import { Cobradores } from "../../classes/cobradores";
-import { getItem } from "../../platform/storage";
 
 export { followRedirect } from "../../shell/navigation";
 
@@ -19,5 +18,5 @@ export function codigo(SociaCod: unknown): string {
  * the periods screen ("PeriodoId"), else, on a phone that only ever logged in, the stored period's.
  */
 export function storedPeriodoId(): string {
-  return getItem("PeriodoId") || text(new Cobradores().getPeriodoItem()?.PeriodoId);
+  return new Cobradores().storedPeriodoId();
 }

@@ -1,10 +1,12 @@
-/** The news reader. Its own screens are still to come: it opens on the information screen. */
+/** The news reader: the news home, sections, topics, lists, catalog, articles and classifieds. */
+
 import { defineEdition } from "../../routers/mobileRouter";
+import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
-  home: "information",
+  screens: { ...newsScreens },
+  routes: [...newsRoutes],
+  home: "home",
   loginRequired: [],
   offlineAllowed: [],
 });

@@ -1,10 +1,12 @@
-/** The providers' log-in edition. Its own screens are still to come: it opens on the information screen. */
+/** The providers' network edition: the network's news on the news screens, and the providers' log-in. */
+
 import { defineEdition } from "../../routers/mobileRouter";
+import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
-  home: "information",
+  screens: { ...newsScreens },
+  routes: [...newsRoutes],
+  home: "home",
   loginRequired: [],
   offlineAllowed: [],
 });

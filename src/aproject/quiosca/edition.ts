@@ -1,10 +1,15 @@
-/** The reader for newspapers hosted on Quiosca. Its own screens are still to come: it opens on the information screen. */
+/**
+ * The reader for newspapers hosted on Quiosca: the news screens of the site the reader
+ * chose in the site question (the configuration points the back-end at that site).
+ */
+
 import { defineEdition } from "../../routers/mobileRouter";
+import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
 
 export default defineEdition({
-  screens: {},
-  routes: [],
-  home: "information",
+  screens: { ...newsScreens },
+  routes: [...newsRoutes],
+  home: "home",
   loginRequired: [],
   offlineAllowed: [],
 });

@@ -1,14 +1,14 @@
 /**
- * The member services of the Pelmora edition: the members' screens, with news, messages and
- * settings in its menus. The news and messages screens are still to come: until then their
- * menu entries lead nowhere and the current screen stays.
+ * The member services of the Pelmora edition: the members' screens, with news ("Novedades"),
+ * messages ("Mensajes") and settings in its menus.
  */
 import { defineEdition } from "../../routers/mobileRouter";
+import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
 import { memberLoginRequired, memberRoutes, memberScreens } from "../velto/screens";
 
 export default defineEdition({
-  screens: memberScreens,
-  routes: memberRoutes,
+  screens: { ...memberScreens, ...newsScreens },
+  routes: [...newsRoutes, ...memberRoutes],
   home: "buscadorHome",
   loginRequired: memberLoginRequired,
   offlineAllowed: [],

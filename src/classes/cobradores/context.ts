@@ -4,7 +4,7 @@
  */
 import type { FlavourConfig } from "../../config/types";
 import { toast } from "../../kit/toast";
-import { alertDialog } from "../../platform/dialogs";
+import { alertDialog, confirmDialog } from "../../platform/dialogs";
 import type { SqlDatabase, SqlError, SqlValue } from "../../platform/sql";
 import { getConnectionStatus } from "../../shell/access";
 import { type Params, type ReplyKind, type RequestOptions, serviceRequest } from "../../shell/request";
@@ -28,6 +28,8 @@ export interface CobradoresDeps {
   alert: (message: string) => void;
   /** Refusals and bad answers, as a toast. */
   notify: (message: string) => void;
+  /** A yes/no question to the collector. */
+  confirm: (message: string) => Promise<boolean>;
   /** The debugging log of creation and migration. */
   log: (...items: unknown[]) => void;
   now: () => Date;
@@ -46,6 +48,7 @@ export function defaults(): CobradoresDeps {
     connected: getConnectionStatus,
     alert: (message) => void alertDialog(message),
     notify: toast,
+    confirm: confirmDialog,
     log: (...items) => console.debug(...items),
     now: () => new Date(),
     replicateTimeoutMs: 30_000,
@@ -66,7 +69,7 @@ export class Context {
     return `${config.serviceURL}CCobradores/${path}`;
   }
 
-  readonly writeFailed = (error: SqlError): void => {
+  readonly writeFailed = (error: Pick<SqlError, "message">): void => {
     this.deps.alert(`Error : ${error.message}`);
   };
 

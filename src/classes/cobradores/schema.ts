@@ -18,6 +18,16 @@ const TABLES = [
     StatusId integer, Backup integer, deleted integer)`,
 ];
 
+/**
+ * Unsent payments of a collector other than the one logged in, kept here (with their
+ * owner) until that collector logs in again: never sent with another's session, never
+ * shown to another, never emptied by another's download.
+ */
+const SET_ASIDE = `CREATE TABLE IF NOT EXISTS pagos_apartados (CobradorId integer, PagoId integer,
+    RemisionId integer, RegistroId integer, TipoPagoId integer, Importe decimal(10,2),
+    FechaCheque datetime, Banco varchar(30), NroCheque varchar(100), FechaDiferido datetime,
+    FechaCreado datetime, StatusId integer, Backup integer, deleted integer, UNIQUE (CobradorId, PagoId))`;
+
 const MIGRATIONS = [
   "ALTER TABLE pagos ADD COLUMN deleted integer",
   "ALTER TABLE registros ADD COLUMN ActionId integer",
@@ -30,7 +40,7 @@ export interface SchemaLog {
   createDB_success: () => void;
 }
 
-/** The three tables, when missing, in one transaction. */
+/** The three tables, when missing, in one transaction; then the table of set-aside payments. */
 export function createdb(ctx: Context, log: SchemaLog): void {
   ctx.db.transaction(
     (tx) => {
@@ -39,6 +49,7 @@ export function createdb(ctx: Context, log: SchemaLog): void {
     log.transaction_error,
     log.createDB_success,
   );
+  ctx.db.transaction((tx) => tx.executeSql(SET_ASIDE), log.transaction_error, log.createDB_success);
 }
 
 /** Adds the columns a database from an earlier version lacks; on a new one each fails quietly. */

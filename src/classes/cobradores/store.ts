@@ -10,6 +10,11 @@ export class StoreReadError extends Error {
   override name = "StoreReadError";
 }
 
+/** A write of the local store that failed, with the database's message. */
+export class StoreWriteError extends Error {
+  override name = "StoreWriteError";
+}
+
 export const NO_STORE = "La base de datos local no está disponible";
 
 // Payments in force: `deleted` is not 1 (0, empty or absent).
@@ -58,5 +63,16 @@ export function write(
       done?.(false);
     },
     () => done?.(true),
+  );
+}
+
+/** One transaction; resolves once it has committed, rejects with the database's message. */
+export function transact(db: SqlDatabase, body: (tx: SqlTransaction) => void): Promise<void> {
+  return new Promise((resolve, reject) =>
+    db.transaction(
+      body,
+      (error) => reject(new StoreWriteError(error.message)),
+      () => resolve(),
+    ),
   );
 }

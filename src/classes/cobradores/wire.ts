@@ -1,7 +1,9 @@
 /**
  * The collections records as the back-end sends them and as the local store keeps them,
  * and the checks an answer passes before anything is written: a reply that is not what
- * it should be is refused whole, with a message, and never reaches the tables.
+ * it should be is refused whole, with a message, and never reaches the tables. Inside a
+ * good reply, a list may come as an array or as an object keyed "0", "1", ...; an entry
+ * that cannot be stored is left out and counted, and never keeps the others out.
  */
 import type { SqlValue } from "../../platform/sql";
 
@@ -124,6 +126,8 @@ export interface PeriodoAnswer {
   bancos: Banco[];
   registros: Registro[];
   pagos: PagoDescargado[];
+  /** Entries left out because they could not be stored. */
+  skipped: number;
 }
 
 export class AnswerError extends Error {
@@ -145,11 +149,11 @@ export function asId(value: unknown): number | undefined {
   return undefined;
 }
 
-function cell(value: unknown, field: string): SqlValue {
+function cell(value: unknown): SqlValue | undefined {
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  throw new AnswerError(`campo ${field} no válido`);
+  return undefined;
 }
 
 function refusal(reply: Loose): void {
@@ -158,32 +162,69 @@ function refusal(reply: Loose): void {
   }
 }
 
+/** The entries of a list sent as an array or as an object keyed "0", "1", ... in key order; undefined for anything else. */
+export function entries(value: unknown): unknown[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return undefined;
+  const keys = Object.keys(value);
+  if (!keys.every((key) => /^\d+$/.test(key))) return undefined;
+  return keys.sort((a, b) => Number(a) - Number(b)).map((key) => value[key]);
+}
+
+interface Rows<Fields extends readonly string[]> {
+  rows: Array<Row<Fields>>;
+  skipped: number;
+}
+
 function list<Fields extends readonly string[]>(
   reply: Loose,
   name: string,
   fields: Fields,
   id: Fields[number],
-): Array<Row<Fields>> {
-  const value = reply[name];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerError(`${name} no es una lista`);
-  return value.map((entry: unknown) => {
-    if (!isRecord(entry) || asId(entry[id]) === undefined) throw new AnswerError(`${name}: ${id} no válido`);
-    const row = {} as Row<Fields>;
-    for (const field of fields) row[field as Fields[number]] = cell(entry[field], field);
-    row[id] = asId(entry[id])!;
-    return row;
-  });
+): Rows<Fields> {
+  const items = entries(reply[name]);
+  if (!items) throw new AnswerError(`${name} no es una lista`);
+  const rows: Array<Row<Fields>> = [];
+  let skipped = 0;
+  for (const entry of items) {
+    const row = isRecord(entry) ? storable(entry, fields, id) : undefined;
+    if (row) rows.push(row);
+    else skipped += 1;
+  }
+  return { rows, skipped };
+}
+
+/** The entry as a row, or undefined when its id is no whole number or a field holds no storable value. */
+function storable<Fields extends readonly string[]>(
+  entry: Loose,
+  fields: Fields,
+  id: Fields[number],
+): Row<Fields> | undefined {
+  const key = asId(entry[id]);
+  if (key === undefined) return undefined;
+  const row = {} as Row<Fields>;
+  for (const field of fields) {
+    const value = cell(entry[field]);
+    if (value === undefined) return undefined;
+    row[field as Fields[number]] = value;
+  }
+  row[id] = key;
+  return row;
 }
 
 /** The download's answer, checked whole; throws `AnswerError` with the reason. */
 export function parsePeriodoAnswer(reply: unknown, reset: boolean): PeriodoAnswer {
   if (!isRecord(reply)) throw new AnswerError(INVALID_ANSWER);
   refusal(reply);
+  const bancos = reset ? list(reply, "bancos", BANCO_FIELDS, "BancoId") : { rows: [], skipped: 0 };
+  const registros = list(reply, "registros", REGISTRO_FIELDS, "RegistroId");
+  const pagos = reset ? list(reply, "pagos", PAGO_FIELDS, "PagoId") : { rows: [], skipped: 0 };
   const answer: PeriodoAnswer = {
-    bancos: reset ? list(reply, "bancos", BANCO_FIELDS, "BancoId") : [],
-    registros: list(reply, "registros", REGISTRO_FIELDS, "RegistroId"),
-    pagos: reset ? list(reply, "pagos", PAGO_FIELDS, "PagoId") : [],
+    bancos: bancos.rows,
+    registros: registros.rows,
+    pagos: pagos.rows,
+    skipped: bancos.skipped + registros.skipped + pagos.skipped,
   };
   if (reset) {
     const periodo = reply.periodo;
@@ -194,23 +235,30 @@ export function parsePeriodoAnswer(reply: unknown, reset: boolean): PeriodoAnswe
   return answer;
 }
 
-export function parseActions(reply: unknown): Array<{ RegistroId: number; ActionId: SqlValue }> {
+export function parseActions(reply: unknown): {
+  rows: Array<{ RegistroId: number; ActionId: SqlValue }>;
+  skipped: number;
+} {
   if (!isRecord(reply)) throw new AnswerError(INVALID_ANSWER);
   refusal(reply);
-  return list(reply, "registros", ["RegistroId", "ActionId"] as const, "RegistroId") as Array<{
-    RegistroId: number;
-    ActionId: SqlValue;
-  }>;
+  const { rows, skipped } = list(reply, "registros", ["RegistroId", "ActionId"] as const, "RegistroId");
+  return { rows: rows as Array<{ RegistroId: number; ActionId: SqlValue }>, skipped };
 }
 
-/** The acknowledgement of one replicated payment. */
-export function parseReplicateAnswer(reply: unknown): { PagoId: number; RemisionId: number } {
+/**
+ * The acknowledgement of one replicated payment. The back-end may name no remittance (a
+ * deletion, say): `RemisionId` is then undefined, and the payment keeps the one it has.
+ */
+export function parseReplicateAnswer(reply: unknown): { PagoId: number; RemisionId: number | undefined } {
   if (!isRecord(reply)) throw new AnswerError(INVALID_ANSWER);
   refusal(reply);
   const pagos = reply.pagos;
   const PagoId = isRecord(pagos) ? asId(pagos.PagoId) : undefined;
-  const RemisionId = asId(reply.RemisionId);
-  if (PagoId === undefined || RemisionId === undefined) throw new AnswerError(INVALID_ANSWER);
+  if (PagoId === undefined) throw new AnswerError(INVALID_ANSWER);
+  const given = reply.RemisionId;
+  if (given === undefined || given === null || given === "") return { PagoId, RemisionId: undefined };
+  const RemisionId = asId(given);
+  if (RemisionId === undefined) throw new AnswerError(INVALID_ANSWER);
   return { PagoId, RemisionId };
 }
 
@@ -235,9 +283,28 @@ export function parsePeriodoStatus(reply: unknown, refused: string): number {
   return status;
 }
 
-/** The new-period check's answer when it holds a period. */
-export function parsePeriodoNew(reply: unknown): Periodo | undefined {
-  if (!isRecord(reply) || !isRecord(reply.periodo) || asId(reply.periodo.PeriodoId) === undefined)
-    return undefined;
-  return reply.periodo as Periodo;
+/**
+ * The period a new-period check offers, when it is one the phone may take: a record whose
+ * `PeriodoId` is a whole number other than the current period's and whose
+ * `PeriodoStatusId` is 1 (available for download). Anything else offers nothing.
+ */
+export function parsePeriodoNew(reply: unknown, current: Periodo | undefined): Periodo | undefined {
+  if (!isRecord(reply) || !isRecord(reply.periodo)) return undefined;
+  const periodo = reply.periodo;
+  const id = asId(periodo.PeriodoId);
+  if (id === undefined || asId(periodo.PeriodoStatusId) !== 1) return undefined;
+  if (current && asId(current.PeriodoId) === id) return undefined;
+  return periodo as Periodo;
+}
+
+/** The ids of the remittances a history answer lists; those are closed. */
+export function parseRemisionIds(reply: unknown): number[] {
+  if (!isRecord(reply)) throw new AnswerError(INVALID_ANSWER);
+  refusal(reply);
+  const items = entries(reply.remisiones);
+  if (!items) throw new AnswerError(INVALID_ANSWER);
+  return items.flatMap((entry) => {
+    const id = isRecord(entry) ? asId(entry.RemisionId) : undefined;
+    return id === undefined ? [] : [id];
+  });
 }

@@ -3,7 +3,7 @@
  * SQL where the browser still has one, else SQLite compiled to WebAssembly in a worker,
  * persisted in the browser. All three are handed out in the web SQL shape.
  */
-import { win } from "../plugins";
+import { onBrowserPlatform, win } from "../plugins";
 import { QueuedDatabase } from "./queue";
 import type { SqlDatabase } from "./types";
 import { WorkerEngine } from "./workerEngine";
@@ -42,21 +42,25 @@ function startWorker(): Worker {
 export function openStore(name: string, version: string, display: string, size: number): OpenedStore {
   const w = win();
   const plugin = w.sqlitePlugin as NativeSqlite | undefined;
-  if (plugin && typeof plugin.openDatabase === "function") {
+  // On Cordova's browser platform the plug-in keeps nothing across a reload.
+  if (plugin && typeof plugin.openDatabase === "function" && !onBrowserPlatform()) {
     return { db: plugin.openDatabase({ name, location: "default" }), engine: "plugin" };
   }
   const webSql = w.openDatabase as WebSqlOpen | undefined;
   if (typeof webSql === "function") {
     return { db: webSql.call(w, name, version, display, size), engine: "websql" };
   }
-  let engine: Promise<WorkerEngine>;
-  try {
-    engine = WorkerEngine.open(name, startWorker());
-  } catch (error) {
-    engine = Promise.reject(error);
-  }
+  const start = (): Promise<WorkerEngine> => {
+    try {
+      return WorkerEngine.open(name, startWorker());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+  const engine = start();
   return {
-    db: new QueuedDatabase(engine),
+    // A worker that stopped is replaced by a new one on the next transaction: the data are on disk.
+    db: new QueuedDatabase(engine, start),
     engine: "wasm",
     persistence: engine.then((opened) => opened.persistence),
   };

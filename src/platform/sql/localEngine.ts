@@ -6,10 +6,14 @@ import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "./e
 import type { BatchEnd, SqliteCore } from "./sqliteCore";
 
 export class LocalEngine implements SqlEngine {
-  /** `persist` makes committed data durable (a snapshot); by default commits are durable already. */
+  /**
+   * `persist` makes committed data durable (a snapshot); by default commits are durable
+   * already. `settled` is told after every call, when a transaction may have ended.
+   */
   constructor(
     readonly core: SqliteCore,
     private readonly persist: () => Promise<void> = () => Promise.resolve(),
+    private readonly settled: () => void = () => undefined,
   ) {}
 
   private ended(end: BatchEnd): EndResult {
@@ -18,12 +22,16 @@ export class LocalEngine implements SqlEngine {
 
   async run(statements: Statement[], options: RunOptions): Promise<RunResult> {
     const result = this.core.runBatch(statements, options);
-    return result.ended
+    const answer = result.ended
       ? { outcomes: result.outcomes, ended: this.ended(result.ended) }
       : { outcomes: result.outcomes };
+    this.settled();
+    return answer;
   }
 
   async end(commit: boolean): Promise<EndResult> {
-    return this.ended(this.core.end(commit));
+    const ended = this.ended(this.core.end(commit));
+    this.settled();
+    return ended;
   }
 }

@@ -19,4 +19,6 @@ export type FromWorker =
   | { type: "opened"; persistence: Persistence }
   | { type: "open-failed"; message: string }
   | { type: "result"; id: number; outcomes: StatementOutcome[]; ended?: WireEnd; persisted: number }
-  | { type: "persisted"; persisted: number };
+  | { type: "persisted"; persisted: number }
+  /** The worker broke while handling a message: it answers nothing more. */
+  | { type: "broken"; message: string };

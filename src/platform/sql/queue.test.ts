@@ -1,6 +1,12 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SqlEngine } from "./engine";
+import { LocalEngine } from "./localEngine";
+import { QueuedDatabase, STORE_STOPPED } from "./queue";
+import { restore, Snapshots } from "./snapshots";
 import { TestStore } from "./testStore";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "./types";
+import { WorkerEngine } from "./workerEngine";
 
 let store: TestStore;
 
@@ -218,5 +224,160 @@ describe("reload", () => {
     expect(await run(db, (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('after reload')"))).toBe("ok");
     expect(values()).toEqual(["kept", "after reload"]);
     expect(calls).toEqual(["first statement"]);
+  });
+});
+
+describe("reads see only what is durable", () => {
+  it("a read requested with a write whose commit fails never sees the row; its own failure is told", async () => {
+    const core = store.core;
+    let failCommit = true;
+    // The engine's commit fails once (a full disk, say): the group's writes roll back.
+    const local = new LocalEngine(core);
+    const flaky: SqlEngine = {
+      run: (statements, options) => local.run(statements, options),
+      end: async (commit) => {
+        if (commit && failCommit) {
+          failCommit = false;
+          await local.end(false);
+          return { error: { code: 4, message: "disco lleno" } };
+        }
+        return local.end(commit);
+      },
+    };
+    const db = new QueuedDatabase(Promise.resolve(flaky));
+    const outcomes: string[] = [];
+    let seen: unknown[] | undefined;
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('phantom')"),
+      (error) => outcomes.push(`write failed: ${error.message}`),
+      () => outcomes.push("write ok"),
+    );
+    db.readTransaction((tx) =>
+      tx.executeSql("SELECT v FROM t", [], (_tx, rs) => {
+        seen = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).v);
+      }),
+    );
+    await db.idle();
+    expect(outcomes).toEqual(["write failed: disco lleno"]);
+    expect(seen).toEqual([]);
+  });
+
+  it("on a store durable by snapshots, a read waits until the write before it is in a snapshot", async () => {
+    const persistent = await TestStore.open({ persistent: true });
+    const { db } = persistent;
+    const log: string[] = [];
+    db.transaction((tx) => tx.executeSql("CREATE TABLE u (v)"));
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO u VALUES ('x')"),
+      undefined,
+      () => log.push("write durable"),
+    );
+    db.readTransaction((tx) => tx.executeSql("SELECT v FROM u", [], () => log.push("read")));
+    await db.idle();
+    expect(log).toEqual(["write durable", "read"]);
+    // What the read saw survives a reload.
+    persistent.reload();
+    expect(persistent.rows("SELECT v FROM u")).toEqual([{ v: "x" }]);
+    persistent.close();
+  });
+
+  it("a reload before a commit's snapshot is written loses it, and its success never runs", async () => {
+    const persistent = await TestStore.open({ persistent: true });
+    const calls: string[] = [];
+    persistent.db.transaction((tx) => tx.executeSql("CREATE TABLE u (v)"));
+    await persistent.db.idle();
+    await new Promise((resolve) => setImmediate(resolve));
+    persistent.db.transaction(
+      (tx) => tx.executeSql("INSERT INTO u VALUES ('late')"),
+      () => calls.push("error"),
+      () => calls.push("success"),
+    );
+    await persistent.db.idle();
+    expect(persistent.busy).toBe(true);
+    persistent.reload();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(persistent.rows("SELECT count(*) AS n FROM u")).toEqual([{ n: 0 }]);
+    expect(calls).toEqual([]);
+    persistent.close();
+  });
+});
+
+describe("snapshots", () => {
+  it("are never taken inside an open transaction: a rolled-back row is not brought back by a reload", async () => {
+    const s = await sqlite3InitModule();
+    const written: Uint8Array[] = [];
+    const db = new s.oo1.DB(":memory:");
+    const snapshots = new Snapshots(
+      s,
+      db,
+      {
+        read: async () => undefined,
+        write: async (_key, bytes) => void written.push(bytes.slice()),
+      },
+      "k",
+    );
+    db.exec("CREATE TABLE u (v); INSERT INTO u VALUES ('kept')");
+    db.exec("BEGIN; INSERT INTO u VALUES ('rolled back')");
+    const { durable } = snapshots.committed();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(written).toHaveLength(0);
+    db.exec("ROLLBACK");
+    snapshots.settled();
+    await durable;
+    expect(restore(s, written.at(-1)).selectArrays("SELECT v FROM u")).toEqual([["kept"]]);
+  });
+});
+
+describe("an engine that stops", () => {
+  it("fails the transaction under way and every one waiting with a clear error; the next one reopens the store", async () => {
+    await run(store.db, (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('before')"));
+    const outcomes: string[] = [];
+    const { db } = store;
+    db.transaction(
+      (tx) =>
+        tx.executeSql("INSERT INTO t (v) VALUES ('under way')", [], (tx2) => {
+          store.kill();
+          tx2.executeSql("INSERT INTO t (v) VALUES ('never')");
+        }),
+      (error) => outcomes.push(`under way: ${error.message}`),
+      () => outcomes.push("under way: ok"),
+    );
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('waiting')"),
+      (error) => outcomes.push(`waiting: ${error.message}`),
+    );
+    await db.idle();
+    expect(outcomes).toEqual([`under way: ${STORE_STOPPED}`, `waiting: ${STORE_STOPPED}`]);
+    expect(await run(db, (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('after')"))).toBe("ok");
+    expect(values()).toEqual(["before", "after"]);
+  });
+
+  it("the worker's side: a worker that reports itself broken, or errs, fails calls under way and later ones", async () => {
+    const fakeWorker = () => ({
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      onerror: null as ((event: { message: string }) => void) | null,
+      terminated: false,
+      postMessage(message: { type: string }) {
+        if (message.type === "open")
+          queueMicrotask(() => this.onmessage?.({ data: { type: "opened", persistence: "opfs-sahpool" } }));
+      },
+      terminate() {
+        this.terminated = true;
+      },
+    });
+    const broken = fakeWorker();
+    const engine = await WorkerEngine.open("VELTODB", broken as unknown as Worker);
+    const underWay = engine.run([{ sql: "SELECT 1", args: [] }], { begin: true, commit: false });
+    broken.onmessage?.({ data: { type: "broken", message: "memory access out of bounds" } });
+    await expect(underWay).rejects.toThrow(/memory access out of bounds/);
+    await expect(engine.end(true)).rejects.toThrow(/memory access out of bounds/);
+    expect(broken.terminated).toBe(true);
+
+    const erring = fakeWorker();
+    const second = await WorkerEngine.open("VELTODB", erring as unknown as Worker);
+    const call = second.end(false);
+    erring.onerror?.({ message: "crashed" });
+    await expect(call).rejects.toThrow(/crashed/);
+    expect(erring.terminated).toBe(true);
   });
 });

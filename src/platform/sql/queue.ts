@@ -4,7 +4,10 @@
  * those already waiting. Inside a transaction, statements run in the order queued (those
  * queued from a statement's callback run after those queued before), and a statement
  * that fails rolls the whole transaction back unless its error callback returns a value
- * other than true. A transaction's success callback runs only once its data are durable.
+ * other than true. A transaction's success callback runs only once its data are durable,
+ * and a read transaction sees only data that are: what it reads can never be rolled back.
+ * If the engine itself stops (a worker that died), every transaction under way or waiting
+ * fails with a clear error, and the next one requested opens the store again.
  */
 import type { EndResult, SqlEngine, Statement, StatementOutcome } from "./engine";
 import {
@@ -26,6 +29,20 @@ interface Requested {
   callback: TransactionCallback;
   failure?: (error: SqlError) => void;
   success?: () => void;
+  readOnly: boolean;
+}
+
+export const STORE_STOPPED =
+  "La base de datos local dejó de responder; se volverá a abrir. Intentá de nuevo.";
+
+/** The engine broke while these transactions were under way: none of them can be trusted. */
+class EngineStopped extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly lost: Requested[],
+  ) {
+    super(thrownError(reason).message);
+  }
 }
 
 interface Queued extends Statement {
@@ -102,10 +119,19 @@ export class QueuedDatabase implements SqlDatabase {
   private readonly waiting: Requested[] = [];
   private draining = false;
   private readonly idleWaits: Array<() => void> = [];
+  /** Undefined once the engine has stopped and `reopen` can give another. */
+  private engine: Promise<SqlEngine> | undefined;
+  /** The last commit's durability: a read waits for it. */
+  private durable: Promise<void> = Promise.resolve();
 
-  constructor(private readonly engine: Promise<SqlEngine>) {
+  /** `reopen`, when given, opens the store again after its engine stopped or could not open. */
+  constructor(
+    engine: Promise<SqlEngine>,
+    private readonly reopen?: () => Promise<SqlEngine>,
+  ) {
     // A store that cannot open fails each transaction with its reason, not at start-up.
     engine.catch(() => undefined);
+    this.engine = engine;
   }
 
   transaction(
@@ -113,11 +139,7 @@ export class QueuedDatabase implements SqlDatabase {
     failure?: (error: SqlError) => void,
     success?: () => void,
   ): void {
-    this.waiting.push({ callback, failure, success });
-    if (!this.draining) {
-      this.draining = true;
-      queueMicrotask(() => void this.drain());
-    }
+    this.request({ callback, failure, success, readOnly: false });
   }
 
   readTransaction(
@@ -125,7 +147,15 @@ export class QueuedDatabase implements SqlDatabase {
     failure?: (error: SqlError) => void,
     success?: () => void,
   ): void {
-    this.transaction(callback, failure, success);
+    this.request({ callback, failure, success, readOnly: true });
+  }
+
+  private request(requested: Requested): void {
+    this.waiting.push(requested);
+    if (!this.draining) {
+      this.draining = true;
+      queueMicrotask(() => void this.drain());
+    }
   }
 
   /** Resolves once every transaction requested so far (and those they request) has ended. */
@@ -135,22 +165,46 @@ export class QueuedDatabase implements SqlDatabase {
   }
 
   private async drain(): Promise<void> {
-    let engine: SqlEngine | undefined;
-    let openError: SqlError | undefined;
-    try {
-      engine = await this.engine;
-    } catch (error) {
-      openError = { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message };
-    }
+    // At most one new engine per drain, so a failure callback that asks again cannot spin.
+    let reopened = false;
     while (this.waiting.length) {
+      if (!this.engine && this.reopen && !reopened) {
+        reopened = true;
+        this.engine = this.reopen();
+        this.engine.catch(() => undefined);
+      }
+      let engine: SqlEngine | undefined;
+      let openError: SqlError = { code: SqlErrorCode.DATABASE_ERR, message: STORE_STOPPED };
+      try {
+        if (this.engine) engine = await this.engine;
+      } catch (error) {
+        openError = { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message };
+        if (this.reopen) this.engine = undefined;
+      }
       if (!engine) {
-        this.failed(this.waiting.shift()!, openError!);
+        for (const requested of this.waiting.splice(0)) this.failed(requested, openError);
         continue;
       }
-      await this.runGroup(engine);
+      // What a read sees must survive a reload: it waits for the last commit to be durable.
+      if (this.waiting[0]!.readOnly) await this.durable.catch(() => undefined);
+      try {
+        await this.runGroup(engine);
+      } catch (error) {
+        if (!(error instanceof EngineStopped)) throw error;
+        this.stopped(error);
+      }
     }
     this.draining = false;
     for (const resolve of this.idleWaits.splice(0)) resolve();
+  }
+
+  /** Fails what the stopped engine had and everything waiting; the next request reopens. */
+  private stopped(error: EngineStopped): void {
+    console.error("SQL engine stopped", error.reason);
+    const reason = { code: SqlErrorCode.DATABASE_ERR, message: STORE_STOPPED };
+    this.engine = this.reopen ? undefined : Promise.reject(new Error(STORE_STOPPED));
+    this.engine?.catch(() => undefined);
+    for (const requested of [...error.lost, ...this.waiting.splice(0)]) this.failed(requested, reason);
   }
 
   /**
@@ -161,26 +215,29 @@ export class QueuedDatabase implements SqlDatabase {
    */
   private async runGroup(engine: SqlEngine): Promise<void> {
     const group: Group = { begun: false, releasePending: false, committed: [] };
+    let current: Requested | undefined;
+    let ended: EndResult;
     try {
       while (this.waiting.length && group.committed.length < GROUP_LIMIT) {
-        await this.runInGroup(engine, this.waiting.shift()!, group);
+        // A read never shares a commit with writes before it: it must not see what could still roll back.
+        if (group.begun && this.waiting[0]!.readOnly) break;
+        current = this.waiting.shift()!;
+        await this.runInGroup(engine, current, group);
+        current = undefined;
       }
+      if (!group.begun) {
+        for (const requested of group.committed) this.succeeded(requested, Promise.resolve());
+        return;
+      }
+      ended = await engine.end(true);
     } catch (error) {
-      // The engine itself broke (a worker that died): what the group did is lost with it.
-      const reason = { code: SqlErrorCode.DATABASE_ERR, message: thrownError(error).message };
-      for (const requested of group.committed.splice(0)) this.failed(requested, reason);
-      return;
+      throw new EngineStopped(error, current ? [current, ...group.committed] : group.committed);
     }
-    if (!group.begun) {
-      for (const requested of group.committed) this.succeeded(requested, Promise.resolve());
-      return;
-    }
-    const ended = await engine
-      .end(true)
-      .catch((error: unknown) => ({ error: thrownError(error) }) as EndResult);
     const durable = ended.durable;
-    if (durable) for (const requested of group.committed) this.succeeded(requested, durable);
-    else {
+    if (durable) {
+      this.durable = durable;
+      for (const requested of group.committed) this.succeeded(requested, durable);
+    } else {
       const reason = ended.error ?? thrownError("commit failed");
       for (const requested of group.committed) this.failed(requested, reason);
     }

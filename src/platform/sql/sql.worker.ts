@@ -6,6 +6,7 @@
  */
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { FromWorker, Persistence, ToWorker, WireEnd } from "./protocol";
+import { openFromSnapshot, type SnapshotStore, Snapshots } from "./snapshots";
 import { type BatchEnd, SqliteCore } from "./sqliteCore";
 import { SqlErrorCode } from "./types";
 
@@ -23,7 +24,6 @@ const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFaile
 
 let core: SqliteCore | undefined;
 let commits = 0;
-let persisted = 0;
 let snapshot: Snapshots | undefined;
 
 function post(message: FromWorker): void {
@@ -57,85 +57,38 @@ async function openPool(sqlite3: Sqlite3Static, name: string): Promise<Database>
   );
 }
 
-/** Snapshots of an in-memory database in IndexedDB, written one at a time, coalesced. */
-class Snapshots {
-  private writing = false;
-  private wanted = false;
-
-  constructor(
-    private readonly sqlite3: Sqlite3Static,
-    private readonly db: Database,
-    private readonly store: IDBDatabase,
-    private readonly key: string,
-  ) {}
-
-  static async open(name: string): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const request = indexedDB.open("collections-store", 1);
-      request.onupgradeneeded = () => request.result.createObjectStore("snapshots");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error(`IndexedDB: ${name}`));
-    });
-  }
-
-  static read(store: IDBDatabase, key: string): Promise<Uint8Array | undefined> {
-    return new Promise((resolve, reject) => {
-      const request = store.transaction("snapshots").objectStore("snapshots").get(key);
-      request.onsuccess = () => resolve(request.result as Uint8Array | undefined);
-      request.onerror = () => reject(request.error);
-    });
-  }
-
-  request(): void {
-    this.wanted = true;
-    if (!this.writing) void this.write();
-  }
-
-  private async write(): Promise<void> {
-    this.writing = true;
-    while (this.wanted) {
-      this.wanted = false;
-      const upTo = commits;
-      const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.db);
-      try {
-        await new Promise<void>((resolve, reject) => {
-          const tx = this.store.transaction("snapshots", "readwrite", { durability: "strict" });
-          tx.objectStore("snapshots").put(bytes, this.key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-          tx.onabort = () => reject(tx.error);
-        });
-        persisted = upTo;
-        post({ type: "persisted", persisted });
-      } catch (error) {
-        console.error("Could not write the database snapshot", error);
-        this.wanted = true;
-        await sleep(500);
-      }
-    }
-    this.writing = false;
-  }
+/** The IndexedDB object store that keeps the snapshots. */
+function indexedDbStore(name: string): Promise<SnapshotStore> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open("collections-store", 1);
+    request.onupgradeneeded = () => request.result.createObjectStore("snapshots");
+    request.onerror = () => reject(request.error ?? new Error(`IndexedDB: ${name}`));
+    request.onsuccess = () => {
+      const idb = request.result;
+      resolve({
+        read: (key) =>
+          new Promise((done, fail) => {
+            const get = idb.transaction("snapshots").objectStore("snapshots").get(key);
+            get.onsuccess = () => done(get.result as Uint8Array | undefined);
+            get.onerror = () => fail(get.error);
+          }),
+        write: (key, bytes) =>
+          new Promise((done, fail) => {
+            const tx = idb.transaction("snapshots", "readwrite", { durability: "strict" });
+            tx.objectStore("snapshots").put(bytes, key);
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+            tx.onabort = () => fail(tx.error);
+          }),
+      });
+    };
+  });
 }
 
 async function openMemory(sqlite3: Sqlite3Static, name: string): Promise<Database> {
-  const store = await Snapshots.open(name);
-  const db = new sqlite3.oo1.DB(":memory:");
-  const bytes = await Snapshots.read(store, name);
-  if (bytes?.length) {
-    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-    const { capi } = sqlite3;
-    db.checkRc(
-      capi.sqlite3_deserialize(
-        db,
-        "main",
-        pointer,
-        bytes.length,
-        bytes.length,
-        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-      ),
-    );
-  }
-  snapshot = new Snapshots(sqlite3, db, store, name);
+  const store = await indexedDbStore(name);
+  const db = await openFromSnapshot(sqlite3, store, name);
+  snapshot = new Snapshots(sqlite3, db, store, name, (upTo) => post({ type: "persisted", persisted: upTo }));
   return db;
 }
 
@@ -159,27 +112,33 @@ async function open(name: string): Promise<void> {
 
 function wireEnd(end: BatchEnd): WireEnd {
   if (!end.committed) return end.error ? { error: end.error } : {};
+  if (snapshot) return { seq: snapshot.committed().seq };
+  // On OPFS a commit is durable when it returns.
   commits += 1;
-  if (snapshot) snapshot.request();
-  else persisted = commits;
   return { seq: commits };
+}
+
+function persisted(): number {
+  return snapshot ? snapshot.persisted : commits;
 }
 
 function handle(message: ToWorker): void {
   if (message.type === "open") return;
   if (!core) {
     const error = { code: SqlErrorCode.DATABASE_ERR, message: "La base de datos local no está abierta" };
-    post({ type: "result", id: message.id, outcomes: [], ended: { error }, persisted });
+    post({ type: "result", id: message.id, outcomes: [], ended: { error }, persisted: persisted() });
     return;
   }
   if (message.type === "run") {
     const result = core.runBatch(message.statements, message.options);
     const ended = result.ended ? wireEnd(result.ended) : undefined;
-    post({ type: "result", id: message.id, outcomes: result.outcomes, ended, persisted });
+    post({ type: "result", id: message.id, outcomes: result.outcomes, ended, persisted: persisted() });
   } else {
     const ended = wireEnd(core.end(message.commit));
-    post({ type: "result", id: message.id, outcomes: [], ended, persisted });
+    post({ type: "result", id: message.id, outcomes: [], ended, persisted: persisted() });
   }
+  // A snapshot waiting for the transaction to end is taken now.
+  snapshot?.settled();
 }
 
 let chain: Promise<void> = Promise.resolve();
@@ -188,5 +147,9 @@ scope.onmessage = (event) => {
   const message = event.data;
   chain = chain
     .then(() => (message.type === "open" ? open(message.name) : handle(message)))
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => {
+      // A statement's failure is an outcome; this is the engine itself breaking: say so rather than go silent.
+      console.error(error);
+      post({ type: "broken", message: error instanceof Error ? error.message : String(error) });
+    });
 };

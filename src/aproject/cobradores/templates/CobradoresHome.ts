@@ -1,5 +1,5 @@
 import "../cobradores.css";
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 
 /** The collector's home: the period, the message area for new records, the search and the list area. */
 export function CobradoresHome(nombre: string): TemplateResult {
@@ -8,6 +8,7 @@ export function CobradoresHome(nombre: string): TemplateResult {
       <h2 class="cob-title">Periodo Actual: ${nombre}</h2>
       <span id="registros_nuevos" class="cob-nuevos" role="status"></span>
     </div>
+    <div id="cobradores_avisos"></div>
     <label class="cob-search">
       <span class="kit-sr">Buscar por número de socio</span>
       <input id="search_item" name="search_item" type="search" inputmode="numeric" autocomplete="off"
@@ -15,4 +16,18 @@ export function CobradoresHome(nombre: string): TemplateResult {
     </label>
     <div id="registros_listado"></div>
   </section>`;
+}
+
+/** Warnings about what the phone keeps for another collector; nothing when there is none. */
+export function CobradoresAvisos(apartados: string, otroCobrador: string): TemplateResult | typeof nothing {
+  if (!apartados && !otroCobrador) return nothing;
+  return html`<div class="cob-aviso" role="status">
+    ${otroCobrador ? html`<p id="aviso_otro_cobrador">${otroCobrador}</p>` : nothing}
+    ${
+      apartados
+        ? html`<p id="aviso_apartados">${apartados}</p>
+            <button type="button" id="btn_descartar_apartados" class="kit-btn kit-btn-small">Descartar</button>`
+        : nothing
+    }
+  </div>`;
 }

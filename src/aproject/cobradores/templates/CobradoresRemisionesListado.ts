@@ -6,9 +6,20 @@ function count(n: number): TemplateResult | typeof nothing {
   return n !== 0 ? html` <small class="total-cant">(${n})</small>` : nothing;
 }
 
-/** The totals not yet handed in and "Transferir"; `enviando` marks a close under way. */
-export function CobradoresRemisionesListado(totals: RemittanceTotals, enviando: boolean): TemplateResult {
-  return html`<div class="cob-section">
+export const SIN_CONFIRMAR =
+  "La última transferencia no se pudo confirmar con el servidor: estos pagos siguen como pendientes hasta confirmarla. Volvé a tocar Transferir con conexión.";
+
+/**
+ * The totals not yet handed in and "Transferir"; `enviando` marks a close under way,
+ * `sinConfirmar` a close the back-end may have done without the phone knowing.
+ */
+export function CobradoresRemisionesListado(
+  totals: RemittanceTotals,
+  enviando: boolean,
+  sinConfirmar = false,
+): TemplateResult {
+  return html`${sinConfirmar ? html`<p class="cob-aviso" id="transferencia_sin_confirmar" role="status">${SIN_CONFIRMAR}</p>` : nothing}
+    <div class="cob-section">
     <div class="cob-section-head"><h3>Cierre Pendiente</h3></div>
     <div class="cob-section-body">
       ${

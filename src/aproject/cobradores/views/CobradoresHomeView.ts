@@ -1,33 +1,35 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Cobradores, type RegistroListado as Registro, type SortKey } from "../../../classes/cobradores";
+import {
+  Cobradores,
+  NOT_YOURS,
+  type RegistroListado as Registro,
+  type SortKey,
+} from "../../../classes/cobradores";
 import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { WindowedList } from "../../../kit/windowedList";
-import { alertDialog } from "../../../platform/dialogs";
+import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { shared } from "../../../shell/state";
 import { followRedirect, text } from "../screen";
-import { CobradoresHome } from "../templates/CobradoresHome";
+import { CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
-export const PAYMENT_TICK_MS = 4000;
+export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
 export const ROWS_READ_MARK = "cobradores-registros-leidos";
 
-/** The payment-sending timer is started by the first home drawing of the run and never stopped. */
-let timerStarted = false;
 // A phone with its location switched off would otherwise raise the same alert at every home drawing.
 let positionAlertShown = false;
 
-export function startPaymentTimer(): boolean {
-  if (timerStarted) return false;
-  timerStarted = true;
-  setInterval(() => new Cobradores().paymentsend(config), PAYMENT_TICK_MS);
-  return true;
+/** What the home says about payments this collector cannot see: another's, kept apart. */
+export function apartadosText(count: number): string {
+  const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
+  return `${pagos} de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.`;
 }
 
 /** The screens a subscriber's line leads to; coming back from them, the home keeps its place. */
@@ -75,6 +77,7 @@ export class CobradoresHomeView extends View<undefined> {
 
   override events(): Record<string, string> {
     return {
+      "click #btn_descartar_apartados": "descartarApartados",
       "click .btn_orderby": "btn_orderby",
       "keyup #search_item": "search_keyup",
       // Virtual keyboards and the field's clear button do not always send key events.
@@ -86,8 +89,9 @@ export class CobradoresHomeView extends View<undefined> {
   render(): this {
     this.search = "";
     followRedirect();
-    const periodo = new Cobradores().getPeriodoItem();
-    if (Number(periodo?.PeriodoStatusId) !== 2) navigate("cobradores/periodonuevo");
+    const store = new Cobradores();
+    const periodo = store.getPeriodoItem();
+    if (store.estadoPeriodo() !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
     this.token = this.drawing.start(this.el);
     const previous = shared.lastViewId[shared.lastviewcount - 1] ?? "";
@@ -97,12 +101,42 @@ export class CobradoresHomeView extends View<undefined> {
     this.listen(window, "resize", this.lista.resized);
     this.field().value = "";
     this.nuevos().textContent = "";
-    startPaymentTimer();
+    // The first drawing of a session starts the background sending; the logout stops it.
+    store.startPaymentTimer(config);
     this.orderby = "status";
     this.showlist();
     this.btn_incorporar_pagos();
+    this.avisos();
     this.askPosition();
     return this;
+  }
+
+  /** Says when the phone keeps another collector's unsent payments, or holds another collector's period. */
+  private avisos(): void {
+    const token = this.token;
+    const store = new Cobradores();
+    void Promise.all([store.pagosApartados(), store.esDeOtroCobrador()]).then(
+      ([apartados, otro]) => {
+        const area = this.$("#cobradores_avisos");
+        if (!this.drawing.current(token) || !area) return;
+        render(CobradoresAvisos(apartados ? apartadosText(apartados) : "", otro ? NOT_YOURS : ""), area);
+      },
+      (error: unknown) => console.debug("avisos", error),
+    );
+  }
+
+  /** Another collector's unsent payments leave the phone only once the collector has confirmed it. */
+  async descartarApartados(): Promise<void> {
+    const store = new Cobradores();
+    const count = await store.pagosApartados();
+    if (!count) return;
+    const pagos = count === 1 ? "el pago" : `los ${count} pagos`;
+    if (!(await confirmDialog(`¿Descartar ${pagos} sin enviar de otro cobrador? No se podrán recuperar.`)))
+      return;
+    store.descartarApartados().then(
+      () => this.avisos(),
+      (error: Error) => void alertDialog(`Error : ${error.message}`),
+    );
   }
 
   btn_orderby(_event: Event, target: HTMLElement): void {
@@ -136,10 +170,10 @@ export class CobradoresHomeView extends View<undefined> {
    * one (3) has had its tables emptied.
    */
   btn_incorporar_pagos(): void {
-    const periodo = new Cobradores().getPeriodoItem();
-    if (!periodo || Number(periodo.PeriodoStatusId) !== 2 || !getConnectionStatus()) return;
-    const token = this.token;
     const store = new Cobradores();
+    const periodo = store.getPeriodoItem();
+    if (!periodo || store.estadoPeriodo() !== 2 || !getConnectionStatus()) return;
+    const token = this.token;
     store.getPeriodo(
       periodo.PeriodoId,
       () => {

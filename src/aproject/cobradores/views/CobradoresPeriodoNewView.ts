@@ -8,34 +8,19 @@ import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
-import { setItem } from "../../../platform/storage";
+import { getItem, removeItem, setItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
 import { record, records } from "../../../shell/reply";
 import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { readPendientes } from "../queries";
-import { followRedirect, storedPeriodoId, text } from "../screen";
+import { followRedirect, storedPeriodoId } from "../screen";
 import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
 import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
 import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
 
 export const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
-export const PERIODO_UNSENT =
-  "Hay pagos sin enviar al servidor: el periodo nuevo no se descargó para no perderlos. Intentá de nuevo con conexión.";
-
-/**
- * Whether a new-period answer offers something the phone does not already show as
- * offered. The check runs at every drawing of this screen, and this screen is where the
- * restart leads; without this the app would restart for ever while a period waits.
- */
-export function isNewOffer(before: Periodo | undefined, offered: Periodo): boolean {
-  return !(
-    before &&
-    Number(before.PeriodoStatusId) === 1 &&
-    text(before.PeriodoId) === text(offered.PeriodoId)
-  );
-}
 
 /** Starts the app afresh from its start address, as at launch. */
 export function restartApp(): void {
@@ -61,7 +46,9 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
 
   render(): this {
     followRedirect();
-    this.periodo = new Cobradores().getPeriodoItem();
+    // A period on offer is what this screen shows and fetches; the current one stays stored until then.
+    const store = new Cobradores();
+    this.periodo = store.getPeriodoNuevo() ?? store.getPeriodoItem();
     render(CobradoresPeriodos(), this.el);
     this.token = this.drawing.start(this.el);
     this.periodoactual();
@@ -86,12 +73,10 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
     );
   }
 
+  /** The class hands over each acceptable offer once: the app restarts once per offer, never in a loop. */
   periodonew(): void {
     if (!getConnectionStatus()) return;
-    const before = this.periodo;
-    new Cobradores().periodonew(config, (answer) => {
-      if (isNewOffer(before, answer.periodo)) restartApp();
-    });
+    new Cobradores().periodonew(config, () => restartApp());
   }
 
   periodoslist(): void {
@@ -120,8 +105,8 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   }
 
   /**
-   * Fetches the offered period. The download empties the tables, so payments the back-end
-   * has not acknowledged are sent first; if any cannot be, nothing is downloaded.
+   * Fetches the offered period. The download empties the tables, so it sends the payments
+   * the back-end has not acknowledged first; if any cannot be, nothing is downloaded.
    */
   btnGetPeriodo(_event: Event, button: HTMLElement): void {
     if (!getConnectionStatus()) {
@@ -130,21 +115,18 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
     }
     if (!claimProcesando(button)) return;
     const PeriodoId = button.dataset.periodoId ?? "";
+    const previous = getItem("PeriodoId");
     showLoading();
     const stopped = (message: string) => {
+      // Not fetched: the history and close requests keep naming the period the phone holds.
+      if (previous === null) removeItem("PeriodoId");
+      else setItem("PeriodoId", previous);
       hideLoading();
       releaseProcesando(button);
       toast(message);
     };
-    const store = new Cobradores();
-    store.paymentreplicate(
-      () => {
-        setItem("PeriodoId", PeriodoId);
-        store.getPeriodo(PeriodoId, () => this.periodo_creado(), config, true, stopped);
-      },
-      config,
-      () => stopped(PERIODO_UNSENT),
-    );
+    setItem("PeriodoId", PeriodoId);
+    new Cobradores().getPeriodo(PeriodoId, () => this.periodo_creado(), config, true, stopped);
   }
 
   async btnPeriodoCerrar(_event: Event, button: HTMLElement): Promise<void> {

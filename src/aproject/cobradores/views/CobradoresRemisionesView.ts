@@ -1,12 +1,13 @@
 import config from "env-config";
 import { nothing, render } from "lit-html";
-import { Cobradores } from "../../../classes/cobradores";
+import { Cobradores, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
+import { getItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
 import { isRecord, record, records } from "../../../shell/reply";
@@ -27,6 +28,11 @@ export const TRANSFER_UNSENT =
  * shows "Transferir" still marked, so a second close cannot start from a fresh drawing.
  */
 let transferring = false;
+
+/** A close whose answer was lost or did not match the phone's payments is not confirmed yet. */
+function unconfirmed(): boolean {
+  return getItem(UNCONFIRMED_KEY) === "true";
+}
 
 /** The remittances of a history answer (a list or a keyed map), or undefined when it lists none. */
 export function remisionesOf(reply: unknown): Remision[] | undefined {
@@ -50,7 +56,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
 
   render(): this {
     followRedirect();
-    if (Number(new Cobradores().getPeriodoItem()?.PeriodoStatusId) === 1) navigate("cobradores/periodonuevo");
+    if (new Cobradores().estadoPeriodo() === 1) navigate("cobradores/periodonuevo");
     render(CobradoresRemisiones(), this.el);
     this.token = this.drawing.start(this.el);
     this.showlist();
@@ -68,7 +74,14 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
       (pagos) => {
         const area = this.$("#remisiones_pendientes");
         if (this.drawing.current(token) && area)
-          render(CobradoresRemisionesListado(remittanceTotals(pagos), transferring), area);
+          render(
+            CobradoresRemisionesListado(
+              remittanceTotals(pagos),
+              transferring,
+              unconfirmed() && pagos.length > 0,
+            ),
+            area,
+          );
       },
       (error: Error) => void alertDialog(`Error : ${error.message}`),
     );

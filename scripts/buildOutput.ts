@@ -1,0 +1,84 @@
+/**
+ * Checks on the built files of one edition: no development-mode text, each of the
+ * edition's own markers present and none of its forbidden ones. Used by the build-output
+ * test and by the browser tests' set-up, so the browser tests never run a development build.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { extname, join, relative } from "node:path";
+
+/**
+ * Text that only a development build carries: lit's dev-mode banner and warning registry,
+ * and our own developer-only errors behind `import.meta.env.DEV` (kit/view.ts, shell/router.ts).
+ */
+export const DEV_MODE_TEXT: readonly string[] = [
+  "Lit is in dev mode",
+  "litIssuedWarnings",
+  ': no method "',
+  'No handler "',
+];
+
+export interface EditionMarkers {
+  /** Text the edition's build must contain, e.g. a view id or a heading of its own screens. */
+  own: readonly string[];
+  /** Text the edition's build must not contain, e.g. another edition's view ids. */
+  forbidden: readonly string[];
+}
+
+const NONE: EditionMarkers = { own: [], forbidden: [] };
+
+/** Per edition: what its build must and must not carry. An edition not listed has no markers. */
+export const EDITION_MARKERS: Readonly<Record<string, EditionMarkers>> = {
+  consultas: { own: ["consultasValidar"], forbidden: [] },
+  cobradores: { own: ["cobradoresHome"], forbidden: [] },
+  sumasyrestas: { own: ["sumasHome"], forbidden: [] },
+};
+
+const TEXT_FILES = new Set([".js", ".mjs", ".css", ".html", ".json", ".svg", ".webmanifest"]);
+
+/** The text files under `dir`, by path relative to it. */
+export function builtTexts(dir: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !TEXT_FILES.has(extname(entry.name))) continue;
+    const path = join(entry.parentPath, entry.name);
+    texts.set(relative(dir, path), readFileSync(path, "utf8"));
+  }
+  return texts;
+}
+
+function devModeFound(texts: Map<string, string>): string[] {
+  const found: string[] = [];
+  for (const [file, text] of texts) {
+    for (const marker of DEV_MODE_TEXT) if (text.includes(marker)) found.push(`${file}: ${marker}`);
+  }
+  return found;
+}
+
+/** Each piece of development-mode text found under `dir`, as "file: text". */
+export function devModeText(dir: string): string[] {
+  return devModeFound(builtTexts(dir));
+}
+
+/** What is wrong with one edition's build in `dir`; empty when nothing is. */
+export function editionProblems(dir: string, flavour: string): string[] {
+  const markers = EDITION_MARKERS[flavour] ?? NONE;
+  const files = builtTexts(dir);
+  const texts = [...files];
+  const problems = devModeFound(files).map((found) => `development-mode text in ${found}`);
+  if (texts.length === 0) problems.push("no built files");
+  for (const marker of markers.own) {
+    if (!texts.some(([, text]) => text.includes(marker))) problems.push(`its own "${marker}" is missing`);
+  }
+  for (const marker of markers.forbidden) {
+    for (const [file, text] of texts) if (text.includes(marker)) problems.push(`${file} holds "${marker}"`);
+  }
+  return problems;
+}
+
+/** Throws, naming every problem, when any of the editions built under `distDir` has one. */
+export function assertEditions(distDir: string, flavours: readonly string[]): void {
+  const problems = flavours.flatMap((flavour) =>
+    editionProblems(join(distDir, flavour), flavour).map((problem) => `${flavour}: ${problem}`),
+  );
+  if (problems.length) throw new Error(`The built editions are not what ships:\n${problems.join("\n")}`);
+}

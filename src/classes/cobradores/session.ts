@@ -1,0 +1,49 @@
+/**
+ * What a log-in and a logout do to the collections store. A log-in makes the store safe
+ * for the collector who logged in (another collector's unsent payments are set aside);
+ * a logout stops the background sending and, with payments still unsent, first tries to
+ * send them and asks before leaving them on the phone.
+ */
+import type { FlavourConfig } from "../../config/types";
+import type { Context } from "./context";
+import { type Claim, claimStore, ownUnsent } from "./owners";
+import { paymentreplicate, startPaymentTimer, stopPaymentTimer } from "./replication";
+
+export function logoutQuestion(count: number): string {
+  const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
+  return `${pagos} al servidor. Si cerrás la sesión quedan guardados en este teléfono y se enviarán cuando vuelvas a ingresar. ¿Cerrar la sesión igual?`;
+}
+
+/** Right after a successful log-in, before anything else touches the store. */
+export function afterLogin(ctx: Context): Promise<Claim> {
+  return claimStore(ctx);
+}
+
+/** Whether the logout may go on. Declined, the background sending starts again. */
+export async function beforeLogout(
+  ctx: Context,
+  config: FlavourConfig,
+  restartTimer: () => void,
+): Promise<boolean> {
+  stopPaymentTimer();
+  const unsent = await ownUnsent(ctx).catch(() => 0);
+  if (unsent === 0) return true;
+  if (ctx.deps.connected()) {
+    const sent = await new Promise<boolean>((resolve) =>
+      paymentreplicate(
+        ctx,
+        () => resolve(true),
+        config,
+        () => resolve(false),
+      ),
+    );
+    if (sent) return true;
+  }
+  const left = await ownUnsent(ctx).catch(() => unsent);
+  if (left === 0) return true;
+  if (await ctx.deps.confirm(logoutQuestion(left))) return true;
+  restartTimer();
+  return false;
+}
+
+export { startPaymentTimer, stopPaymentTimer };

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { UnusableReplyError } from "../shell/screenRequest";
+import { Model } from "./model";
+
+const reply = vi.hoisted(() => ({ value: undefined as unknown }));
+vi.mock("../shell/request", () => ({ request: () => Promise.resolve(reply.value) }));
+
+class Strict extends Model {
+  override parse(given: unknown) {
+    if (given === "boom") throw new Error("bad");
+    return Array.isArray(given) ? { items: given } : undefined;
+  }
+}
+
+function fetched(model: Model): Promise<{ ok: Model } | { error: Error }> {
+  return new Promise((resolve) =>
+    model.fetch("jsonp", { success: (ok) => resolve({ ok }), error: (error) => resolve({ error }) }),
+  );
+}
+
+describe("a model's fetch", () => {
+  afterEach(() => {
+    reply.value = undefined;
+  });
+
+  it("fills the attributes a list reply gives, by position", async () => {
+    reply.value = ["a", "b"];
+    const outcome = await fetched(new Model({ id: "1" }));
+    expect("ok" in outcome && outcome.ok.toJSON()).toEqual({ id: "1", 0: "a", 1: "b" });
+  });
+
+  it.each<[string, unknown]>([
+    ["nothing it can use", { no: "list" }],
+    ["a reply its reading trips on", "boom"],
+  ])("fails as unusable on %s, leaving the model as it was", async (_name, given) => {
+    reply.value = given;
+    const model = new Strict({ id: "1" });
+    const outcome = await fetched(model);
+    expect("error" in outcome && outcome.error).toBeInstanceOf(UnusableReplyError);
+    expect(model.toJSON()).toEqual({ id: "1" });
+  });
+});

@@ -1,0 +1,18 @@
+import { Model } from "../kit/model";
+import { newsRoot, withId } from "./newsAddress";
+import { type Article, article } from "./newsRecords";
+
+export type NewsItemAttributes = { id?: string } & Article;
+
+/** One article: the first record of the reply's list. */
+export class NewsItem extends Model<NewsItemAttributes> {
+  override urlRoot = newsRoot("Noticia/api_getById");
+
+  override url(): string {
+    return withId(this.urlRoot, this.get("id"));
+  }
+
+  override parse(reply: unknown): Partial<NewsItemAttributes> | undefined {
+    return article(reply);
+  }
+}

@@ -1,0 +1,12 @@
+/** The news back-end's model addresses. */
+import config from "env-config";
+
+/** `serviceURL` followed by the endpoint path. */
+export function newsRoot(path: string): string {
+  return `${config.serviceURL}${path}`;
+}
+
+/** The standard address with an id: the root, "/" and the percent-encoded id. */
+export function withId(root: string, id: unknown): string {
+  return `${root}/${encodeURIComponent(String(id ?? ""))}`;
+}
