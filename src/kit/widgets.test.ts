@@ -45,7 +45,7 @@ function typeFilter(text: string): void {
 }
 
 const shown = (): string[] =>
-  [...root.querySelectorAll<HTMLLIElement>("#radios > li:not(.kit-divider)")]
+  [...root.querySelectorAll<HTMLLIElement>("#radios > li:not(.kit-divider, .kit-filter-none)")]
     .filter((li) => !li.hidden)
     .map((li) => li.querySelector("b")!.textContent!);
 
@@ -73,6 +73,21 @@ describe("filterable list", () => {
     expect(shown()).toEqual(["Radio Mitre"]);
     typeFilter("");
     expect(shown()).toEqual(RADIOS);
+  });
+
+  it("says when nothing matches, and takes the line away once something does", () => {
+    drawFilteredList();
+    enhance(root);
+    const none = () => root.querySelector<HTMLLIElement>("#radios > li.kit-filter-none");
+    typeFilter("zz ");
+    expect(none()?.hidden).toBe(false);
+    expect(none()?.textContent).toBe('Sin resultados para "zz"');
+    typeFilter("radio");
+    expect(none()?.hidden).toBe(true);
+    expect(shown()).toEqual(["Radio Mitre"]);
+    typeFilter("");
+    expect(none()?.hidden).toBe(true);
+    expect(root.querySelectorAll("#radios > li.kit-filter-none")).toHaveLength(1);
   });
 
   it("binds a field once however often the markup is enhanced, and a fresh field again", () => {

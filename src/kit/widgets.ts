@@ -79,11 +79,11 @@ export function dropdown(o: {
   </div>`;
 }
 
-/** A search field that narrows the list with id `listId` as the user types (bound by `enhance`). */
+/** A search field, with its visible label, that narrows the list with id `listId` as the user types (bound by `enhance`). */
 export function filterable(o: { listId: string; label?: string; placeholder?: string }): TemplateResult {
   const label = o.label ?? "Filtrar";
   return html`<label class="kit-filter-field">
-    <span class="kit-sr">${label}</span>
+    <span class="kit-field-label">${label}</span>
     <input
       type="search"
       class="kit-filter"
@@ -103,13 +103,35 @@ function folded(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
+/** The row that says a filter matched nothing, made on first need. */
+function noneRow(list: HTMLElement): HTMLLIElement {
+  const known = list.querySelector<HTMLLIElement>(":scope > li.kit-filter-none");
+  if (known) return known;
+  const row = list.ownerDocument.createElement("li");
+  row.className = "kit-filter-none";
+  list.append(row);
+  return row;
+}
+
 function applyFilter(field: HTMLInputElement): void {
   const list = field.ownerDocument.getElementById(field.dataset.filterFor ?? "");
   if (!list) return;
-  const wanted = folded(field.value.trim());
-  for (const item of list.querySelectorAll<HTMLLIElement>(":scope > li:not(.kit-divider)")) {
+  const typed = field.value.trim();
+  const wanted = folded(typed);
+  let shown = 0;
+  for (const item of list.querySelectorAll<HTMLLIElement>(
+    ":scope > li:not(.kit-divider, .kit-filter-none)",
+  )) {
     item.hidden = wanted !== "" && !folded(item.textContent ?? "").includes(wanted);
+    if (!item.hidden) shown += 1;
   }
+  if (shown > 0 || wanted === "") {
+    list.querySelector<HTMLLIElement>(":scope > li.kit-filter-none")?.setAttribute("hidden", "");
+    return;
+  }
+  const none = noneRow(list);
+  none.textContent = `Sin resultados para "${typed}"`;
+  none.hidden = false;
 }
 
 const boundFields = new WeakSet<HTMLInputElement>();

@@ -4,7 +4,16 @@ import L from "leaflet";
 import type { MapMarker, RoadMap, RoadMapOptions } from "./map";
 
 export function leafletRoadMap(el: HTMLElement, options: RoadMapOptions): RoadMap {
-  const map = L.map(el, { center: [options.center.lat, options.center.lng], zoom: options.zoom });
+  const map = L.map(el, {
+    center: [options.center.lat, options.center.lng],
+    zoom: options.zoom,
+    zoomControl: false,
+  });
+  // The zoom buttons and the library's credit are worded in the app's language.
+  L.control.zoom({ zoomInTitle: "Acercar", zoomOutTitle: "Alejar" }).addTo(map);
+  map.attributionControl.setPrefix(
+    '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
+  );
   const layer = L.tileLayer(options.tiles.url, { attribution: options.tiles.attribution, maxZoom: 19 });
   let loaded = false;
   let told = false;

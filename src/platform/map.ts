@@ -43,11 +43,11 @@ export async function roadMap(el: HTMLElement, options: RoadMapOptions): Promise
 const LETTERS = 26;
 const PIN_COLOUR = "#c62828";
 
-function pinSvg(letter: string): string {
+function pinSvg(letter: string, width = 20, height = 32): string {
   const label = letter
     ? `<text x="10" y="13.5" text-anchor="middle" font-family="Arial,Helvetica,sans-serif" font-size="11" font-weight="700" fill="#fff">${letter}</text>`
     : `<circle cx="10" cy="10" r="3.5" fill="#fff"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="32" viewBox="0 0 20 32"><path d="M10 31C10 31 1 17.5 1 10a9 9 0 0 1 18 0c0 7.5-9 21-9 21z" fill="${PIN_COLOUR}" stroke="#7f1414" stroke-width="1.2"/>${label}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 20 32"><path d="M10 31C10 31 1 17.5 1 10a9 9 0 0 1 18 0c0 7.5-9 21-9 21z" fill="${PIN_COLOUR}" stroke="#7f1414" stroke-width="1.2"/>${label}</svg>`;
 }
 
 /**
@@ -59,7 +59,7 @@ export function letteredMarker(index: number): MarkerIcon {
   return { url: `data:image/svg+xml,${encodeURIComponent(pinSvg(letter))}`, width: 20, height: 32 };
 }
 
-/** The single marker of a place's own map. */
+/** The single marker of a place's own map: a tap starts the way there, so it is a finger's size. */
 export function placeMarker(): MarkerIcon {
-  return { url: `data:image/svg+xml,${encodeURIComponent(pinSvg(""))}`, width: 20, height: 32 };
+  return { url: `data:image/svg+xml,${encodeURIComponent(pinSvg("", 30, 48))}`, width: 30, height: 48 };
 }

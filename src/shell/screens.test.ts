@@ -199,6 +199,43 @@ describe("the common handler", () => {
     await vi.waitFor(() => expect(CountingView.renders).toBe(1));
   });
 
+  it("a screen whose code could not be fetched says why, puts its address back and asks for it again on the next try", async () => {
+    let lost = true;
+    const loads = { n: 0 };
+    const portada: ScreenDef = {
+      viewId: "portada",
+      busy: "none",
+      view: async () => {
+        loads.n += 1;
+        if (lost) throw new TypeError("Failed to fetch dynamically imported module");
+        return CountingView;
+      },
+    };
+    shared.Router = new AppRouter(
+      [
+        { pattern: "", handler: "home" },
+        { pattern: "portada", handler: "portada" },
+      ],
+      { home: screenHandler(screen("home", "none", false)), portada: screenHandler(portada) },
+    ).start();
+    await vi.waitFor(() => expect(document.getElementById("tap")).not.toBeNull());
+    shared.Router.navigate("portada");
+    await vi.waitFor(() => expect(window.location.hash).toBe(""));
+    expect(loads.n).toBe(1);
+    expect(document.querySelector('[role="status"]')?.textContent).toMatch(/conexión/);
+    expect(isLoading()).toBe(false);
+    lost = false;
+    shared.Router.navigate("portada");
+    await vi.waitFor(() => expect(viewsList.has("portada")).toBe(true));
+    expect(loads.n).toBe(2);
+    const back = new Promise((done) => window.addEventListener("hashchange", done, { once: true }));
+    window.location.hash = "";
+    await back;
+    // Every router started so far draws its home again: let those draws end inside this test.
+    await vi.waitFor(() => expect(shared.lastViewId.at(-1)).toBe("home"));
+    await settle();
+  });
+
   it("keeps one view per view id and answers a tap once after revisits", async () => {
     const a = screenHandler(screen("a", "none", false));
     const b = screenHandler(screen("b", "none", false));

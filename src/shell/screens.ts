@@ -97,7 +97,15 @@ function hideBusy(mine: number): void {
 async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
   // Asked before the screen's code loads, so a refused screen never waits for it.
   if (!authenticated(def.viewId)) return;
-  const [View, ModelCtor] = await Promise.all([def.view(), def.model?.()]);
+  let loaded: Awaited<ReturnType<typeof screenCode>>;
+  try {
+    loaded = await screenCode(def);
+  } catch (error) {
+    // The screen's code could not be fetched (no network on its first visit): as for its data.
+    notFetched(error, match, mine);
+    return;
+  }
+  const [View, ModelCtor] = loaded;
   const label = screenLabel(def, match);
   if (!def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
 
@@ -129,18 +137,24 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     model.fetch(config.serviceDataType, {
       timeoutMs: SCREEN_TIMEOUT_MS,
       success: (filled) => draw(def.hand ? def.hand(filled) : filled),
-      // The previous screen stays; choosing the route again asks again.
-      error: (error) => {
-        hideBusy(mine);
-        if (!routeDrawing.current(mine)) return;
-        toast(failureMessage(error));
-        if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
-        else void offerRetry(match);
-      },
+      error: (error) => notFetched(error, match, mine),
     });
   } else {
     draw(def.record ? paramsRecord(match) : undefined);
   }
+}
+
+function screenCode(def: ScreenDef) {
+  return Promise.all([def.view(), def.model?.()]);
+}
+
+/** The previous screen stays, with a message; choosing the route again asks again. */
+function notFetched(error: unknown, match: RouteMatch, mine: number): void {
+  hideBusy(mine);
+  if (!routeDrawing.current(mine)) return;
+  toast(failureMessage(error));
+  if (drawnFragment !== undefined) shared.Router?.restore(drawnFragment);
+  else void offerRetry(match);
 }
 
 /** The first screen of the run could not be fetched: the content area offers to ask again. */

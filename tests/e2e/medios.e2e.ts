@@ -586,3 +586,85 @@ describe("when a request fails", () => {
     await page.waitForSelector("#order_read[aria-pressed='true']");
   });
 });
+
+/**
+ * What a reader would call broken in the drawn screen: the page scrolling sideways, a field
+ * without a visible label, a placeholder cut short, and an outlet's address over two lines.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width) faults.push(`scrolls sideways at ${width} px`);
+    const fields = document.querySelectorAll<HTMLInputElement | HTMLSelectElement>(
+      ".kit-content input:not([type=hidden]), .kit-content select",
+    );
+    for (const field of fields) {
+      if (field.getClientRects().length === 0) continue;
+      const seen = [...(field.labels ?? [])].some((label) =>
+        [...label.querySelectorAll("*"), label].some(
+          (el) => !el.closest(".kit-sr") && el.getClientRects().length > 0 && (el.textContent ?? "").trim(),
+        ),
+      );
+      if (!seen) faults.push(`no visible label: #${field.id || field.name}`);
+      if (field instanceof HTMLInputElement && field.placeholder && !field.value) {
+        const size = getComputedStyle(field, "::placeholder").fontSize;
+        const before = field.style.fontSize;
+        field.style.fontSize = size;
+        field.value = field.placeholder;
+        if (field.scrollWidth > field.clientWidth) faults.push(`placeholder cut: "${field.placeholder}"`);
+        field.value = "";
+        field.style.fontSize = before;
+      }
+    }
+    for (const web of document.querySelectorAll<HTMLElement>(".medios-web")) {
+      if (
+        web.getClientRects().length > 1 ||
+        web.offsetHeight > parseFloat(getComputedStyle(web).lineHeight) + 1
+      )
+        faults.push(`address over two lines: ${web.textContent}`);
+    }
+    return faults;
+  });
+}
+
+describe("on the narrowest phone", () => {
+  it("draws the home, each kind of list, its filter and an outlet whole at 320 px, every field under a visible label", async () => {
+    const { page } = await newPage();
+    await page.setViewportSize({ width: 320, height: 740 });
+    await page.goto(editionUrl("medios", "medios/home"));
+    await waitForScreen(page, "mediosHome");
+    expect(await layoutFaults(page)).toEqual([]);
+    for (const kind of ["diarios", "radios", "revistas", "canales"]) {
+      await nextDraw(page, "mediosList", () => page.evaluate((k) => (location.hash = `#medios/${k}`), kind));
+      expect(await layoutFaults(page), kind).toEqual([]);
+    }
+    await page.click(".kit-collapsible > summary");
+    await page.fill("input.kit-filter", "zz");
+    expect(await page.textContent("#medios_menu .kit-filter-none")).toBe('Sin resultados para "zz"');
+    expect(await layoutFaults(page)).toEqual([]);
+    await nextDraw(page, "mediosItem", () => page.evaluate(() => (location.hash = "#mediosItem/6")));
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});
+
+describe("with the keyboard alone", () => {
+  it("sorts, searches and removes the search keeping the focus where it acted, and opens a row with Enter", async () => {
+    const page = await open("medios/diarios", "mediosList");
+    const focused = () => page.evaluate(() => document.activeElement?.id);
+    await page.focus("#order_read");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#order_read[aria-pressed='true']");
+    expect(await focused()).toBe("order_read");
+    await page.focus("#search_name");
+    await page.keyboard.type("faro");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#searchName_remove");
+    expect(await focused()).toBe("searchName_remove");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#search_name");
+    expect(await focused()).toBe("search_name");
+    await page.focus(`${ROWS} a`);
+    await nextDraw(page, "mediosItem", () => page.keyboard.press("Enter"));
+  });
+});

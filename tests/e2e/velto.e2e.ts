@@ -556,3 +556,180 @@ describe("slow and failed replies", () => {
     await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
   });
 });
+
+/**
+ * What a member would call broken on the drawn screen: the page scrolling sideways, a field
+ * without a visible label, and a number (phone, subscriber, date) or a card line broken over two lines.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width) faults.push(`scrolls sideways at ${width} px`);
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLSelectElement>(
+      ".kit-content input:not([type=hidden]), .kit-content select",
+    )) {
+      if (field.getClientRects().length === 0) continue;
+      const seen = [...(field.labels ?? [])].some(
+        (label) =>
+          !label.closest(".kit-sr") && label.getClientRects().length > 0 && label.textContent?.trim(),
+      );
+      if (!seen) faults.push(`no visible label: #${field.id}`);
+    }
+    const lines = (rects: DOMRectList) => new Set([...rects].map((r) => Math.round(r.top))).size;
+    // Runs of six digits or more, with the brackets, blanks and dashes written between them.
+    const walker = document.createTreeWalker(document.querySelector(".kit-content")!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const found of (node.textContent ?? "").matchAll(/\(?\d[\d\s()./-]*\d/g)) {
+        const run = found[0].trimEnd();
+        if (run.replace(/\D/g, "").length < 6) continue;
+        const range = document.createRange();
+        range.setStart(node, found.index);
+        range.setEnd(node, found.index + run.length);
+        if (lines(range.getClientRects()) > 1) faults.push(`number broken: ${run}`);
+      }
+    }
+    for (const line of document.querySelectorAll<HTMLElement>(".vt-card-body p")) {
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      if (lines(range.getClientRects()) > 1) faults.push(`card line broken: ${line.textContent?.trim()}`);
+    }
+    return faults;
+  });
+}
+
+describe("on the narrowest phone and with the keyboard alone", () => {
+  it.each([
+    ["buscador/home", "buscadorHome"],
+    ["buscador/filtros/nombre", "buscadorFiltros"],
+    ["buscador/listado", "buscadorListado"],
+    ["buscador/item/1004", "buscadorItem"],
+    ["sucursales/item/501", "sucursalesItem"],
+    ["consultas/credencial", "ConsultasCredencial"],
+    ["consultas/misconsultas", "ConsultasMisConsultas"],
+    ["buscador/emergencias", "buscadorEmergencias"],
+  ])(
+    "%s is drawn whole at 320 px: nothing sideways, every field labelled, no number broken",
+    async (fragment, viewId) => {
+      const { page } = await member("velto");
+      await page.setViewportSize({ width: 320, height: 740 });
+      await open(page, "velto", fragment, viewId);
+      if (viewId === "ConsultasCredencial")
+        await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+      if (viewId === "ConsultasMisConsultas") await page.waitForSelector("#misconsultas tr");
+      expect(await layoutFaults(page)).toEqual([]);
+    },
+  );
+
+  it("opens the QR pane from the keyboard, keeps the keyboard in it, and closes it with Escape", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    await page.focus("#qr_show");
+    await page.keyboard.press("Enter");
+    expect(await page.isVisible("#qr_pane")).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qr_close");
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qr_close");
+    // Drawn larger than the renderer's own size, for an easier scan, with the number under it.
+    expect(
+      await page.evaluate(() => document.querySelector("#qrcode")!.getBoundingClientRect().width),
+    ).toBeGreaterThan(200);
+    expect(await page.textContent("#qr_nro")).toBe("10234-01");
+    expect(await page.getByRole("img", { name: "Código QR del socio 10234-01" }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    expect(await page.isVisible("#qr_pane")).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("qr_show");
+    // The space bar works the "Cerrar" link as it works a button.
+    await page.keyboard.press("Enter");
+    await page.keyboard.press(" ");
+    expect(await page.isVisible("#qr_pane")).toBe(false);
+  });
+
+  it("reaches a consultation row with Tab and opens it with Enter; the map's zoom buttons are named in Spanish", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/misconsultas", "ConsultasMisConsultas");
+    await page.waitForSelector("#misconsultas tr");
+    for (let i = 0; i < 20 && (await page.evaluate(() => document.activeElement?.tagName)) !== "TR"; i++)
+      await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await waitForScreen(page, "buscadorItem");
+    await page.getByRole("link", { name: "Ver en el Mapa" }).press("Enter");
+    await waitForScreen(page, "buscadorItemMapa");
+    await page.locator(".leaflet-marker-icon").waitFor();
+    expect(await page.getAttribute(".leaflet-control-zoom-in", "aria-label")).toBe("Acercar");
+    expect(await page.getAttribute(".leaflet-control-zoom-out", "aria-label")).toBe("Alejar");
+  });
+});
+
+describe("empty lists and lost replies", () => {
+  it.each([
+    [
+      "a member without consultations",
+      "consultas/misconsultas",
+      "ConsultasMisConsultas",
+      "CConsultas/getMisConsultas",
+      [],
+      "#misconsultas .vt-empty-row",
+      "No hay consultas registradas.",
+    ],
+    [
+      "no branch near the member",
+      "sucursales/cercania",
+      "sucursalesListCercania",
+      "wp:sucursales/getListCercania",
+      { items: [] },
+      "#sucursales_list .vt-empty",
+      "No hay sucursales cerca de tu ubicación.",
+    ],
+    [
+      "no provider near the member",
+      "buscador/cercaniasMap",
+      "buscadorCercaniasMap",
+      "APICPrestador/prestadores_cercanos",
+      { markers: [] },
+      ".vt-map-note",
+      "No hay prestadores cerca de tu ubicación para el filtro aplicado.",
+    ],
+  ])("%s: the screen says so", async (_case, fragment, viewId, path, reply, where, text) => {
+    const { page } = await member("velto", { position: CORDOBA });
+    // The nearby map asks twice (opening, then the markers); both answer empty.
+    await backend.endpoint({ flavour: "velto", path, reply, times: 2 });
+    await open(page, "velto", fragment, viewId);
+    await expect.poll(() => page.textContent(where).catch(() => null)).toBe(text);
+  });
+
+  it("a family member's card that does not come puts the selector back, so picking them again asks again", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getCredencial", fail: true, times: 1 });
+    await page.selectOption("#familiares_select", "10234-02");
+    expect(await toastText(page)).toBe(
+      "No hay conexión con el servidor. Revisá tu conexión e intentá nuevamente.",
+    );
+    await expect.poll(() => page.inputValue("#familiares_select")).toBe("10234-01");
+    expect(await page.isDisabled("#familiares_select")).toBe(false);
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+  });
+
+  it("a first card or first page of consultations that does not come leaves a button that asks again", async () => {
+    const { page } = await member("velto");
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getCredencial", fail: true, times: 1 });
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.click("#tarjeta .kit-retry-btn");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+
+    await open(page, "velto", "consultas/misconsultas", "ConsultasMisConsultas");
+    await page.waitForSelector("#misconsultas tr[data-prestador]");
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getMisConsultas", fail: true, times: 1 });
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.click("#misconsultas .kit-retry-btn");
+    await expect.poll(() => page.locator("#misconsultas tr[data-prestador]").count()).toBe(20);
+    expect(await page.locator("#misconsultas .vt-retry-row").count()).toBe(0);
+    expect(param(await lastRequest("velto", "CConsultas/getMisConsultas"), "NroAbonado")).toEqual([
+      "10234-02",
+    ]);
+  });
+});

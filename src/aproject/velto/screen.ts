@@ -23,11 +23,18 @@ export abstract class MemberView<M = Model> extends View<M> {
   private map: RoadMap | undefined;
 
   override events(): Record<string, string> {
-    return { "click [data-back]": "volver" };
+    return { "click [data-back]": "volver", "keydown a[role=button]": "pressLink" };
   }
 
   volver(): void {
     goBack("buscador/home");
+  }
+
+  /** A link drawn as a button ("¿Como Llegar?", "Cerrar") answers the space bar as a button does. */
+  pressLink(event: Event, link: HTMLElement): void {
+    if ((event as KeyboardEvent).key !== " ") return;
+    event.preventDefault();
+    link.click();
   }
 
   /** Draws the screen afresh and starts a new drawing; replies for the one before are ignored. */
@@ -55,10 +62,12 @@ export abstract class MemberView<M = Model> extends View<M> {
     this.draw(html`${screenBar("")}<p class="kit-card">${msg || MESSAGES.unusable}</p>`);
   }
 
-  /** A line above the map that says what went wrong with it. */
-  protected mapNote(text: string): void {
-    const note = this.$(".vt-map-note");
-    if (note) note.textContent = text;
+  /** A line above the map that says what went wrong with it, or (`info`) that it has nothing to show. */
+  protected mapNote(text: string, kind: "error" | "info" = "error"): void {
+    const note = this.$<HTMLElement>(".vt-map-note");
+    if (!note) return;
+    note.textContent = text;
+    note.dataset.kind = kind;
   }
 
   /** Draws the road map into `#map_canvas`, as tall as the window less 100 pixels, with its markers. */

@@ -13,12 +13,12 @@ export function MediosItem(item: MedioItem | undefined, frameHeight: number): Te
     ${
       fuentes
         ? html`<a class="kit-btn kit-btn-primary" href=${`#mediosItemPortada/${encodeURIComponent(item.DiarioId)}`}>VER PORTADA</a>
-          <label class="kit-field">
-            <span class="kit-sr">Fuente de noticias</span>
+          <div class="kit-field">
+            <label for="rss_menu">Fuente de noticias</label>
             <select id="rss_menu" name="rss_menu" class="kit-select">
               ${fuentes.map((f) => html`<option value=${f.url}>${f.Nombre}</option>`)}
             </select>
-          </label>
+          </div>
           <div id="rss_listado" class="medios-feed" aria-live="polite"></div>
           <input type="hidden" id="MedioId" name="MedioId" .value=${item.DiarioId} />`
         : webFrame({ id: "iframe_01", address: item.website, title: item.Nombre, height: frameHeight })

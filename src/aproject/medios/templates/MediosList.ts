@@ -41,7 +41,7 @@ function menu(header: ListHeader): TemplateResult | typeof nothing {
   if (header.items_menu === null) return nothing;
   return collapsible(
     header.menu_title,
-    html`${filterable({ listId: "medios_menu", label: "Filtrar", placeholder: "Filtrar..." })}
+    html`${filterable({ listId: "medios_menu", label: "Buscar en la lista", placeholder: "Filtrar..." })}
     ${listView(
       header.items_menu.map((item) =>
         listItem(html`${item.Descripcion}${countBubble(item.cant)}`, `#medios/${item.url2}`),
@@ -54,11 +54,11 @@ function menu(header: ListHeader): TemplateResult | typeof nothing {
 function search(s: MediosListState): TemplateResult | typeof nothing {
   if (s.searchName) return nothing;
   const prompt = `Busca tu ${s.header.Title3} por su Nombre...`;
-  return html`<label class="kit-filter-field">
-    <span class="kit-sr">${prompt}</span>
-    <input id="search_name" name="search_name" type="search" class="kit-filter" placeholder=${prompt}
+  return html`<div class="kit-field medios-search">
+    <label for="search_name">Buscar por nombre</label>
+    <input id="search_name" name="search_name" type="search" placeholder=${prompt}
       autocomplete="off" autocapitalize="off" spellcheck="false" enterkeyhint="search" />
-  </label>`;
+  </div>`;
 }
 
 const ORDERS: ReadonlyArray<readonly [id: string, label: string, order: OrderSel]> = [

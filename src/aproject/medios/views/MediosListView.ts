@@ -58,27 +58,30 @@ export class MediosListView extends View<DataList> {
     const text = field.value.trim();
     if (!text) return;
     event.preventDefault();
-    this.requery({ searchName: text, order: this.order() }, field);
+    this.requery({ searchName: text, order: this.order() }, field, "searchName_remove");
   }
 
   searchNameRemove(_event: Event, target: HTMLElement): void {
-    this.requery({ searchName: undefined, order: this.order() }, target);
+    this.requery({ searchName: undefined, order: this.order() }, target, "search_name");
   }
 
   orderSelAz(_event: Event, target: HTMLElement): void {
-    this.requery({ searchName: this.model.get("searchName"), order: "Nombre" }, target);
+    this.requery({ searchName: this.model.get("searchName"), order: "Nombre" }, target, target.id);
   }
 
   orderSelRead(_event: Event, target: HTMLElement): void {
-    this.requery({ searchName: this.model.get("searchName"), order: "MoreRead" }, target);
+    this.requery({ searchName: this.model.get("searchName"), order: "MoreRead" }, target, target.id);
   }
 
   orderSelLast(_event: Event, target: HTMLElement): void {
-    this.requery({ searchName: this.model.get("searchName"), order: "Last" }, target);
+    this.requery({ searchName: this.model.get("searchName"), order: "Last" }, target, target.id);
   }
 
-  /** The answer of a re-query: page 1 of the new search or order, replacing the whole list. */
-  refreshData(answer: NonNullable<ReturnType<typeof listReplyOf>>, wanted: Wanted): void {
+  /**
+   * The answer of a re-query: page 1 of the new search or order, replacing the whole list.
+   * The keyboard goes on from where it acted (the order tapped, the search or its removal).
+   */
+  refreshData(answer: NonNullable<ReturnType<typeof listReplyOf>>, wanted: Wanted, focusId?: string): void {
     this.model.set({
       searchName: wanted.searchName,
       order_sel: wanted.order,
@@ -87,6 +90,7 @@ export class MediosListView extends View<DataList> {
       header: answer.header,
     });
     this.render();
+    if (focusId) this.$<HTMLElement>(`#${focusId}`)?.focus({ preventScroll: true });
   }
 
   /** The answer of a later page: its outlets appended; a page without any appends nothing. */
@@ -118,7 +122,7 @@ export class MediosListView extends View<DataList> {
 
   // The search and order take effect with their answer: a failed re-query leaves the list,
   // its filters and its highlighted order as they were, ready for the same tap again.
-  private requery(wanted: Wanted, control: HTMLElement): void {
+  private requery(wanted: Wanted, control: HTMLElement, focusId: string): void {
     const mark = this.mark;
     const query = this.requeries.start();
     screenRequest({
@@ -128,7 +132,7 @@ export class MediosListView extends View<DataList> {
       decode: listReplyOf,
       control,
       current: () => this.drawing.current(mark) && this.requeries.current(query),
-      success: (answer) => this.refreshData(answer, wanted),
+      success: (answer) => this.refreshData(answer, wanted, focusId),
     });
   }
 

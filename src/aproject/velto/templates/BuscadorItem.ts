@@ -5,6 +5,7 @@ import { mailHref, telHref } from "../../../platform/links";
 import type { Phone } from "../branches";
 import { headingText, type Provider, zonesText } from "../providers";
 import { favoriteButton, screenBar } from "./screenBar";
+import { wholeNumbers } from "./wholeNumbers";
 
 export interface Detail {
   provider: Provider;
@@ -18,7 +19,8 @@ export function phonesList(phones: readonly Phone[]): TemplateResult {
     ${divider("Teléfonos")}
     ${phones.map((phone) => {
       const href = telHref(phone.numero);
-      return html`<li>${href ? html`<a href=${href}>${phone.texto || phone.numero}</a>` : phone.texto}</li>`;
+      const shown = wholeNumbers(phone.texto || phone.numero);
+      return html`<li>${href ? html`<a href=${href}>${shown}</a>` : shown}</li>`;
     })}
   </ul>`;
 }

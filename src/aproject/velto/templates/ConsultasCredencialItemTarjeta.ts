@@ -24,5 +24,5 @@ export function ConsultasCredencialItemTarjeta(card: Credencial): TemplateResult
       </div>
       <img class="vt-card-bottom" src=${footer} alt="" width="640" height="56" />
     </div>
-    <button type="button" id="qr_show" class="kit-btn kit-btn-small vt-qr-show">Mostrar código QR</button>`;
+    <div class="kit-center"><button type="button" id="qr_show" class="kit-btn kit-btn-small vt-qr-show">Mostrar código QR</button></div>`;
 }

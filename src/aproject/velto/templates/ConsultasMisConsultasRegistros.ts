@@ -1,5 +1,6 @@
 import "../velto.css";
 import { html, type TemplateResult } from "lit-html";
+import { retryLoad } from "../../../kit/widgets";
 import type { MiConsulta } from "../socio";
 
 /** Rows of the member's consultations; a tap opens the provider's detail. */
@@ -13,4 +14,14 @@ export function ConsultasMisConsultasRegistros(rows: readonly MiConsulta[]): Tem
       <td data-label="Prestador">${c.PrestadorNombre}</td>
     </tr>`,
   )}`;
+}
+
+/** The one row of a person with no consultations recorded. */
+export function ConsultasMisConsultasNinguna(): TemplateResult {
+  return html`<tr class="vt-empty-row"><td colspan="3">No hay consultas registradas.</td></tr>`;
+}
+
+/** The one row of a first page that did not come, with the button that asks for it again. */
+export function ConsultasMisConsultasReintentar(retry: () => void): TemplateResult {
+  return html`<tr class="vt-empty-row vt-retry-row"><td colspan="3">${retryLoad(retry, "No se pudieron cargar las consultas.")}</td></tr>`;
 }

@@ -16,6 +16,8 @@ export const NO_POSITION =
   "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
 
 /** The matching providers around the member, as lettered markers on a road map. */
+export const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
+
 export class BuscadorCercaniasMapView extends MemberView {
   render(): this {
     const mark = this.draw(BuscadorCercaniasMap());
@@ -54,6 +56,7 @@ export class BuscadorCercaniasMapView extends MemberView {
 
   /** The map centred on the member at zoom 13, with one lettered marker per provider, in order. */
   refreshData(at: { lat: number; lng: number }, found: readonly Marker[]): Promise<void> {
+    if (found.length === 0) this.mapNote(NONE_NEAR, "info");
     return this.drawMap(
       at,
       13,

@@ -1,5 +1,7 @@
 import { render } from "lit-html";
+import { releaseFocus, trapFocus } from "../../../kit/focus";
 import { toast } from "../../../kit/toast";
+import { retryLoad } from "../../../kit/widgets";
 import { drawQr } from "../../../platform/qr";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
@@ -17,6 +19,9 @@ export const QR_BACKGROUND = "#f7f7f7";
  * provider's app scans to validate the subscriber. Once drawn it needs no network.
  */
 export class ConsultasCredencialView extends MemberView<undefined> {
+  /** The QR pane while it is open and holds the keyboard. */
+  private pane: HTMLElement | undefined;
+
   override events(): Record<string, string> {
     return {
       ...super.events(),
@@ -27,6 +32,7 @@ export class ConsultasCredencialView extends MemberView<undefined> {
   }
 
   render(): this {
+    this.releasePane();
     this.draw(ConsultasCredencialHome());
     this.credencial(undefined, true);
     return this;
@@ -45,13 +51,32 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       success: (answer) => {
         if ("refused" in answer) {
           toast(answer.refused || "No se pudo mostrar la credencial.");
+          this.notDrawn(withSelector);
           return;
         }
         if (withSelector)
           render(ConsultasCredencialItemFamiliares(familiaresOptions(answer.card)), this.$("#familiares")!);
         this.drawCard(answer.card);
       },
+      failure: () => this.notDrawn(withSelector),
     });
+  }
+
+  /**
+   * A card that did not come: the first one leaves a way to ask again; another person's puts
+   * the selector back on the card on show, so picking that person again asks again.
+   */
+  private notDrawn(first: boolean): void {
+    if (first) {
+      render(
+        retryLoad(() => this.credencial(undefined, true), "No se pudo cargar la credencial."),
+        this.$("#tarjeta")!,
+      );
+      return;
+    }
+    const select = this.$<HTMLSelectElement>("#familiares_select");
+    const shown = this.$<HTMLElement>(".vt-card")?.dataset.abonado;
+    if (select && shown) select.value = shown;
   }
 
   private drawCard(card: Credencial): void {
@@ -59,8 +84,14 @@ export class ConsultasCredencialView extends MemberView<undefined> {
     const canvas = this.$<HTMLCanvasElement>("#qrcode");
     if (!canvas) return;
     canvas.dataset.abonado = "";
+    const nro = this.$("#qr_nro");
+    if (nro) nro.textContent = card.NroAbonado;
+    canvas.setAttribute("aria-label", `Código QR del socio ${card.NroAbonado}`);
     drawQr(canvas, card.NroAbonado, QR_BACKGROUND).then(
       () => {
+        // The renderer fixes its own size on the element; the pane's style shows it larger.
+        canvas.style.removeProperty("width");
+        canvas.style.removeProperty("height");
         canvas.dataset.abonado = card.NroAbonado;
       },
       () => toast("No se pudo dibujar el código QR."),
@@ -71,14 +102,31 @@ export class ConsultasCredencialView extends MemberView<undefined> {
     this.credencial(select.value, false);
   }
 
+  /** Opens the pane over the screen: the keyboard stays in it, Escape closes it. */
   showQr(): void {
-    this.$("#qr_pane")?.removeAttribute("hidden");
-    this.$<HTMLElement>("#qr_close")?.focus();
+    const pane = this.$<HTMLElement>("#qr_pane");
+    if (!pane) return;
+    pane.removeAttribute("hidden");
+    trapFocus(pane, () => this.closePane());
+    this.pane = pane;
+    // Leaving the screen with the pane open must not keep the keyboard trapped in it.
+    window.addEventListener("hashchange", this.releasePane, { once: true });
   }
 
   hideQr(event: Event): void {
     event.preventDefault();
+    this.closePane();
+  }
+
+  private closePane(): void {
     this.$("#qr_pane")?.setAttribute("hidden", "");
+    this.releasePane();
     this.$<HTMLElement>("#qr_show")?.focus();
   }
+
+  private readonly releasePane = (): void => {
+    window.removeEventListener("hashchange", this.releasePane);
+    if (this.pane) releaseFocus(this.pane);
+    this.pane = undefined;
+  };
 }

@@ -1,6 +1,5 @@
-import { render } from "lit-html";
+import { render, type TemplateResult } from "lit-html";
 import { PagedList } from "../../../kit/paging";
-import { toast } from "../../../kit/toast";
 import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
@@ -8,7 +7,11 @@ import { MemberView } from "../screen";
 import { cardReply, consultasApi, familiaresOptions, misConsultas } from "../socio";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
-import { ConsultasMisConsultasRegistros } from "../templates/ConsultasMisConsultasRegistros";
+import {
+  ConsultasMisConsultasNinguna,
+  ConsultasMisConsultasRegistros,
+  ConsultasMisConsultasReintentar,
+} from "../templates/ConsultasMisConsultasRegistros";
 
 /**
  * The consultations of the member, or of the family member picked, page by page as the
@@ -76,15 +79,29 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
         done(true);
         if (rows.length === 0) {
           this.ended = true;
-          if (pageNro === 1) toast("No hay consultas registradas.");
+          if (pageNro === 1) this.append(ConsultasMisConsultasNinguna());
           return;
         }
-        const page = document.createDocumentFragment();
-        render(ConsultasMisConsultasRegistros(rows), page);
-        this.$("#misconsultas")?.append(page);
+        this.append(ConsultasMisConsultasRegistros(rows));
       },
-      failure: () => done(false),
+      failure: () => {
+        done(false);
+        // An empty table cannot be scrolled to ask again: it gets a button for it.
+        if (pageNro === 1) this.append(ConsultasMisConsultasReintentar(() => this.retryFirst()));
+      },
     });
+  }
+
+  private retryFirst(): void {
+    this.$("#misconsultas .vt-retry-row")?.remove();
+    this.list.next();
+  }
+
+  /** Rows go after those on show: each page is drawn apart, so emptying the table never upsets a drawing. */
+  private append(rows: TemplateResult): void {
+    const page = document.createDocumentFragment();
+    render(rows, page);
+    this.$("#misconsultas")?.append(page);
   }
 
   familiares_change(_event: Event, select: HTMLSelectElement): void {
