@@ -29,7 +29,8 @@ export function userLoginTemplate(config: FlavourConfig): TemplateResult {
         config.env === "cobradores"
           ? nothing
           : html`<p class="form-links">
-              <a href="#userOlvido">Olvido su Contraseña</a> |
+              <a href="#userOlvido">Olvido su Contraseña</a>
+              <span class="form-links-sep" aria-hidden="true">|</span>
               <a href=${providers ? "#consultasUserRegistro" : "#userRegistro"}>Registración</a>
             </p>`
       }

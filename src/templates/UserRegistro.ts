@@ -33,7 +33,9 @@ export function userRegistroTemplate(config: FlavourConfig): TemplateResult {
       })}
       ${errorLine("error_msg")}
       <button id="btnRegistro" type="submit" class="kit-btn kit-btn-primary">Crear cuenta</button>
-      <p class="form-links"><a href="#userOlvido">Olvido su Contraseña</a> | <a href="#login">Ingresar</a></p>
+      <p class="form-links"><a href="#userOlvido">Olvido su Contraseña</a>
+              <span class="form-links-sep" aria-hidden="true">|</span>
+              <a href="#login">Ingresar</a></p>
     </form>
   `;
 }

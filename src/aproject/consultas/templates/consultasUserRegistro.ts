@@ -41,7 +41,9 @@ export function consultasUserRegistro(config: FlavourConfig): TemplateResult {
       ${field({ id: "txtpasswordR", label: "Repetir Contraseña:", type: "password", placeholder: "Repetir Contraseńa" })}
       ${errorLine("error_msg")}
       <button id="btnRegistro" type="submit" class="kit-btn kit-btn-primary kit-btn-block">Crear cuenta</button>
-      <p class="form-links"><a href="#userOlvido">Olvido su Contraseña</a> | <a href="#login">Ingresar</a></p>
+      <p class="form-links"><a href="#userOlvido">Olvido su Contraseña</a>
+              <span class="form-links-sep" aria-hidden="true">|</span>
+              <a href="#login">Ingresar</a></p>
     </form>
   </section>`;
 }
