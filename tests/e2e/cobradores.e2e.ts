@@ -162,6 +162,10 @@ function lines(page: Page): Promise<Line[]> {
       window.scrollTo({ top: window.scrollY + window.innerHeight / 2, behavior: "instant" });
     }
     window.scrollTo({ top: 0, behavior: "instant" });
+    // Back at the top, the window draws its first lines again in a later frame: wait for them.
+    while (Number(list.querySelector("[aria-posinset]")?.getAttribute("aria-posinset") ?? 1) !== 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     return [...seen.entries()].sort(([a], [b]) => a - b).map(([, line]) => line);
   });
 }
@@ -521,9 +525,21 @@ describe("the home list", () => {
 
     // Far down the list, a subscriber opened and left with "Volver": the line is where it was.
     await page.evaluate(() => window.scrollTo({ top: 6000, behavior: "instant" }));
-    const line = page.locator("#registros_bloques a.registro-line[href]").nth(12);
-    await line.scrollIntoViewIfNeeded();
-    const id = await line.getAttribute("data-registro-id");
+    // The window follows the scroll in a later frame: pick a line only once it has moved.
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector("#registros_bloques [aria-posinset]")?.getAttribute("aria-posinset")) >
+        50,
+    );
+    // Named by its record, not by its place: the window may draw its lines again meanwhile.
+    const id = await page.evaluate(
+      () =>
+        document
+          .querySelectorAll("#registros_bloques a.registro-line[href]")[12]
+          ?.getAttribute("data-registro-id") ?? "",
+    );
+    const line = page.locator(`#registros_bloques a.registro-line[data-registro-id="${id}"]`);
+    await line.evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
     const before = await line.evaluate((el) => [el.getBoundingClientRect().top, window.scrollY]);
     expect(before[1]).toBeGreaterThan(3000);
     await line.click();
