@@ -2,7 +2,7 @@
  * Browser test helpers: Chromium from PATH (or CHROMIUM_PATH), a phone-sized page that
  * fails its test on any uncaught page error, simulated devices and the back-end's controls.
  */
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -266,7 +266,6 @@ export async function waitForSettled(page: Page, path: string, count = 1): Promi
 
 const looked = new Set<string>();
 const galleryDir = fileURLToPath(new URL("../../docs/screenshots/", import.meta.url));
-const galleryCount = new Map<string, number>();
 
 async function lookAtScreen(page: Page, viewId: string): Promise<void> {
   const edition = new URL(page.url()).pathname.split("/")[1] ?? "";
@@ -288,11 +287,13 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
     session?.errors.push(new Error(`axe ${key}: ${violation.id} (${violation.impact}) at ${where}`));
   }
   if (process.env.SCREENSHOTS) {
+    // Each test file runs on its own: the gallery's folder says which screens already have a picture.
     const dir = `${galleryDir}${edition}`;
     mkdirSync(dir, { recursive: true });
-    const nn = (galleryCount.get(edition) ?? 0) + 1;
-    galleryCount.set(edition, nn);
-    await page.screenshot({ path: `${dir}/${String(nn).padStart(2, "0")}-${viewId}.png`, fullPage: true });
+    const pictures = readdirSync(dir);
+    if (pictures.some((name) => name.endsWith(`-${viewId}.png`))) return;
+    const nn = String(pictures.length + 1).padStart(2, "0");
+    await page.screenshot({ path: `${dir}/${nn}-${viewId}.png` });
   }
 }
 
