@@ -16,6 +16,7 @@ import {
   paperFor,
   type SeedArticle,
 } from "./newsSeed.ts";
+import { MONTHS } from "./newsStories.ts";
 
 const flavours = NEWS_FLAVOURS;
 const NO_HIGHLIGHT = "default/news/highlight";
@@ -23,20 +24,6 @@ const NO_PHOTO = "default/news/nota";
 const CATALOG_ROUTE = "catalogsList/avisos";
 
 const WEEKDAYS = ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"];
-const MONTHS = [
-  "enero",
-  "febrero",
-  "marzo",
-  "abril",
-  "mayo",
-  "junio",
-  "julio",
-  "agosto",
-  "septiembre",
-  "octubre",
-  "noviembre",
-  "diciembre",
-];
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -28,6 +28,7 @@ import { afterAll, expect, it, vi } from "vitest";
 import { periodFor, random, registrosFor } from "../../demo-backend/endpoints/cobradoresSeed.ts";
 import type { SqlRow } from "../platform/sql";
 import type * as Module from "./cobradores";
+import { PAGO_CONTENT as CONTENT } from "./cobradores/wire";
 import { type Backend, type Bench, type Fate, openBench, signIn, testConfig } from "./cobradores.fixtures";
 
 const SCENARIOS = Number(process.env.SOAK_SCENARIOS || 240);
@@ -36,18 +37,6 @@ const FIRST_SEED = Number(process.env.SOAK_SEED || 20_260_301);
 const MAIN = 42;
 /** A second collector of our own making: a short route and no payments at the back-end yet. */
 const OTHER = 77;
-
-const CONTENT = [
-  "RegistroId",
-  "TipoPagoId",
-  "Importe",
-  "FechaCheque",
-  "Banco",
-  "NroCheque",
-  "FechaDiferido",
-  "FechaCreado",
-  "deleted",
-] as const;
 
 type Rng = () => number;
 
