@@ -525,19 +525,24 @@ describe("the home list", () => {
 
     // Far down the list, a subscriber opened and left with "Volver": the line is where it was.
     await page.evaluate(() => window.scrollTo({ top: 6000, behavior: "instant" }));
-    // The window follows the scroll in a later frame: pick a line only once it has moved.
-    await page.waitForFunction(
-      () =>
-        Number(document.querySelector("#registros_bloques [aria-posinset]")?.getAttribute("aria-posinset")) >
-        50,
-    );
-    // Named by its record, not by its place: the window may draw its lines again meanwhile.
-    const id = await page.evaluate(
-      () =>
-        document
-          .querySelectorAll("#registros_bloques a.registro-line[href]")[12]
-          ?.getAttribute("data-registro-id") ?? "",
-    );
+    // The window follows the scroll in a later frame, and the Tab walk left it far down already:
+    // pick a line only once the lines drawn cover the screen, from those on it (they stay drawn).
+    const id = await page
+      .waitForFunction(() => {
+        const drawn = [...document.querySelectorAll<HTMLElement>("#registros_bloques [aria-posinset]")];
+        const first = drawn[0]?.getBoundingClientRect();
+        const last = drawn.at(-1)?.getBoundingClientRect();
+        if (!first || !last || first.top > 0 || last.bottom < window.innerHeight) return "";
+        const onScreen = [
+          ...document.querySelectorAll<HTMLElement>("#registros_bloques a.registro-line[href]"),
+        ].filter(
+          (a) =>
+            a.getBoundingClientRect().top >= 100 &&
+            a.getBoundingClientRect().bottom <= window.innerHeight - 100,
+        );
+        return onScreen[0]?.getAttribute("data-registro-id") ?? "";
+      })
+      .then((handle) => handle.jsonValue());
     const line = page.locator(`#registros_bloques a.registro-line[data-registro-id="${id}"]`);
     await line.evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
     const before = await line.evaluate((el) => [el.getBoundingClientRect().top, window.scrollY]);
