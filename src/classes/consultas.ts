@@ -23,7 +23,7 @@ export function requestListadoPage(
   pageNro: number,
   current: () => boolean,
   onPage: (rows: ConsultaRow[]) => void,
-  done: (arrived: boolean) => void,
+  done: (arrived: boolean, empty?: boolean) => void,
 ): void {
   screenRequest({
     address: apiConsultas("api_getConsultasListado"),
@@ -33,7 +33,7 @@ export function requestListadoPage(
     decode: (reply) => consultaRows(reply),
     current,
     success: (rows) => {
-      done(true);
+      done(true, rows.length === 0);
       onPage(rows);
     },
     failure: () => done(false),

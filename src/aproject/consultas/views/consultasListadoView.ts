@@ -1,9 +1,7 @@
-import { nothing, render } from "lit-html";
 import { drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
 import { Drawing } from "../../../kit/drawing";
 import { PagedList } from "../../../kit/paging";
 import { View } from "../../../kit/view";
-import { retryLoad } from "../../../kit/widgets";
 import { consultasListado } from "../templates/consultasListado";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
 
@@ -14,6 +12,7 @@ export class consultasListadoView extends View<undefined> {
   private readonly list = new PagedList(
     () => this.drawing.current(this.mark),
     (pageNro, done) => this.showlist(pageNro, done),
+    { retrySlot: () => this.$("#listado_retry") },
   );
 
   override events(): Record<string, string> {
@@ -32,24 +31,15 @@ export class consultasListadoView extends View<undefined> {
     return this;
   }
 
-  showlist(pageNro: number, done: (arrived: boolean) => void): void {
+  showlist(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     const mark = this.mark;
     requestListadoPage(
       pageNro,
       () => this.drawing.current(mark),
       // Here the place's name shows beside its ordinal on every screen width.
       (rows) => appendListadoRows(this.body(), rows, true),
-      (arrived) => {
-        done(arrived);
-        // A lost page is asked again on the next scroll, or at once from here.
-        render(arrived ? nothing : retryLoad(() => this.retryPage()), this.$("#listado_retry")!);
-      },
+      done,
     );
-  }
-
-  private retryPage(): void {
-    render(nothing, this.$("#listado_retry")!);
-    this.list.next();
   }
 
   openRow(event: Event, target: HTMLElement): void {

@@ -1,4 +1,4 @@
-import { nothing, render } from "lit-html";
+import { render } from "lit-html";
 import {
   apiConsultas,
   drawFresh,
@@ -37,6 +37,7 @@ export class consultasValidarView extends View<undefined> {
   private readonly list = new PagedList(
     () => this.listShown(),
     (pageNro, done) => this.listPage(pageNro, done),
+    { retrySlot: () => this.$("#listado_retry") },
   );
 
   override events(): Record<string, string> {
@@ -169,23 +170,14 @@ export class consultasValidarView extends View<undefined> {
     }
   }
 
-  private listPage(pageNro: number, done: (arrived: boolean) => void): void {
+  private listPage(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     const mark = this.mark;
     requestListadoPage(
       pageNro,
       () => this.drawing.current(mark),
       (rows) => appendListadoRows(this.body(), rows, isWideScreen()),
-      (arrived) => {
-        done(arrived);
-        // A lost page is asked again on the next scroll, or at once from here.
-        render(arrived ? nothing : retryLoad(() => this.retryPage()), this.$("#listado_retry")!);
-      },
+      done,
     );
-  }
-
-  private retryPage(): void {
-    render(nothing, this.$("#listado_retry")!);
-    this.list.next();
   }
 
   /**

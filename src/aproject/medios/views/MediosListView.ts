@@ -1,7 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Drawing, drawFresh } from "../../../kit/drawing";
-import { PagedList } from "../../../kit/paging";
+import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
 import { screenRequest } from "../../../shell/screenRequest";
@@ -27,6 +27,7 @@ export class MediosListView extends View<DataList> {
   private readonly list = new PagedList(
     () => this.mayPage(),
     (pageNro, done) => this.getElements(pageNro, done),
+    { retrySlot: () => retrySlotAfter(this.$("#medios_list_exist")) },
   );
 
   override events(): Record<string, string> {
@@ -102,7 +103,7 @@ export class MediosListView extends View<DataList> {
   }
 
   /** Asks for a later page of the list on show (the pager counts the pages). */
-  private getElements(pageNro: number, done: (arrived: boolean) => void): void {
+  private getElements(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     const mark = this.mark;
     const content = this.content.latest();
     screenRequest({
@@ -112,7 +113,7 @@ export class MediosListView extends View<DataList> {
       decode: laterPageOf,
       current: () => this.drawing.current(mark) && this.content.current(content),
       success: (page) => {
-        done(true);
+        done(true, !page.element?.length);
         this.model.set({ pageNro });
         this.medios_add(page.element);
       },

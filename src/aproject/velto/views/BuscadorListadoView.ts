@@ -1,6 +1,6 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { PagedList } from "../../../kit/paging";
+import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { numberOf, record, textOf } from "../../../shell/reply";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
@@ -22,6 +22,7 @@ export class BuscadorListadoView extends MemberView {
   private readonly more = new PagedList(
     () => this.current() && !this.ended && this.lastPage > this.page,
     (n, done) => this.items_add(n + 1, done),
+    { retrySlot: () => retrySlotAfter(this.$("#listado")) },
   );
 
   render(): this {
@@ -49,7 +50,7 @@ export class BuscadorListadoView extends MemberView {
   }
 
   /** Appends a further page: no summary and no common tail go with it. */
-  items_add(pageNro: number, done: (arrived: boolean) => void): void {
+  items_add(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     const mark = this.mark;
     screenRequest({
       address: prestadorApi("getListado"),
@@ -61,7 +62,7 @@ export class BuscadorListadoView extends MemberView {
       },
       current: () => this.current(mark),
       success: (rows) => {
-        done(true);
+        done(true, rows.length === 0);
         this.page = pageNro;
         // A page with no providers means the list has ended, whatever the first page said.
         if (rows.length === 0) {

@@ -1,5 +1,5 @@
 import { render, type TemplateResult } from "lit-html";
-import { PagedList } from "../../../kit/paging";
+import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
@@ -26,6 +26,11 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
   private readonly list = new PagedList(
     () => this.current() && !this.ended,
     (pageNro, done) => this.loadPage(pageNro, done),
+    // The first page has its own line in the table (an empty table cannot be scrolled).
+    {
+      retrySlot: (pageNro) =>
+        pageNro > 1 ? retrySlotAfter(this.$("#misconsultas")?.closest("table")) : null,
+    },
   );
 
   override events(): Record<string, string> {
@@ -61,7 +66,7 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
     return this;
   }
 
-  private loadPage(pageNro: number, done: (arrived: boolean) => void): void {
+  private loadPage(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     const mark = this.mark;
     const person = this.person;
     const chosen = this.chosen;
@@ -76,7 +81,7 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
       decode: misConsultas,
       current: () => this.current(mark) && person === this.person,
       success: (rows) => {
-        done(true);
+        done(true, rows.length === 0);
         if (rows.length === 0) {
           this.ended = true;
           if (pageNro === 1) this.append(ConsultasMisConsultasNinguna());
