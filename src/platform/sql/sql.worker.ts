@@ -8,7 +8,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.or
 import type { FromWorker, Persistence, ToWorker, WireEnd } from "./protocol";
 import { openFromSnapshot, type SnapshotStore, Snapshots } from "./snapshots";
 import { type BatchEnd, SqliteCore } from "./sqliteCore";
-import { SqlErrorCode } from "./types";
+import { STORE_IN_USE, SqlErrorCode } from "./types";
 
 const scope = self as unknown as {
   postMessage(message: FromWorker): void;
@@ -53,7 +53,7 @@ async function openPool(sqlite3: Sqlite3Static, name: string): Promise<Database>
     }
   }
   throw new Error(
-    `La base de datos local está en uso por otra ventana de la aplicación (${lastError instanceof Error ? lastError.message : String(lastError)})`,
+    `${STORE_IN_USE} (${lastError instanceof Error ? lastError.message : String(lastError)})`,
   );
 }
 
