@@ -1493,7 +1493,10 @@ describe("a store that cannot be worked with", () => {
   });
 
   it.each([
-    ["La base de datos local está en uso por otra ventana de la aplicación (NoModificationAllowedError)", "in-use"],
+    [
+      "La base de datos local está en uso por otra ventana de la aplicación (NoModificationAllowedError)",
+      "in-use",
+    ],
     ["no such table: registros", "tables-missing"],
     ["no such table: pagos_apartados", "tables-missing"],
     ["no such table: otra", undefined],

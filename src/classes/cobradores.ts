@@ -50,7 +50,6 @@ export {
   SAVE_FAILED,
   SESSION_CHANGED,
 } from "./cobradores/download";
-export type { Claim } from "./cobradores/owners";
 export {
   lostCount,
   problemText,
@@ -60,6 +59,7 @@ export {
   tablesMissingText,
   UNSENT_COUNT_KEY,
 } from "./cobradores/health";
+export type { Claim } from "./cobradores/owners";
 export { localDateTime } from "./cobradores/payments";
 export type { SortKey } from "./cobradores/registros";
 export {

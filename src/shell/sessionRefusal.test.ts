@@ -3,7 +3,10 @@ import { refusedSession } from "./sessionRefusal";
 
 describe("refusedSession", () => {
   it.each([
-    [{ status: "ERROR", msg: "Tu sesión no es válida. Volvé a ingresar." }, "Tu sesión no es válida. Volvé a ingresar."],
+    [
+      { status: "ERROR", msg: "Tu sesión no es válida. Volvé a ingresar." },
+      "Tu sesión no es válida. Volvé a ingresar.",
+    ],
     [{ status: "error", msg: "Sesion expirada" }, "Sesion expirada"],
     [{ status: "ok", msg: "Tu sesión no es válida." }, undefined],
     [{ msg: "Tu sesión no es válida." }, undefined],

@@ -9,7 +9,6 @@ import type { SqlDatabase } from "./types";
 import { WorkerEngine } from "./workerEngine";
 
 export { type WriteRowsOptions, writeRows } from "./rows";
-export { STORE_IN_USE } from "./types";
 export type {
   SqlDatabase,
   SqlError,
@@ -19,6 +18,7 @@ export type {
   SqlTransaction,
   SqlValue,
 } from "./types";
+export { STORE_IN_USE } from "./types";
 
 export type EngineKind = "plugin" | "websql" | "wasm";
 
@@ -43,7 +43,9 @@ function startWorker(): Worker {
  * Asks the browser to keep the app's storage under pressure: an evicted origin-private
  * file would take the collector's unsent payments with it. Absent or refused, nothing changes.
  */
-export function askToPersist(storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage): void {
+export function askToPersist(
+  storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
+): void {
   if (typeof storage?.persist !== "function") return;
   storage.persist().then(
     (granted) => console.debug("persistent storage", granted),

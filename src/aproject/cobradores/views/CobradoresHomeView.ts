@@ -13,6 +13,7 @@ import {
 import { cleared, firstReport } from "../../../classes/cobradores/health";
 import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
+import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { WindowedList } from "../../../kit/windowedList";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
@@ -21,7 +22,6 @@ import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { shared } from "../../../shell/state";
 import { followRedirect, text } from "../screen";
-import { toast } from "../../../kit/toast";
 import { CobradoresAlmacen, CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
