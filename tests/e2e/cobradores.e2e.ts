@@ -905,7 +905,6 @@ describe("the store held by another window", () => {
     const { page, context } = await newPage({ connection: "wifi" });
     page.on("dialog", (dialog) => void dialog.accept());
     await logIn(page);
-    const count = await page.getAttribute("#registros_listado .registros", "data-count");
 
     const second = await context.newPage();
     const asked: string[] = [];
@@ -922,11 +921,15 @@ describe("the store held by another window", () => {
 
     await page.close();
     await second.click("#btn_almacen_reintentar");
-    await second.waitForSelector("#registros_listado .registros[data-complete]", {
-      state: "attached",
-      timeout: 30_000,
-    });
-    expect(await second.getAttribute("#registros_listado .registros", "data-count")).toBe(count);
+    // Every record the back-end has for the collector, those added while the tabs ran included.
+    const count = String((await collector()).registros.length);
+    await second.waitForFunction(
+      (n) =>
+        document.querySelector("#registros_listado .registros[data-complete]")?.getAttribute("data-count") ===
+        n,
+      count,
+      { timeout: 30_000 },
+    );
     expect(await second.$("#aviso_almacen")).toBeNull();
   }, 90_000);
 });
@@ -935,7 +938,8 @@ describe("a logout with unsent payments", () => {
   it("shows the send under way and asks before a slow back-end answers", async () => {
     const { page, dialogs } = await phone();
     await logIn(page);
-    await backend.endpoint({ flavour: "cobradores", path: "CCobradores/paymentreplicate", delayMs: 120_000 });
+    // The replies never come (and hold nothing at the back-end once the test is over).
+    await backend.endpoint({ flavour: "cobradores", path: "CCobradores/paymentreplicate", drop: true });
     const registro = await freshRegistro();
     await openSocio(page, registro.SocioId);
     await cash(page, "77");
