@@ -1380,6 +1380,20 @@ describe("one phone, two collectors", () => {
     expect(await cob().pagosApartados()).toBe(0);
   });
 
+  it("a logout whose send gets no answer says it is sending, asks once the wait is over, and the send goes on", async () => {
+    const pagoId = await take(martaRecord(), 12);
+    bench.backend.fate = (path) => (path === "CCobradores/paymentreplicate" ? "hold" : "deliver");
+    const impatient = new mod.Cobradores({ ...bench.deps(), logoutWaitMs: 20 });
+    expect(await impatient.beforeLogout(testConfig)).toBe(true);
+    expect(bench.notices).toContain(mod.sendingText(1));
+    expect(bench.questions).toEqual([mod.logoutQuestion(1)]);
+    // The answer that comes after the question still acknowledges the payment.
+    for (const held of bench.backend.held("CCobradores/paymentreplicate")) held.release();
+    await bench.settle();
+    expect(rows(`SELECT Backup FROM pagos WHERE PagoId = ${pagoId}`)).toEqual([{ Backup: 1 }]);
+    expect(mod.sendingText(3)).toBe("Enviando 3 pagos…");
+  });
+
   it("without a session nothing is sent, and an incremental download never joins another collector's tables", async () => {
     await take(martaRecord(), 7);
     localStorage.setItem("userId", "0");
@@ -1398,5 +1412,145 @@ describe("one phone, two collectors", () => {
     await bench.settle();
     expect(told).toEqual([mod.NOT_YOURS]);
     expect(bench.backend.requests("CCobradores/getPeriodo")).toHaveLength(1);
+  });
+});
+
+describe("a store that cannot be worked with", () => {
+  const answer = {
+    periodo,
+    bancos: [],
+    registros: [registro(1), registro(2), registro(3)],
+    pagos: [],
+  };
+
+  function dropTables(): void {
+    for (const table of ["bancos", "registros", "pagos", "pagos_apartados"])
+      bench.store.exec(`DROP TABLE IF EXISTS ${table}`);
+  }
+
+  function listOrProblem(): Promise<string | undefined> {
+    return new Promise((resolve) =>
+      cob().getRegistros(
+        (found) => resolve(`${found.length} rows`),
+        "",
+        "desc",
+        "",
+        (error) => resolve(mod.storeProblem(error)),
+      ),
+    );
+  }
+
+  it("tables gone during the run: said once with the unsent count, the list fails rather than shows nothing, a fresh download rebuilds it", async () => {
+    expect(await download(answer)).toBe(1);
+    await take(1, 10);
+    await take(2, 20);
+    await bench.settle();
+    expect(localStorage.getItem(mod.UNSENT_COUNT_KEY)).toBe("2");
+
+    dropTables();
+    bench.backend.script("CCobradores/updatePeriodo", {
+      registros: [1, 2, 3, 4, 5].map((RegistroId) => ({ RegistroId, ActionId: 7 })),
+    });
+    cob().updatePeriodo(testConfig);
+    // A save that cannot be stored never reports it saved; its failure is not said again.
+    void take(3, 30);
+    await bench.settle();
+    expect(bench.alerts).toEqual([mod.tablesMissingText(2)]);
+    expect(bench.alerts[0]).toContain("Puede que falten 2 pagos sin enviar");
+    expect(await listOrProblem()).toBe("tables-missing");
+    expect(mod.lostCount()).toEqual({ lost: true, unsent: 2 });
+
+    bench.backend.script("CCobradores/getPeriodo", answer);
+    const told: string[] = [];
+    cob().descargarDeNuevo(
+      testConfig,
+      () => told.push("completed"),
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual(["completed"]);
+    expect(await listOrProblem()).toBe("3 rows");
+    expect(mod.lostCount().lost).toBe(false);
+    expect(localStorage.getItem(mod.UNSENT_COUNT_KEY)).toBe("0");
+  });
+
+  it("tables missing at start while a period is stored are a loss (the count unknown says so); at a first start they are not", async () => {
+    dropTables();
+    localStorage.removeItem(mod.UNSENT_COUNT_KEY);
+    localStorage.setItem("Periodo", JSON.stringify(periodo));
+    cob().createdb();
+    await bench.settle();
+    expect(mod.lostCount()).toEqual({ lost: true, unsent: undefined });
+    expect(mod.problemText("tables-missing")).toContain("No se puede saber si había pagos sin enviar");
+
+    dropTables();
+    localStorage.clear();
+    signIn(bench.backend);
+    cob().createdb();
+    await bench.settle();
+    expect(mod.lostCount().lost).toBe(false);
+    expect(await listOrProblem()).toBe("0 rows");
+  });
+
+  it.each([
+    [
+      "La base de datos local está en uso por otra ventana de la aplicación (NoModificationAllowedError)",
+      "in-use",
+    ],
+    ["no such table: registros", "tables-missing"],
+    ["no such table: pagos_apartados", "tables-missing"],
+    ["no such table: otra", undefined],
+    ["UNIQUE constraint failed: bancos.BancoId", undefined],
+  ])("%s is %s", (message, problem) => {
+    expect(mod.storeProblem({ message })).toBe(problem);
+    expect(mod.storeProblem(new Error(message))).toBe(problem);
+  });
+});
+
+describe("a session the back-end refused", () => {
+  const REFUSAL = { status: "ERROR", msg: "Tu sesión no es válida. Volvé a ingresar." };
+
+  beforeEach(async () => {
+    expect(await download({ periodo, bancos: [], registros: [registro(1)], pagos: [] })).toBe(1);
+  });
+
+  it("stops the sending with its own message, sends nothing more with that session, and a new log-in sends the payments", async () => {
+    const first = await take(1, 10);
+    const second = await take(1, 20);
+    bench.backend.script("CCobradores/paymentreplicate", REFUSAL, REFUSAL);
+    const told: string[] = [];
+    cob().paymentreplicate(
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual([mod.SESSION_REFUSED]);
+    expect(mod.sessionRefused()).toBe(true);
+    const sent = bench.backend.requests("CCobradores/paymentreplicate").length;
+    cob().paymentsend(testConfig);
+    await bench.settle();
+    expect(bench.backend.requests("CCobradores/paymentreplicate")).toHaveLength(sent);
+    expect(rows("SELECT count(*) AS n FROM pagos WHERE Backup = 0")).toEqual([{ n: 2 }]);
+
+    signIn(bench.backend);
+    await cob().afterLogin();
+    expect(mod.sessionRefused()).toBe(false);
+    cob().paymentsend(testConfig);
+    await bench.settle();
+    expect([...bench.backend.inForce().keys()]).toEqual(expect.arrayContaining([first, second]));
+  });
+
+  it("a remittance close refused for the session says so and asks for no history", async () => {
+    bench.backend.script("CCobradores/rendicionclose", REFUSAL);
+    const told: string[] = [];
+    cob().rendicion_close(
+      () => told.push("completed"),
+      testConfig,
+      (message) => told.push(message),
+    );
+    await bench.settle();
+    expect(told).toEqual([mod.SESSION_REFUSED]);
+    expect(bench.backend.requests("CCobradores/getRemisiones")).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { shared } from "../shell/state";
 import * as closes from "./cobradores/closes";
 import { type CobradoresDeps, Context, defaults, type Failure } from "./cobradores/context";
 import * as download from "./cobradores/download";
+import * as health from "./cobradores/health";
 import * as owners from "./cobradores/owners";
 import * as payments from "./cobradores/payments";
 import * as periodRecord from "./cobradores/periodRecord";
@@ -49,11 +50,26 @@ export {
   SAVE_FAILED,
   SESSION_CHANGED,
 } from "./cobradores/download";
+export {
+  lostCount,
+  problemText,
+  STORE_IN_USE_TEXT,
+  type StoreProblem,
+  storeProblem,
+  tablesMissingText,
+  UNSENT_COUNT_KEY,
+} from "./cobradores/health";
 export type { Claim } from "./cobradores/owners";
 export { localDateTime } from "./cobradores/payments";
 export type { SortKey } from "./cobradores/registros";
-export { PAYMENT_TICK_MS, REPLICATE_AT_ONCE, REPLICATE_FAILED } from "./cobradores/replication";
-export { logoutQuestion } from "./cobradores/session";
+export {
+  PAYMENT_TICK_MS,
+  REPLICATE_AT_ONCE,
+  REPLICATE_FAILED,
+  SESSION_REFUSED,
+  sessionRefused,
+} from "./cobradores/replication";
+export { logoutQuestion, sendingText } from "./cobradores/session";
 export { NO_STORE } from "./cobradores/store";
 export type { PagoCambios, PagoNuevo, Periodo, RegistroListado } from "./cobradores/wire";
 
@@ -174,8 +190,36 @@ export class Cobradores {
     orderby: string,
     orderdesc: string,
     search: string,
+    onFailure?: (error: Error) => void,
   ): void {
-    registros.getRegistros(this.ctx, callback, orderby, orderdesc, search);
+    registros.getRegistros(this.ctx, callback, orderby, orderdesc, search, onFailure);
+  }
+
+  // --- The store's health -----------------------------------------------------------
+
+  /**
+   * After the store lost its tables: creates them again and downloads the stored period
+   * afresh. `onComplete` runs once it is stored; `onFailure` hears why it could not be.
+   */
+  descargarDeNuevo(config: FlavourConfig, onComplete: () => void, onFailure: Failure): void {
+    const PeriodoId = this.getPeriodoId();
+    if (PeriodoId === undefined) {
+      onFailure(health.NO_PERIOD_TO_DOWNLOAD);
+      return;
+    }
+    this.createdb();
+    this.alterdb();
+    this.getPeriodo(
+      PeriodoId,
+      () => {
+        health.cleared("tables-missing");
+        void health.noteUnsent(this.ctx);
+        onComplete();
+      },
+      config,
+      true,
+      onFailure,
+    );
   }
 
   PeriodoCerrar(onComplete: () => void, config: FlavourConfig, onFailure?: Failure): void {

@@ -49,10 +49,19 @@ function btnMenuLogin(): void {
 }
 
 /** Ends the session; the edition may first finish what belongs to it (and keep the session). */
+let loggingOut = false;
+
 export async function btnMenuLogout(): Promise<void> {
   closePanel("add-form");
+  // The edition may take a while (sending what is pending): a second tap starts nothing.
+  if (loggingOut) return;
   const before = edition().beforeLogout;
-  if (before && !(await before())) return;
+  loggingOut = true;
+  try {
+    if (before && !(await before())) return;
+  } finally {
+    loggingOut = false;
+  }
   setItem("userId", 0);
   setItem("userName", "");
   setItem("misdatos", "");

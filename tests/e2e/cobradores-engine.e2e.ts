@@ -450,3 +450,31 @@ describe("fault scenarios in Chromium", () => {
     },
   );
 });
+
+describe("a store whose tables the browser removed", () => {
+  it("the home says so with the unsent count instead of an empty period, and a fresh download brings the period back", async () => {
+    await backend.reset();
+    const { page } = await newPage();
+    page.on("dialog", (dialog) => void dialog.accept());
+    await logIn(page);
+    await wentHome(page);
+    await openFixture(page);
+    await takePayment(page, 55);
+    await page.waitForFunction(() => localStorage.getItem("pagosSinEnviar") === "1");
+    for (const table of ["bancos", "registros", "pagos"]) await sql(page, `DROP TABLE ${table}`);
+
+    await page.goto(editionUrl("cobradores"));
+    await waitForScreen(page, "cobradoresHome");
+    await page.waitForSelector("#aviso_almacen[data-problem=tables-missing]");
+    expect(await page.textContent("#aviso_almacen p")).toContain("Puede que falten 1 pago sin enviar");
+    expect(await page.$("#registros_listado .registros")).toBeNull();
+
+    await page.click("#btn_almacen_descargar");
+    await page.waitForSelector("#registros_listado .registros[data-complete]", { state: "attached" });
+    const [mine] = (await collectors()).filter((c) => c.ProductId === 41);
+    expect(await page.getAttribute("#registros_listado .registros", "data-count")).toBe(
+      String(mine!.registros.length),
+    );
+    expect(await page.evaluate(() => localStorage.getItem("almacenPerdido"))).toBeNull();
+  }, 90_000);
+});

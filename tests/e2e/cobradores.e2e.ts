@@ -24,6 +24,10 @@ import {
 
 useBrowser();
 
+const STORE_IN_USE_TEXT =
+  "La base de datos local está en uso por otra ventana o pestaña de la aplicación. Seguí trabajando en esa ventana, o cerrala y tocá Reintentar.";
+const SESSION_REFUSED =
+  "El servidor ya no acepta tu sesión. Volvé a ingresar: los pagos sin enviar quedan guardados en este teléfono y se enviarán al ingresar.";
 const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const TICK_MS = 4000;
@@ -898,5 +902,102 @@ describe("two collectors on one phone", () => {
     );
     for (const c of (await state()).cobradores.collectors)
       expect(Object.values(c.pagos).some((p) => p.Importe === 432)).toBe(false);
+  }, 90_000);
+});
+
+describe("the store held by another window", () => {
+  it("a second tab says so instead of drawing an empty period, and opens the store once the first tab is closed", async () => {
+    const { page, context } = await newPage({ connection: "wifi" });
+    page.on("dialog", (dialog) => void dialog.accept());
+    await logIn(page);
+
+    const second = await context.newPage();
+    const asked: string[] = [];
+    second.on("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await second.goto(editionUrl("cobradores"));
+    await second.waitForSelector("#aviso_almacen[data-problem=in-use]", { timeout: 30_000 });
+    expect(await second.textContent("#aviso_almacen p")).toBe(STORE_IN_USE_TEXT);
+    expect(await second.$("#registros_listado .registros")).toBeNull();
+    // Said on the screen, never as one alert per statement that could not run.
+    expect(asked.filter((m) => m.startsWith("Error :"))).toEqual([]);
+
+    await page.close();
+    await second.click("#btn_almacen_reintentar");
+    // Every record the back-end has for the collector, those added while the tabs ran included.
+    const count = String((await collector()).registros.length);
+    await second.waitForFunction(
+      (n) =>
+        document.querySelector("#registros_listado .registros[data-complete]")?.getAttribute("data-count") ===
+        n,
+      count,
+      { timeout: 30_000 },
+    );
+    expect(await second.$("#aviso_almacen")).toBeNull();
+  }, 90_000);
+});
+
+describe("a logout with unsent payments", () => {
+  it("shows the send under way and asks before a slow back-end answers", async () => {
+    const { page, dialogs } = await phone();
+    await logIn(page);
+    // The replies never come (and hold nothing at the back-end once the test is over).
+    await backend.endpoint({ flavour: "cobradores", path: "CCobradores/paymentreplicate", drop: true });
+    const registro = await freshRegistro();
+    await openSocio(page, registro.SocioId);
+    await cash(page, "77");
+    // The page's own timers from here on are the test's: the wait for the send included.
+    await page.clock.install();
+    const asked = dialogs.length;
+    await page.evaluate(() => document.querySelector<HTMLElement>("#btnMenuLogout")!.click());
+    await expect.poll(() => toasts(page)).toContain("Enviando 1 pago…");
+    expect(await page.isVisible("[role=progressbar]")).toBe(true);
+    expect(dialogs).toHaveLength(asked);
+    await page.clock.runFor(10_000);
+    await waitForScreen(page, "userlogin");
+    expect(dialogs.slice(asked)).toHaveLength(1);
+    expect(dialogs.at(-1)).toMatch(/^Hay 1 pago sin enviar al servidor\./);
+    expect(await page.isVisible("[role=progressbar]")).toBe(false);
+  }, 90_000);
+});
+
+describe("a session the back-end no longer accepts", () => {
+  it("Transferir offers the log-in; logged in again, the same collector's unsent payment reaches the back-end", async () => {
+    const { page, dialogs } = await phone();
+    await logIn(page);
+    await backend.endpoint({
+      flavour: "cobradores",
+      path: "CCobradores/paymentreplicate",
+      reply: { status: "ERROR", msg: "Tu sesión no es válida. Volvé a ingresar." },
+    });
+    const registro = await freshRegistro();
+    await openSocio(page, registro.SocioId);
+    await cash(page, "654");
+
+    await go(page, "cobradores/remisiones", "cobradoresRemisiones");
+    await page.click("#btn_transferir");
+    await page.waitForSelector("#aviso_sesion");
+    expect(await page.textContent("#aviso_sesion p")).toBe(SESSION_REFUSED);
+    expect(await toasts(page)).toContain(SESSION_REFUSED);
+    // Still offered, and the button usable again, on the next try.
+    await page.waitForSelector("#btn_transferir:not(.enviando)");
+
+    await page.click("#btn_reingresar");
+    await waitForScreen(page, "userlogin");
+    await clearOverride("CCobradores/paymentreplicate");
+    const asked = dialogs.length;
+    await page.fill("#txtusername", USER);
+    await page.fill("#txtpassword", PASSWORD);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "cobradoresHome");
+    // The stored period is this collector's: the question comes, and the yes sends before it downloads.
+    expect(dialogs.slice(asked)[0]).toMatch(/^Queres volver a cargar todos los datos/);
+    await expect
+      .poll(async () => Object.values((await collector()).pagos).some((p) => p.Importe === 654), {
+        timeout: 20_000,
+      })
+      .toBe(true);
   }, 90_000);
 });

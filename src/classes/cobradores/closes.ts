@@ -12,9 +12,10 @@
 import type { FlavourConfig } from "../../config/types";
 import { getItem, removeItem, setItem } from "../../platform/storage";
 import { withTail } from "../../shell/request";
+import { refusedSession } from "../../shell/sessionRefusal";
 import type { Context, Failure } from "./context";
 import { getOffer, getPeriodoItem, setOffer, setPeriodoItemValue } from "./periodRecord";
-import { paymentreplicate } from "./replication";
+import { paymentreplicate, SESSION_REFUSED } from "./replication";
 import { UNSENT } from "./store";
 import {
   AnswerError,
@@ -129,6 +130,11 @@ export function rendicion_close(
     withTail([["transversion", 2]]),
     "jsonp",
     (reply) => {
+      // Nothing was closed with a session the back-end refused; the history would be refused too.
+      if (refusedSession(reply) !== undefined) {
+        fail(SESSION_REFUSED);
+        return;
+      }
       let RemisionId: number;
       try {
         RemisionId = parseRemisionId(reply, REMITTANCE_REFUSED);

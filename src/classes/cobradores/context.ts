@@ -9,6 +9,7 @@ import type { SqlDatabase, SqlError, SqlValue } from "../../platform/sql";
 import { getConnectionStatus } from "../../shell/access";
 import { type Params, type ReplyKind, type RequestOptions, serviceRequest } from "../../shell/request";
 import { shared } from "../../shell/state";
+import { firstReport, problemText, storeProblem } from "./health";
 import { missingStore, select, write } from "./store";
 
 export type RequestFn = (
@@ -37,6 +38,8 @@ export interface CobradoresDeps {
   replicateTimeoutMs: number;
   /** Time-out of a download, close or remittance close whose caller handles failure. */
   requestTimeoutMs: number;
+  /** How long a logout waits for unsent payments to go before it asks. */
+  logoutWaitMs: number;
 }
 
 export type Failure = (message: string) => void;
@@ -53,6 +56,7 @@ export function defaults(): CobradoresDeps {
     now: () => new Date(),
     replicateTimeoutMs: 30_000,
     requestTimeoutMs: 60_000,
+    logoutWaitMs: 8000,
   };
 }
 
@@ -69,8 +73,11 @@ export class Context {
     return `${config.serviceURL}CCobradores/${path}`;
   }
 
+  /** A store that cannot be used at all is said once, in words, not once per statement. */
   readonly writeFailed = (error: Pick<SqlError, "message">): void => {
-    this.deps.alert(`Error : ${error.message}`);
+    const problem = storeProblem(error);
+    if (!problem) this.deps.alert(`Error : ${error.message}`);
+    else if (firstReport(problem)) this.deps.alert(problemText(problem));
   };
 
   /** One statement in a transaction of its own; a failure shows the database's message. */

@@ -4,6 +4,7 @@
  */
 import { setItem } from "../../platform/storage";
 import type { Context } from "./context";
+import { noteUnsent } from "./health";
 import type { PagoCambios, PagoNuevo } from "./wire";
 
 function pad(n: number): string {
@@ -42,7 +43,10 @@ export function paymentInsert(ctx: Context, payment: PagoNuevo, onSaved: (PagoId
         },
       ),
     ctx.writeFailed,
-    () => onSaved(PagoId),
+    () => {
+      void noteUnsent(ctx);
+      onSaved(PagoId);
+    },
   );
 }
 
@@ -69,7 +73,10 @@ export function paymentUpdate(
         },
       ),
     ctx.writeFailed,
-    () => onSaved(changed),
+    () => {
+      void noteUnsent(ctx);
+      onSaved(changed);
+    },
   );
 }
 
@@ -87,6 +94,9 @@ export function paymentDelete(ctx: Context, PagoId: number, onDeleted: (changed:
         },
       ),
     ctx.writeFailed,
-    () => onDeleted(changed),
+    () => {
+      void noteUnsent(ctx);
+      onDeleted(changed);
+    },
   );
 }

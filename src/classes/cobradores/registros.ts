@@ -208,12 +208,16 @@ export function getRegistros(
   orderby: string,
   orderdesc: string,
   search: string,
+  onFailure?: (error: Error) => void,
 ): void {
   ctx
     .readAll<{ filas: SqlValue }>(REGISTROS_SQL, [getItem("ProductId")])
     .then(([aggregate]) => parseFilas(aggregate?.filas))
     .then(
       (rows) => callback(sortRegistros(filterRegistros(rows, search), orderby, orderdesc)),
-      (error: unknown) => ctx.deps.log("getRegistros failed", error),
+      (error: unknown) => {
+        ctx.deps.log("getRegistros failed", error);
+        onFailure?.(error instanceof Error ? error : new Error(String(error)));
+      },
     );
 }

@@ -9,13 +9,18 @@ import type { FlavourConfig } from "../../config/types";
 import type { SqlValue } from "../../platform/sql";
 import { getItem, setItem } from "../../platform/storage";
 import { withTail } from "../../shell/request";
+import { refusedSession } from "../../shell/sessionRefusal";
 import type { Context, Failure } from "./context";
+import { noteUnsent } from "./health";
 import { claimStore, ownInTables, ownSetAside, sessionCollector } from "./owners";
 import { UNSENT } from "./store";
 import { asId, PAGO_CONTENT, PAGOS_COLUMNS, type Pago, parseReplicateAnswer } from "./wire";
 
 export const REPLICATE_FAILED =
   "No se pudieron enviar todos los pagos. Se reintentará automáticamente cuando haya conexión.";
+
+export const SESSION_REFUSED =
+  "El servidor ya no acepta tu sesión. Volvé a ingresar: los pagos sin enviar quedan guardados en este teléfono y se enviarán al ingresar.";
 
 export const PAYMENT_TICK_MS = 4000;
 
@@ -28,7 +33,7 @@ const MAX_REPLICATION_ROUNDS = 3;
  */
 export const REPLICATE_AT_ONCE = 2;
 
-type Outcome = "acknowledged" | "stale" | "failed";
+type Outcome = "acknowledged" | "stale" | "failed" | "session";
 
 /** A payment to send: in the tables, or set aside for the logged-in collector. */
 interface ToSend {
@@ -48,7 +53,19 @@ const run = {
   replicating: false,
   checkedUnsent: false,
   timer: undefined as ReturnType<typeof setInterval> | undefined,
+  /** The token the back-end refused: nothing is sent with it again; a log-in clears it. */
+  refusedToken: undefined as string | undefined,
 };
+
+/** Whether the back-end has refused the session now in use. */
+export function sessionRefused(): boolean {
+  return run.refusedToken !== undefined && run.refusedToken === getItem("userId");
+}
+
+/** A new log-in: its session has not been refused. */
+export function clearSessionRefusal(): void {
+  run.refusedToken = undefined;
+}
 
 /** Starts the 4-second tick unless it runs; true when it started it. */
 export function startPaymentTimer(tick: () => void): boolean {
@@ -70,7 +87,7 @@ export function stopPaymentTimer(): void {
  * left to finish; the flag stays for the next tick.
  */
 export function paymentsend(ctx: Context, config: FlavourConfig): void {
-  if (!sessionCollector() || !ctx.deps.connected()) return;
+  if (!sessionCollector() || !ctx.deps.connected() || sessionRefused()) return;
   if (getItem("paymentChange") !== "true" && run.checkedUnsent) return;
   if (run.replicating) return;
   run.checkedUnsent = true;
@@ -103,10 +120,11 @@ export function paymentreplicate(
   });
   run.replication = pass;
   void pass.then((allAcknowledged) => {
+    void noteUnsent(ctx);
     if (allAcknowledged) onComplete();
     else {
       setItem("paymentChange", "true");
-      onFailure?.(REPLICATE_FAILED);
+      onFailure?.(sessionRefused() ? SESSION_REFUSED : REPLICATE_FAILED);
     }
   });
 }
@@ -122,7 +140,7 @@ async function unsentOf(ctx: Context, me: string): Promise<ToSend[]> {
 
 async function replicateRounds(ctx: Context, config: FlavourConfig): Promise<boolean> {
   const me = sessionCollector();
-  if (!me) return false;
+  if (!me || sessionRefused()) return false;
   await claimStore(ctx);
   for (let round = 0; round < MAX_REPLICATION_ROUNDS; round++) {
     const unsent = await unsentOf(ctx, me);
@@ -139,7 +157,7 @@ async function sendInTurn(items: ToSend[], send: (item: ToSend) => Promise<Outco
   const lane = async (): Promise<void> => {
     while (!failed && next < items.length) {
       const outcome = await send(items[next++]!);
-      if (outcome === "failed") failed = true;
+      if (outcome === "failed" || outcome === "session") failed = true;
     }
   };
   await Promise.all(Array.from({ length: Math.min(REPLICATE_AT_ONCE, items.length) }, lane));
@@ -162,6 +180,11 @@ function replicateOne(ctx: Context, item: ToSend, me: string, config: FlavourCon
       ]),
       "jsonp",
       (reply) => {
+        if (refusedSession(reply) !== undefined) {
+          run.refusedToken = getItem("userId") ?? undefined;
+          resolve("session");
+          return;
+        }
         let answer: ReturnType<typeof parseReplicateAnswer>;
         try {
           answer = parseReplicateAnswer(reply);

@@ -4,6 +4,7 @@
  * whatever tables exist.
  */
 import type { Context } from "./context";
+import { tablesWereMissing } from "./health";
 
 const TABLES = [
   `CREATE TABLE IF NOT EXISTS bancos (BancoId integer, Codigo varchar(50), Nombre varchar(200),
@@ -40,14 +41,29 @@ export interface SchemaLog {
   createDB_success: () => void;
 }
 
-/** The three tables, when missing, in one transaction; then the table of set-aside payments. */
+/**
+ * The three tables, when missing, in one transaction; then the table of set-aside payments.
+ * Tables missing while a period is stored mean the browser removed the store's files:
+ * that is recorded, so the home says so instead of showing an empty period.
+ */
 export function createdb(ctx: Context, log: SchemaLog): void {
+  let existing = TABLES.length;
   ctx.db.transaction(
     (tx) => {
+      tx.executeSql(
+        "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN ('bancos', 'registros', 'pagos')",
+        [],
+        (_tx, result) => {
+          existing = Number(result.rows.item(0).n);
+        },
+      );
       for (const sql of TABLES) tx.executeSql(sql);
     },
     log.transaction_error,
-    log.createDB_success,
+    () => {
+      if (existing < TABLES.length) tablesWereMissing();
+      log.createDB_success();
+    },
   );
   ctx.db.transaction((tx) => tx.executeSql(SET_ASIDE), log.transaction_error, log.createDB_success);
 }

@@ -5,9 +5,16 @@
  * send them and asks before leaving them on the phone.
  */
 import type { FlavourConfig } from "../../config/types";
+import { hideLoading, showLoading } from "../../kit/loading";
 import type { Context } from "./context";
+import { noteUnsent } from "./health";
 import { type Claim, claimStore, ownUnsent } from "./owners";
-import { paymentreplicate, startPaymentTimer, stopPaymentTimer } from "./replication";
+import { clearSessionRefusal, paymentreplicate, startPaymentTimer, stopPaymentTimer } from "./replication";
+
+/** "Enviando 1 pago…", "Enviando 3 pagos…". */
+export function sendingText(count: number): string {
+  return count === 1 ? "Enviando 1 pago…" : `Enviando ${count} pagos…`;
+}
 
 export function logoutQuestion(count: number): string {
   const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
@@ -16,7 +23,11 @@ export function logoutQuestion(count: number): string {
 
 /** Right after a successful log-in, before anything else touches the store. */
 export function afterLogin(ctx: Context): Promise<Claim> {
-  return claimStore(ctx);
+  clearSessionRefusal();
+  return claimStore(ctx).then((claim) => {
+    void noteUnsent(ctx);
+    return claim;
+  });
 }
 
 /** Whether the logout may go on. Declined, the background sending starts again. */
@@ -29,14 +40,26 @@ export async function beforeLogout(
   const unsent = await ownUnsent(ctx).catch(() => 0);
   if (unsent === 0) return true;
   if (ctx.deps.connected()) {
-    const sent = await new Promise<boolean>((resolve) =>
-      paymentreplicate(
-        ctx,
-        () => resolve(true),
-        config,
-        () => resolve(false),
+    // The collector sees the send under way, and is asked soon even if the back-end is slow;
+    // a send still on its way after the question goes on, with this collector's session.
+    ctx.deps.notify(sendingText(unsent));
+    showLoading();
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const sent = await Promise.race([
+      new Promise<boolean>((resolve) =>
+        paymentreplicate(
+          ctx,
+          () => resolve(true),
+          config,
+          () => resolve(false),
+        ),
       ),
-    );
+      new Promise<boolean>((resolve) => {
+        waited = setTimeout(() => resolve(false), ctx.deps.logoutWaitMs);
+      }),
+    ]);
+    clearTimeout(waited);
+    hideLoading();
     if (sent) return true;
   }
   const left = await ownUnsent(ctx).catch(() => unsent);

@@ -18,6 +18,7 @@ export type {
   SqlTransaction,
   SqlValue,
 } from "./types";
+export { STORE_IN_USE } from "./types";
 
 export type EngineKind = "plugin" | "websql" | "wasm";
 
@@ -38,6 +39,20 @@ function startWorker(): Worker {
   return new Worker(new URL("./sql.worker.ts", import.meta.url), { type: "module" });
 }
 
+/**
+ * Asks the browser to keep the app's storage under pressure: an evicted origin-private
+ * file would take the collector's unsent payments with it. Absent or refused, nothing changes.
+ */
+export function askToPersist(
+  storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
+): void {
+  if (typeof storage?.persist !== "function") return;
+  storage.persist().then(
+    (granted) => console.debug("persistent storage", granted),
+    (error: unknown) => console.debug("persistent storage not granted", error),
+  );
+}
+
 /** Opens the database by the web SQL arguments; the plug-in keeps it in its default place. */
 export function openStore(name: string, version: string, display: string, size: number): OpenedStore {
   const w = win();
@@ -50,6 +65,7 @@ export function openStore(name: string, version: string, display: string, size: 
   if (typeof webSql === "function") {
     return { db: webSql.call(w, name, version, display, size), engine: "websql" };
   }
+  askToPersist();
   const start = (): Promise<WorkerEngine> => {
     try {
       return WorkerEngine.open(name, startWorker());

@@ -8,7 +8,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.or
 import type { FromWorker, Persistence, ToWorker, WireEnd } from "./protocol";
 import { openFromSnapshot, type SnapshotStore, Snapshots } from "./snapshots";
 import { type BatchEnd, SqliteCore } from "./sqliteCore";
-import { SqlErrorCode } from "./types";
+import { SqlErrorCode, STORE_IN_USE } from "./types";
 
 const scope = self as unknown as {
   postMessage(message: FromWorker): void;
@@ -52,9 +52,7 @@ async function openPool(sqlite3: Sqlite3Static, name: string): Promise<Database>
       await sleep(POOL_RETRY_MS);
     }
   }
-  throw new Error(
-    `La base de datos local está en uso por otra ventana de la aplicación (${lastError instanceof Error ? lastError.message : String(lastError)})`,
-  );
+  throw new Error(`${STORE_IN_USE} (${lastError instanceof Error ? lastError.message : String(lastError)})`);
 }
 
 /** The IndexedDB object store that keeps the snapshots. */

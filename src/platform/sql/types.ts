@@ -25,6 +25,9 @@ export interface SqlResultSet {
 }
 
 /** The web SQL error codes. */
+/** The start of the reason a store cannot open because another window of the app holds it. */
+export const STORE_IN_USE = "La base de datos local está en uso por otra ventana de la aplicación";
+
 export const SqlErrorCode = {
   UNKNOWN_ERR: 0,
   DATABASE_ERR: 1,

@@ -47,10 +47,16 @@ export class WorkerEngine implements SqlEngine {
       worker.onmessage = (event: MessageEvent<FromWorker>) => {
         const message = event.data;
         if (message.type === "opened") resolve(new WorkerEngine(worker, message.persistence));
-        else if (message.type === "open-failed") reject(new Error(message.message));
+        else if (message.type === "open-failed") {
+          // A worker that could not open must hold nothing: the next try starts a new one.
+          worker.terminate();
+          reject(new Error(message.message));
+        }
       };
-      worker.onerror = (event) =>
+      worker.onerror = (event) => {
+        worker.terminate();
         reject(new Error(event.message || "No se pudo iniciar la base de datos local"));
+      };
       worker.postMessage({ type: "open", name } satisfies ToWorker);
     });
   }

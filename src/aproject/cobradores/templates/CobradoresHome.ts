@@ -31,3 +31,26 @@ export function CobradoresAvisos(apartados: string, otroCobrador: string): Templ
     }
   </div>`;
 }
+
+/**
+ * In place of the list when the store cannot be worked with: what happened, and the one
+ * thing to do about it (try again once the other window is closed, or download afresh).
+ */
+export function CobradoresAlmacen(
+  problem: "in-use" | "tables-missing",
+  text: string,
+  busy: boolean,
+): TemplateResult {
+  return html`<div id="aviso_almacen" class="cob-aviso cob-aviso-almacen" role="alert" data-problem=${problem}>
+    <p>${text}</p>
+    ${
+      problem === "in-use"
+        ? html`<button type="button" id="btn_almacen_reintentar" class="kit-btn" ?disabled=${busy}>
+            ${busy ? "Abriendo…" : "Reintentar"}
+          </button>`
+        : html`<button type="button" id="btn_almacen_descargar" class="kit-btn" ?disabled=${busy}>
+            ${busy ? "Descargando el período…" : "Descargar el período de nuevo"}
+          </button>`
+    }
+  </div>`;
+}

@@ -2,12 +2,18 @@ import config from "env-config";
 import { render } from "lit-html";
 import {
   Cobradores,
+  lostCount,
   NOT_YOURS,
+  problemText,
   type RegistroListado as Registro,
   type SortKey,
+  type StoreProblem,
+  storeProblem,
 } from "../../../classes/cobradores";
+import { cleared, firstReport } from "../../../classes/cobradores/health";
 import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
+import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { WindowedList } from "../../../kit/windowedList";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
@@ -16,7 +22,7 @@ import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { shared } from "../../../shell/state";
 import { followRedirect, text } from "../screen";
-import { CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
+import { CobradoresAlmacen, CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
@@ -78,6 +84,8 @@ export class CobradoresHomeView extends View<undefined> {
   override events(): Record<string, string> {
     return {
       "click #btn_descartar_apartados": "descartarApartados",
+      "click #btn_almacen_reintentar": "almacenReintentar",
+      "click #btn_almacen_descargar": "almacenDescargar",
       "click .btn_orderby": "btn_orderby",
       "keyup #search_item": "search_keyup",
       // Virtual keyboards and the field's clear button do not always send key events.
@@ -203,6 +211,12 @@ export class CobradoresHomeView extends View<undefined> {
     new Cobradores().getRegistros(
       (rows) => {
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        cleared("in-use");
+        // Tables emptied by the browser are not an empty period: the collector is told so.
+        if (lostCount().lost) {
+          this.drawTrouble("tables-missing");
+          return;
+        }
         performance.mark(ROWS_READ_MARK);
         this.rows = rows;
         this.loaded = token;
@@ -211,6 +225,43 @@ export class CobradoresHomeView extends View<undefined> {
       "",
       "desc",
       "",
+      (error) => {
+        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        const problem = storeProblem(error);
+        if (problem) {
+          firstReport(problem);
+          this.drawTrouble(problem);
+        } else void alertDialog(`Error : ${error.message}`);
+      },
+    );
+  }
+
+  /** The store cannot be worked with: said in place of the list, with what to do. */
+  private drawTrouble(problem: StoreProblem, busy = false): void {
+    const area = this.$("#registros_listado");
+    if (area) render(CobradoresAlmacen(problem, problemText(problem), busy), area);
+  }
+
+  /** Another window held the store: once it is closed, the store opens here. */
+  almacenReintentar(): void {
+    this.drawTrouble("in-use", true);
+    this.reload();
+  }
+
+  /** The store lost its tables: they are made again and the period downloaded afresh. */
+  almacenDescargar(): void {
+    const token = this.token;
+    this.drawTrouble("tables-missing", true);
+    new Cobradores().descargarDeNuevo(
+      config,
+      () => {
+        toast("Se ha importado correctamente");
+        if (this.drawing.current(token)) this.reload();
+      },
+      (message) => {
+        toast(message);
+        if (this.drawing.current(token)) this.drawTrouble("tables-missing");
+      },
     );
   }
 

@@ -1,6 +1,6 @@
 import config from "env-config";
 import { nothing, render } from "lit-html";
-import { Cobradores, UNCONFIRMED_KEY } from "../../../classes/cobradores";
+import { Cobradores, SESSION_REFUSED, sessionRefused, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
@@ -15,7 +15,7 @@ import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { readPendientes } from "../queries";
 import { followRedirect, storedPeriodoId, text } from "../screen";
-import { CobradoresRemisiones } from "../templates/CobradoresRemisiones";
+import { CobradoresRemisiones, SesionRechazada } from "../templates/CobradoresRemisiones";
 import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
 import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
 
@@ -51,7 +51,11 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
   private token = 0;
 
   override events(): Record<string, string> {
-    return { "click #btn_transferir": "btn_transferir", "click .btn_volver": "volver" };
+    return {
+      "click #btn_transferir": "btn_transferir",
+      "click #btn_reingresar": "reingresar",
+      "click .btn_volver": "volver",
+    };
   }
 
   render(): this {
@@ -59,9 +63,21 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
     if (new Cobradores().estadoPeriodo() === 1) navigate("cobradores/periodonuevo");
     render(CobradoresRemisiones(), this.el);
     this.token = this.drawing.start(this.el);
+    this.sesion(sessionRefused());
     this.showlist();
     this.remisiones_historico();
     return this;
+  }
+
+  /** Says, or stops saying, that the back-end no longer accepts the session. */
+  private sesion(refused: boolean): void {
+    const area = this.$("#remisiones_aviso");
+    if (area) render(SesionRechazada(refused ? SESSION_REFUSED : undefined), area);
+  }
+
+  /** The unsent payments stay on the phone; the next log-in of their collector sends them. */
+  reingresar(): void {
+    navigate("login");
   }
 
   volver(): void {
@@ -130,6 +146,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
       transferring = false;
       this.$("#btn_transferir")?.classList.remove("enviando");
       toast(message);
+      if (message === SESSION_REFUSED && this.drawing.current(this.token)) this.sesion(true);
     };
     store.paymentreplicate(
       () =>
@@ -146,7 +163,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
           stopped,
         ),
       config,
-      () => stopped(TRANSFER_UNSENT),
+      (message) => stopped(message === SESSION_REFUSED ? message : TRANSFER_UNSENT),
     );
   }
 }
