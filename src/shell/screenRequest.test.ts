@@ -114,4 +114,3 @@ describe("screen requests end for the user", () => {
     expect(isLoading()).toBe(false);
   });
 });
-
