@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UnusableReplyError } from "../shell/screenRequest";
+import { RefusedReplyError, UnusableReplyError, unlessRefused } from "../shell/screenRequest";
 import { Model } from "./model";
 
 const reply = vi.hoisted(() => ({ value: undefined as unknown }));
@@ -8,6 +8,7 @@ vi.mock("../shell/request", () => ({ request: () => Promise.resolve(reply.value)
 class Strict extends Model {
   override parse(given: unknown) {
     if (given === "boom") throw new Error("bad");
+    unlessRefused(given);
     return Array.isArray(given) ? { items: given } : undefined;
   }
 }
@@ -37,6 +38,14 @@ describe("a model's fetch", () => {
     const model = new Strict({ id: "1" });
     const outcome = await fetched(model);
     expect("error" in outcome && outcome.error).toBeInstanceOf(UnusableReplyError);
+    expect(model.toJSON()).toEqual({ id: "1" });
+  });
+
+  it("fails with the back-end's words on a refusal, leaving the model as it was", async () => {
+    reply.value = { status: "ERROR", msg: "No encontramos esa zona" };
+    const model = new Strict({ id: "1" });
+    const outcome = await fetched(model);
+    expect("error" in outcome && outcome.error).toEqual(new RefusedReplyError("No encontramos esa zona"));
     expect(model.toJSON()).toEqual({ id: "1" });
   });
 });

@@ -2,10 +2,11 @@
  * A back-end record. The address comes from `urlRoot` (and `url()` where a model has its
  * own address rule); `fetch` asks for it and `parse` is the one place that reads the raw
  * reply: its top-level fields become attributes, a list's entries become "0", "1", ...
- * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails.
+ * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails;
+ * one that finds a refusal throws `RefusedReplyError`, and the fetch fails with its words.
  */
 import { type ReplyKind, request } from "../shell/request";
-import { UnusableReplyError } from "../shell/screenRequest";
+import { RefusedReplyError, UnusableReplyError } from "../shell/screenRequest";
 
 export type Attributes = Record<string, unknown>;
 
@@ -56,7 +57,11 @@ export class Model<A extends Attributes = Attributes> {
         let parsed: Partial<A> | undefined;
         try {
           parsed = this.parse(reply);
-        } catch {
+        } catch (error) {
+          if (error instanceof RefusedReplyError) {
+            options.error?.(error);
+            return;
+          }
           parsed = undefined;
         }
         if (parsed === undefined) {

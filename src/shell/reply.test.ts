@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entriesOf, numberOf, record, records, textOf } from "./reply";
+import { entriesOf, numberOf, record, records, refusalOf, textOf } from "./reply";
 
 describe("reply decoders", () => {
   it("reads lists sent as arrays or as objects keyed 0, 1, ...", () => {
@@ -33,5 +33,22 @@ describe("reply decoders", () => {
     expect(record({ a: 1 })).toEqual({ a: 1 });
     expect(record([1])).toBeUndefined();
     expect(record("x")).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "a refusal gives its words",
+      { status: "ERROR", msg: "No encontramos ese prestador" },
+      "No encontramos ese prestador",
+    ],
+    ["any status but ok refuses", { status: 0, msg: "No" }, "No"],
+    ["a refusal without words gives the empty text", { status: "ERROR" }, ""],
+    ["an acceptance is no refusal", { status: "ok", msg: "Listo" }, undefined],
+    ["a record without status is data", { items: [] }, undefined],
+    ["a null status is no status", { status: null }, undefined],
+    ["a list is data", [{ status: "ERROR" }], undefined],
+    ["nothing is no refusal", null, undefined],
+  ])("%s", (_case, reply, words) => {
+    expect(refusalOf(reply)).toBe(words);
   });
 });

@@ -47,6 +47,16 @@ export function isTrue(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === "1" || flag === "true";
 }
 
+/**
+ * The words of a refusal: a record whose `status` is there and is not "ok" (its `msg`, or
+ * the empty text). Undefined for anything else, an acceptance included.
+ */
+export function refusalOf(reply: unknown): string | undefined {
+  if (!isRecord(reply) || reply.status === undefined || reply.status === null || reply.status === "ok")
+    return undefined;
+  return textOf(reply.msg);
+}
+
 /** For requests whose answer is not read: whatever comes back counts as arrived. */
 export function anyReply(): true {
   return true;

@@ -10,7 +10,9 @@ vi.mock("./request", async (original) => ({
     new Promise((resolve, reject) => pending.push({ resolve, reject, timeoutMs: options.timeoutMs })),
 }));
 
-const { MESSAGES, SCREEN_TIMEOUT_MS, screenRequest } = await import("./screenRequest");
+const { MESSAGES, RefusedReplyError, SCREEN_TIMEOUT_MS, screenRequest, unlessRefused } = await import(
+  "./screenRequest"
+);
 
 function toastText(): string {
   return document.querySelector('[role="status"]')?.textContent ?? "";
@@ -87,5 +89,28 @@ describe("screen requests end for the user", () => {
     expect(left.failures).toEqual([]);
     expect(left.button.classList.contains("procesando")).toBe(false);
     expect(toastText()).toBe("");
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "in its own words",
+      { status: "ERROR", msg: "No encontramos ese prestador" },
+      "No encontramos ese prestador",
+    ],
+    ["in ours when it gives none", { status: "ERROR" }, MESSAGES.refused],
+  ])("a refusal a decoder meets ends as a failure, said %s", async (_case, reply, message) => {
+    const decode = (r: unknown) => {
+      unlessRefused(r);
+      return typeof r === "number" ? r : undefined;
+    };
+    const { button, request, seen, failures } = send({ decode, unusable: "Otra cosa" });
+    request.resolve(reply);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(toastText()).toBe(message);
+    expect(seen).toEqual([]);
+    expect(failures.map((error) => error instanceof RefusedReplyError)).toEqual([true]);
+    expect(button.disabled).toBe(false);
+    expect(isLoading()).toBe(false);
   });
 });

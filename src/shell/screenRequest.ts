@@ -9,6 +9,7 @@
 import { hideLoading, showLoading } from "../kit/loading";
 import { claimProcesando, releaseProcesando } from "../kit/procesando";
 import { toast } from "../kit/toast";
+import { refusalOf } from "./reply";
 import { type Params, type ReplyKind, RequestError, request } from "./request";
 
 /** How long a screen waits for the back-end before saying it did not answer. */
@@ -19,6 +20,7 @@ export const MESSAGES = {
   timeout: "El servidor no respondió a tiempo. Intentá nuevamente.",
   unusable: "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
   tooLong: "El texto es demasiado largo para enviarlo. Acortalo e intentá nuevamente.",
+  refused: "El servidor no aceptó el pedido. Intentá nuevamente.",
 } as const;
 
 /** A reply that arrived but holds nothing the screen can use. */
@@ -29,7 +31,22 @@ export class UnusableReplyError extends Error {
   }
 }
 
+/** The back-end answered with a refusal: its own words are what the user reads. */
+export class RefusedReplyError extends Error {
+  constructor(readonly refusal: string) {
+    super(`Refused: ${refusal}`);
+    this.name = "RefusedReplyError";
+  }
+}
+
+/** For decoders: a refusal ends the request with the back-end's words instead of being read as data. */
+export function unlessRefused(reply: unknown): void {
+  const refusal = refusalOf(reply);
+  if (refusal !== undefined) throw new RefusedReplyError(refusal);
+}
+
 export function failureMessage(error: unknown): string {
+  if (error instanceof RefusedReplyError) return error.refusal || MESSAGES.refused;
   if (error instanceof RequestError && error.kind === "timeout") return MESSAGES.timeout;
   if (error instanceof RequestError && error.kind === "too-long") return MESSAGES.tooLong;
   if (error instanceof UnusableReplyError) return MESSAGES.unusable;
@@ -40,7 +57,10 @@ export interface ScreenRequest<T> {
   address: string;
   params: Params;
   kind: ReplyKind;
-  /** Reads the reply; undefined means nothing usable came back (a failure with a message). */
+  /**
+   * Reads the reply; undefined means nothing usable came back (a failure with a message).
+   * A decoder may throw `RefusedReplyError` (see `unlessRefused`): the failure shows its words.
+   */
   decode: (reply: unknown) => T | undefined;
   success: (value: T) => void;
   /** Runs after the message, for a screen that shows more (a red line, a retry button). */
@@ -88,7 +108,11 @@ export function screenRequest<T>(req: ScreenRequest<T>): boolean {
       let value: T | undefined;
       try {
         value = req.decode(reply);
-      } catch {
+      } catch (error) {
+        if (error instanceof RefusedReplyError) {
+          fail(error);
+          return;
+        }
         value = undefined;
       }
       if (value === undefined) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { sessionReply } from "./session";
+import { RequestError } from "./request";
+import { RefusedReplyError, UnusableReplyError } from "./screenRequest";
+import { sessionLost, sessionReply } from "./session";
 
 describe("a log-in or registration answer", () => {
   it.each<[string, unknown, boolean]>([
@@ -10,5 +12,21 @@ describe("a log-in or registration answer", () => {
     ["no record at all", "ok", false],
   ])("%s: usable %s", (_case, reply, usable) => {
     expect(sessionReply(reply) !== undefined).toBe(usable);
+  });
+});
+
+describe("a failure that says the back-end no longer accepts the session", () => {
+  it.each<[string, Error, boolean]>([
+    ["the demo back-end's words", new RefusedReplyError("Tu sesión expiró. Ingresá nuevamente."), true],
+    ["without accents or in capitals", new RefusedReplyError("SESION VENCIDA"), true],
+    ["an invalid token", new RefusedReplyError("Token inválido"), true],
+    ["no session", new RefusedReplyError("No hay sesión activa"), true],
+    ["another refusal", new RefusedReplyError("Ese número de socio no pertenece a tu grupo familiar"), false],
+    ["a refusal that only mentions sessions", new RefusedReplyError("Sesión de fotos agendada"), false],
+    ["a refusal without words", new RefusedReplyError(""), false],
+    ["an unusable reply", new UnusableReplyError("CConsultas/getCredencial"), false],
+    ["no connection, whatever it says", new RequestError("sesion expirada", "network"), false],
+  ])("%s: lost %s", (_case, error, lost) => {
+    expect(sessionLost(error)).toBe(lost);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { setItem } from "../platform/storage";
 import { type RecordValue, record, textOf } from "./reply";
+import { RefusedReplyError } from "./screenRequest";
 
 /**
  * A log-in or registration answer, as a record. An acceptance without a token would start
@@ -39,4 +40,20 @@ export function storeSession(
   if (withProduct) setItem("ProductId", String(user.ProductId ?? ""));
   setItem("userId", String(user.token ?? ""));
   setItem("userName", String(user.Nombre ?? ""));
+}
+
+/** Accents and case aside, a refusal that says the session (or its token) is over. */
+const SESSION_OVER =
+  /\b(sesion|token)\b.*\b(expir|venc|caduc|termin|finaliz|invalid|cerr)|\b(no hay|sin) sesion\b/;
+
+/**
+ * Whether a failure is the back-end saying that it no longer accepts the stored session.
+ * Its replies have no field for it: a lost session is a refusal whose words say so (the
+ * same words after the back-end forgot every session, as on a restart). Asking again
+ * cannot help; only a new log-in can.
+ */
+export function sessionLost(error: unknown): boolean {
+  if (!(error instanceof RefusedReplyError)) return false;
+  const words = error.refusal.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+  return SESSION_OVER.test(words);
 }

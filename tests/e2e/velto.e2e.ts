@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   backend,
   baseUrl,
+  draws,
   editionUrl,
   type LoggedRequest,
   newPage,
@@ -516,7 +517,7 @@ describe("slow and failed replies", () => {
       "buscador/item/1004",
       "La respuesta del servidor no se pudo leer. Intentá nuevamente.",
     ],
-  ])("a detail answered with %s says so on the screen", async (what, fragment, text) => {
+  ])("a detail answered with %s says so and offers to ask again", async (what, fragment, text) => {
     const { page } = await member("velto");
     if (what === "a reply without a provider") {
       await backend.endpoint({
@@ -526,9 +527,13 @@ describe("slow and failed replies", () => {
         times: 1,
       });
     }
-    await open(page, "velto", fragment, "buscadorItem");
-    expect(await page.textContent(".vt-item, .kit-card")).toBe(text);
-    expect(await page.locator("[data-back]").count()).toBe(1);
+    await page.goto(editionUrl("velto", fragment));
+    expect(await toastText(page)).toBe(text);
+    // The first screen of the run has no screen before it to keep: the content area asks again.
+    await page.click(".kit-retry-btn");
+    if (what === "a reply without a provider") await waitForScreen(page, "buscadorItem");
+    else expect(await toastText(page)).toBe(text);
+    expect(await draws(page)).toEqual(what === "a reply without a provider" ? ["buscadorItem"] : []);
   });
 
   it("a map whose tiles cannot load still shows its marker, and says why the map is blank", async () => {
@@ -731,5 +736,150 @@ describe("empty lists and lost replies", () => {
     expect(param(await lastRequest("velto", "CConsultas/getMisConsultas"), "NroAbonado")).toEqual([
       "10234-02",
     ]);
+  });
+});
+
+describe("replies that cannot be read or are refused are never drawn as nothing there", () => {
+  const UNUSABLE = "La respuesta del servidor no se pudo leer. Intentá nuevamente.";
+  it.each([
+    [
+      "favourites answered null",
+      "Mis Favoritos",
+      "buscadorFavorites",
+      "APICPrestador/getFavorites",
+      null,
+      UNUSABLE,
+    ],
+    [
+      "favourites refused",
+      "Mis Favoritos",
+      "buscadorFavorites",
+      "APICPrestador/getFavorites",
+      { status: "ERROR", msg: "El servicio de favoritos no está disponible" },
+      "El servicio de favoritos no está disponible",
+    ],
+    [
+      "zones answered with a list",
+      "Buscar por zona",
+      "sucursalesZonas",
+      "wp:sucursales/getZones",
+      [1, 2],
+      UNUSABLE,
+    ],
+    [
+      "the filters refused",
+      "Buscar por especialidad",
+      "buscadorFiltros",
+      "APICPrestador/getBuscadorFiltros",
+      { status: "ERROR", msg: "La cartilla se está actualizando" },
+      "La cartilla se está actualizando",
+    ],
+    [
+      "the filters answered null",
+      "Buscar por nombre",
+      "buscadorFiltros",
+      "APICPrestador/getBuscadorFiltros",
+      null,
+      UNUSABLE,
+    ],
+  ])(
+    "%s: the home stays with the message, and the entry asks again",
+    async (_case, entry, viewId, path, reply, text) => {
+      const { page } = await member("velto", { favorites: ",40021," });
+      await open(page, "velto", "buscador/home", "buscadorHome");
+      await backend.endpoint({ flavour: "velto", path, reply, times: 1 });
+      await page.locator(".vt-home").getByRole("link", { name: entry, exact: true }).first().click();
+      expect(await toastText(page)).toBe(text);
+      await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#buscador/home");
+      expect(await draws(page)).toEqual(["buscadorHome"]);
+      expect(await page.isVisible(".vt-home")).toBe(true);
+
+      await tapEntry(page, entry, viewId);
+      expect(await page.locator(".vt-empty").count()).toBe(0);
+      if (viewId === "buscadorFavorites") expect(await page.locator(".vt-prestador").count()).toBe(1);
+      if (viewId === "sucursalesZonas")
+        expect(await page.locator(".vt-zonas li a").count()).toBeGreaterThan(0);
+      if (viewId === "buscadorFiltros")
+        expect(
+          await page.locator("#buscador_filtros select, #buscador_filtros input").count(),
+        ).toBeGreaterThan(0);
+    },
+  );
+
+  it("a refused page of consultations shows the back-end's words, and asking again lists them", async () => {
+    const { page } = await member("velto");
+    const msg = "El padrón de socios se está actualizando";
+    await backend.endpoint({
+      flavour: "velto",
+      path: "CConsultas/getMisConsultas",
+      reply: { status: "ERROR", msg },
+      times: 1,
+    });
+    await open(page, "velto", "consultas/misconsultas", "ConsultasMisConsultas");
+    expect(await toastText(page)).toBe(msg);
+    expect(await page.textContent("#misconsultas .vt-retry-row p")).toBe(
+      `No se pudieron cargar las consultas. ${msg}`,
+    );
+    await page.click("#misconsultas .kit-retry-btn");
+    await expect.poll(() => page.locator("#misconsultas tr[data-prestador]").count()).toBe(20);
+  });
+});
+
+describe("a session the back-end no longer accepts", () => {
+  it.each([
+    ["consultas/credencial", "ConsultasCredencial", "#tarjeta"],
+    ["consultas/misconsultas", "ConsultasMisConsultas", "#misconsultas"],
+  ])(
+    "%s offers the log-in instead of a retry; logged in again, the member goes on",
+    async (fragment, viewId, area) => {
+      const { page } = await member("velto");
+      // A restart of the back-end forgets every session, the stored one included.
+      await backend.reset();
+      await open(page, "velto", fragment, viewId);
+      expect(await toastText(page)).toBe("Tu sesión expiró. Ingresá nuevamente.");
+      const offer = page.locator(`${area} .vt-sign-in`);
+      expect(await offer.textContent()).toContain("Tu sesión ya no es válida. Ingresá de nuevo para seguir.");
+      expect(await page.locator(".kit-retry-btn").count()).toBe(0);
+      expect(await page.locator("#misconsultas tr[data-prestador], .vt-card").count()).toBe(0);
+
+      await offer.getByRole("link", { name: "Ingresar" }).click();
+      await waitForScreen(page, "userlogin");
+      await page.fill("#txtusername", ACCOUNTS.velto.user);
+      await page.fill("#txtpassword", ACCOUNTS.velto.password);
+      await page.click("#btnLogin");
+      await waitForScreen(page, "buscadorHome");
+      await tapEntry(page, viewId === "ConsultasCredencial" ? "Mi Credencial" : "Mis Consultas", viewId);
+      if (viewId === "ConsultasCredencial")
+        await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+      else await expect.poll(() => page.locator("#misconsultas tr[data-prestador]").count()).toBe(20);
+    },
+  );
+
+  it("a family member picked after the session was lost offers the log-in too", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    await backend.reset();
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.locator("#tarjeta .vt-sign-in").waitFor();
+    expect(await page.locator(".vt-card, #familiares_select").count()).toBe(0);
+  });
+});
+
+describe("the location map's star", () => {
+  it("refuses a provider the reply does not identify and stores nothing", async () => {
+    const { page } = await member("velto", { favorites: ",40021," });
+    await backend.endpoint({
+      flavour: "velto",
+      path: "APICPrestador/getDataMapaById",
+      reply: { item: { RazonSocial: "Clínica sin número", GMap_latitud: -31.42, GMap_longitud: -64.18 } },
+      times: 1,
+    });
+    await open(page, "velto", "buscador/itemMapa/1004", "buscadorItemMapa");
+    await page.click(".favorite_mapa_add");
+    expect(await toastText(page)).toBe(
+      "No se pudo guardar en tus favoritos: la respuesta del servidor no identifica al prestador.",
+    );
+    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",40021,");
   });
 });

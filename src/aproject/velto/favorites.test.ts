@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { favoriteId, isFavorite, toggleFavorite } from "./favorites";
+import { favoriteId, isFavorite, storableId, toggleFavorite } from "./favorites";
 
 describe("the favourites text", () => {
   it("runs through adding and removing as one sequence", () => {
@@ -41,5 +41,18 @@ describe("the favourites text", () => {
     [{ PrestadorNro: null, PrestadorId: 1007 }, "1007"],
   ])("the favourite id of %o is %s", (provider, id) => {
     expect(favoriteId(provider)).toBe(id);
+  });
+});
+
+describe("an id the favourites text can hold", () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ["a provider number", "40021", 12, true],
+    ["an id when there is no number", "", 12, true],
+    ["neither", "", "", false],
+    ["neither, sent as null", null, undefined, false],
+    ["a blank number and no id", " ", undefined, false],
+    ["a number with a comma of its own", "40,21", 12, false],
+  ])("%s: storable %s", (_case, PrestadorNro, PrestadorId, ok) => {
+    expect(storableId(favoriteId({ PrestadorNro, PrestadorId }))).toBe(ok);
   });
 });

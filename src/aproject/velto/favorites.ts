@@ -11,6 +11,15 @@ export function favoriteId(provider: { PrestadorNro?: unknown; PrestadorId?: unk
   return nro !== "" ? nro : textOf(provider.PrestadorId);
 }
 
+/** Said instead of a toggle when the reply names no provider the text could hold. */
+export const FAVORITE_UNKNOWN =
+  "No se pudo guardar en tus favoritos: la respuesta del servidor no identifica al prestador.";
+
+/** An id the comma-framed text can hold: not blank and without a comma of its own. */
+export function storableId(id: string): boolean {
+  return id.trim() !== "" && !id.includes(",");
+}
+
 // The text's rules are the same for every edition's favourites.
 export { isFavorite, type Toggled, toggledFavorites as toggleFavorite } from "../../shell/favorites";
 

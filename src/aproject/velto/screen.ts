@@ -1,18 +1,16 @@
 /**
  * What the members' screens share: one drawing guard per screen, "Volver" in the screen bar,
- * a reply the screen cannot read, and the map of a screen (one at a time, freed on redraw).
+ * and the map of a screen (one at a time, freed on redraw).
  */
 import config from "env-config";
-import { html, type TemplateResult } from "lit-html";
+import type { TemplateResult } from "lit-html";
 import { Drawing, drawFresh } from "../../kit/drawing";
 import type { Model } from "../../kit/model";
 import { View } from "../../kit/view";
 import { enhance } from "../../kit/widgets";
 import { type MapMarker, type RoadMap, roadMap } from "../../platform/map";
 import { goBack } from "../../shell/navigation";
-import { record, textOf } from "../../shell/reply";
-import { MESSAGES } from "../../shell/screenRequest";
-import { screenBar } from "./templates/screenBar";
+import { record } from "../../shell/reply";
 
 export const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
 export const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
@@ -54,12 +52,6 @@ export abstract class MemberView<M = Model> extends View<M> {
   /** The filled model's attributes, or an empty record. */
   protected attrs(): Record<string, unknown> {
     return record((this.model as unknown as Model | undefined)?.attributes) ?? {};
-  }
-
-  /** Says on the screen why there is nothing to show: the back-end's refusal, or an unreadable reply. */
-  protected unreadable(reply: Record<string, unknown>): void {
-    const msg = reply.status !== undefined && reply.status !== "ok" ? textOf(reply.msg) : "";
-    this.draw(html`${screenBar("")}<p class="kit-card">${msg || MESSAGES.unusable}</p>`);
   }
 
   /** A line above the map that says what went wrong with it, or (`info`) that it has nothing to show. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { paramsText } from "../../shell/request";
 import { resetShared, shared } from "../../shell/state";
 import {
   collect,
@@ -115,5 +116,43 @@ describe("filter definitions, updates and the collected criteria", () => {
     ["", "buscador/listado"],
   ])("a %s search ends on %s", (kind, route) => {
     expect(resultsRoute(kind)).toBe(route);
+  });
+});
+
+describe("filter ids from the back-end on the wire", () => {
+  // The first page's own pairs and tail around the criteria, as the list sends them.
+  const wire = (filters: Record<string, string>) =>
+    paramsText([["pageNro", 1], ["filter_type", "especialidad"], ...filterPairs(filters), ["token", "abc"]]);
+
+  it.each<[string, Record<string, string>, string]>([
+    ["plain ids go as they are", { zona: "1" }, "pageNro=1&filter_type=especialidad&zona=1&token=abc"],
+    [
+      "an id holding & and = cannot add a parameter",
+      { "zona&token=x": "1" },
+      "pageNro=1&filter_type=especialidad&zona%26token%3Dx=1&token=abc",
+    ],
+    [
+      "an id holding # cannot cut the address",
+      { "a#b": "1" },
+      "pageNro=1&filter_type=especialidad&a%23b=1&token=abc",
+    ],
+    [
+      "a filter named token is not sent",
+      { token: "x", zona: "1" },
+      "pageNro=1&filter_type=especialidad&zona=1&token=abc",
+    ],
+    [
+      "nor one named callback, in any case",
+      { CallBack: "evil" },
+      "pageNro=1&filter_type=especialidad&token=abc",
+    ],
+    ["nor the paging", { pageNro: "9", PAGENRO: "9" }, "pageNro=1&filter_type=especialidad&token=abc"],
+    [
+      "nor the search's own kind, position or tail",
+      { filter_type: "x", lat: "0", glat: "0", UUID: "1", env: "x" },
+      "pageNro=1&filter_type=especialidad&token=abc",
+    ],
+  ])("%s", (_case, filters, text) => {
+    expect(wire(filters)).toBe(text);
   });
 });

@@ -38,9 +38,43 @@ export function openFiltros(kind: string): void {
   }
 }
 
-/** The current criteria as wire pairs, in the order they were collected. */
+/**
+ * What the requests that carry the criteria send of their own, the JSONP callback and the
+ * common tail included: a filter of the same name would override them on the back-end.
+ */
+const OWN_PARAMS = new Set(
+  [
+    "callback",
+    "token",
+    "pageNro",
+    "filter_type",
+    "filtro",
+    "control",
+    "value",
+    "lat",
+    "lng",
+    "dataBuscadorText",
+    "id",
+    "v",
+    "1",
+    "UUID",
+    "platform",
+    "env",
+    "version",
+    "glat",
+    "glng",
+    "circuloId",
+  ].map((name) => name.toLowerCase()),
+);
+
+/**
+ * The current criteria as wire pairs, in the order they were collected. Filter ids come
+ * from the back-end, so they are percent-encoded as names and never take a request's own.
+ */
 export function filterPairs(filters: Record<string, string> = shared.dataBuscadorFilters): Params {
-  return Object.entries(filters);
+  return Object.entries(filters)
+    .filter(([id]) => !OWN_PARAMS.has(id.toLowerCase()))
+    .map(([id, value]) => [encodeURIComponent(id), value] as const);
 }
 
 export interface Choice {

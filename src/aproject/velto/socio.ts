@@ -4,6 +4,7 @@
  */
 import config from "env-config";
 import { records, textOf } from "../../shell/reply";
+import { unlessRefused } from "../../shell/screenRequest";
 
 export const consultasApi = (action: string): string => `${config.serviceURL}CConsultas/${action}`;
 
@@ -23,31 +24,26 @@ export interface Credencial {
   familiares: Persona[] | undefined;
 }
 
-/** A refusal names its reason; a reply that is neither a card nor a refusal is unusable. */
-export type CardReply = { card: Credencial } | { refused: string };
-
-export function cardReply(reply: unknown): CardReply | undefined {
+/** A card reply: a refusal ends the request with its words; one that is not a card is unusable. */
+export function cardReply(reply: unknown): Credencial | undefined {
+  unlessRefused(reply);
   if (!reply || typeof reply !== "object" || Array.isArray(reply)) return undefined;
   const r = reply as Record<string, unknown>;
   const NroAbonado = textOf(r.NroAbonado);
-  if (NroAbonado === "") {
-    return textOf(r.status) !== "" && r.status !== "ok" ? { refused: textOf(r.msg) } : undefined;
-  }
+  if (NroAbonado === "") return undefined;
   return {
-    card: {
-      NroAbonado,
-      NOM: textOf(r.NOM),
-      PLN: textOf(r.PLN),
-      FechaIngreso: textOf(r.FechaIngreso),
-      Integral: textOf(r.Integral),
-      ivagravado: textOf(r.ivagravado),
-      familiares:
-        r.familiares === undefined || r.familiares === null
-          ? undefined
-          : records(r.familiares)
-              .map((f) => ({ NroAbonado: textOf(f.NroAbonado), Nombre: textOf(f.Nombre) }))
-              .filter((f) => f.NroAbonado !== ""),
-    },
+    NroAbonado,
+    NOM: textOf(r.NOM),
+    PLN: textOf(r.PLN),
+    FechaIngreso: textOf(r.FechaIngreso),
+    Integral: textOf(r.Integral),
+    ivagravado: textOf(r.ivagravado),
+    familiares:
+      r.familiares === undefined || r.familiares === null
+        ? undefined
+        : records(r.familiares)
+            .map((f) => ({ NroAbonado: textOf(f.NroAbonado), Nombre: textOf(f.Nombre) }))
+            .filter((f) => f.NroAbonado !== ""),
   };
 }
 
@@ -73,8 +69,9 @@ export interface MiConsulta {
   className: string;
 }
 
-/** A page of consultations; a refusal or anything else that is not a list is unusable. */
+/** A page of consultations; a refusal ends the request with its words, anything else that is not a list is unusable. */
 export function misConsultas(reply: unknown): MiConsulta[] | undefined {
+  unlessRefused(reply);
   if (!Array.isArray(reply) && !(reply && typeof reply === "object" && !("status" in reply)))
     return undefined;
   return records(reply)

@@ -2,7 +2,8 @@ import { Model } from "../../../kit/model";
 import { genericPairs, withQuery } from "../../../shell/request";
 import { shared } from "../../../shell/state";
 import { prestadorApi } from "../providers";
-import { filterPairs, openFiltros } from "../search";
+import { readableList, screenReply } from "../replies";
+import { filterDefs, filterPairs, openFiltros } from "../search";
 
 /**
  * The filter definitions of one kind of search. Made by the route handler before the screen
@@ -20,5 +21,9 @@ export class BuscadorFiltros extends Model<{ filtro?: string; filters?: unknown 
       ...filterPairs(),
       ...genericPairs(),
     ]);
+  }
+
+  override parse(reply: unknown) {
+    return screenReply(reply, (r) => readableList(r.filters, filterDefs));
   }
 }

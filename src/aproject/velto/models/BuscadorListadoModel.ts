@@ -1,7 +1,9 @@
 import { Model } from "../../../kit/model";
+import { record } from "../../../shell/reply";
 import { genericPairs, withQuery } from "../../../shell/request";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../providers";
+import { prestadorApi, providers } from "../providers";
+import { readableList, screenReply } from "../replies";
 import { filterPairs } from "../search";
 
 /** The first page of the results; only this one carries the summary and the common tail. */
@@ -14,5 +16,12 @@ export class BuscadorListado extends Model {
       ["dataBuscadorText", shared.dataBuscadorText],
       ...genericPairs(),
     ]);
+  }
+
+  override parse(reply: unknown) {
+    return screenReply(reply, (r) => {
+      const list = record(r.list);
+      return !!list && readableList(list.element, providers, true);
+    });
   }
 }

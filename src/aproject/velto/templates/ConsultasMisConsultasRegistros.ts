@@ -2,6 +2,7 @@ import "../velto.css";
 import { html, type TemplateResult } from "lit-html";
 import { retryLoad } from "../../../kit/widgets";
 import type { MiConsulta } from "../socio";
+import { signInOffer } from "./signInOffer";
 
 /** Rows of the member's consultations; a tap opens the provider's detail. */
 export function ConsultasMisConsultasRegistros(rows: readonly MiConsulta[]): TemplateResult {
@@ -21,7 +22,12 @@ export function ConsultasMisConsultasNinguna(): TemplateResult {
   return html`<tr class="vt-empty-row"><td colspan="3">No hay consultas registradas.</td></tr>`;
 }
 
-/** The one row of a first page that did not come, with the button that asks for it again. */
-export function ConsultasMisConsultasReintentar(retry: () => void): TemplateResult {
-  return html`<tr class="vt-empty-row vt-retry-row"><td colspan="3">${retryLoad(retry, "No se pudieron cargar las consultas.")}</td></tr>`;
+/** The one row of a first page that did not come, saying why, with the button that asks for it again. */
+export function ConsultasMisConsultasReintentar(retry: () => void, why: string): TemplateResult {
+  return html`<tr class="vt-empty-row vt-retry-row"><td colspan="3">${retryLoad(retry, `No se pudieron cargar las consultas. ${why}`)}</td></tr>`;
+}
+
+/** The row that leads to the log-in when the back-end no longer accepts the session. */
+export function ConsultasMisConsultasIngresar(): TemplateResult {
+  return html`<tr class="vt-empty-row vt-sign-in-row"><td colspan="3">${signInOffer()}</td></tr>`;
 }

@@ -3,7 +3,7 @@ import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
 import { getItem, setItem } from "../../../platform/storage";
 import { record, textOf } from "../../../shell/reply";
-import { favoriteId, favoriteToast, toggleFavorite } from "../favorites";
+import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId, toggleFavorite } from "../favorites";
 import { position } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
@@ -18,14 +18,11 @@ export class BuscadorItemMapaView extends MemberView {
 
   render(): this {
     const reply = this.attrs();
+    // The model lets through only a provider with a position.
     const item = record(reply.item);
-    const at = item ? position(item) : undefined;
-    if (!item || !at) {
-      this.item = undefined;
-      this.unreadable(reply);
-      return this;
-    }
+    const at = item && position(item);
     this.item = item;
+    if (!item || !at) return this;
     const title = textOf(item.RazonSocial);
     this.draw(BuscadorItemMapa(title));
     void this.drawMap(at, 17, [
@@ -36,7 +33,13 @@ export class BuscadorItemMapaView extends MemberView {
 
   favorite_add(): void {
     if (!this.item) return;
-    const toggled = toggleFavorite(getItem("favorites"), favoriteId(this.item));
+    const id = favoriteId(this.item);
+    // An empty id would store ",,", which the back-end cannot read and the member cannot remove.
+    if (!storableId(id)) {
+      toast(FAVORITE_UNKNOWN);
+      return;
+    }
+    const toggled = toggleFavorite(getItem("favorites"), id);
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, textOf(this.item.RazonSocial)));
   }

@@ -3,7 +3,14 @@ import { navigateTo } from "../../../platform/launchNavigator";
 import { getItem, setItem } from "../../../platform/storage";
 import { record, records, textOf } from "../../../shell/reply";
 import { phones } from "../branches";
-import { favoriteId, favoriteToast, isFavorite, toggleFavorite } from "../favorites";
+import {
+  FAVORITE_UNKNOWN,
+  favoriteId,
+  favoriteToast,
+  isFavorite,
+  storableId,
+  toggleFavorite,
+} from "../favorites";
 import { type Provider, position, provider } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItem } from "../templates/BuscadorItem";
@@ -24,13 +31,9 @@ export class BuscadorItemView extends MemberView {
 
   render(): this {
     const reply = this.attrs();
-    const item = record(reply.item);
-    const p = item ? provider(item) : undefined;
-    if (!item || !p || p.PrestadorId === "") {
-      this.provider = undefined;
-      this.unreadable(reply);
-      return this;
-    }
+    // The model lets through only a provider with an id.
+    const item = record(reply.item) ?? {};
+    const p = provider(item);
     this.provider = p;
     this.at = position(item);
     const consultas =
@@ -49,7 +52,13 @@ export class BuscadorItemView extends MemberView {
   favorite_add(): void {
     const p = this.provider;
     if (!p) return;
-    const toggled = toggleFavorite(getItem("favorites"), favoriteId(p));
+    const id = favoriteId(p);
+    // An empty id would store ",,", which the back-end cannot read and the member cannot remove.
+    if (!storableId(id)) {
+      toast(FAVORITE_UNKNOWN);
+      return;
+    }
+    const toggled = toggleFavorite(getItem("favorites"), id);
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, p.RazonSocial));
     showFavorite(this.$(".favorite_add"), toggled.added);

@@ -28,11 +28,7 @@ export class BuscadorListadoView extends MemberView {
   render(): this {
     if (!shared.dataBuscadorType) shared.dataBuscadorType = "especialidad";
     const reply = this.attrs();
-    const list = record(reply.list);
-    if (!list) {
-      this.unreadable(reply);
-      return this;
-    }
+    const list = record(reply.list) ?? {};
     this.lastPage = numberOf(record(list.data)?.LastPageNro) ?? 1;
     this.page = 1;
     this.ended = false;

@@ -5,11 +5,13 @@ import { retryLoad } from "../../../kit/widgets";
 import { drawQr } from "../../../platform/qr";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { sessionLost } from "../../../shell/session";
 import { MemberView } from "../screen";
 import { type Credencial, cardReply, consultasApi, familiaresOptions } from "../socio";
 import { ConsultasCredencialHome } from "../templates/ConsultasCredencialHome";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasCredencialItemTarjeta } from "../templates/ConsultasCredencialItemTarjeta";
+import { signInOffer } from "../templates/signInOffer";
 
 /** The QR code's background; the code holds the subscriber number and nothing else. */
 export const QR_BACKGROUND = "#f7f7f7";
@@ -48,25 +50,26 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       decode: cardReply,
       current: () => this.current(mark),
       control: withSelector ? null : this.$("#familiares_select"),
-      success: (answer) => {
-        if ("refused" in answer) {
-          toast(answer.refused || "No se pudo mostrar la credencial.");
-          this.notDrawn(withSelector);
-          return;
-        }
+      success: (card) => {
         if (withSelector)
-          render(ConsultasCredencialItemFamiliares(familiaresOptions(answer.card)), this.$("#familiares")!);
-        this.drawCard(answer.card);
+          render(ConsultasCredencialItemFamiliares(familiaresOptions(card)), this.$("#familiares")!);
+        this.drawCard(card);
       },
-      failure: () => this.notDrawn(withSelector),
+      failure: (error) => this.notDrawn(withSelector, error),
     });
   }
 
   /**
    * A card that did not come: the first one leaves a way to ask again; another person's puts
-   * the selector back on the card on show, so picking that person again asks again.
+   * the selector back on the card on show, so picking that person again asks again. A
+   * session the back-end no longer accepts leaves the way to log in instead, in place of the card.
    */
-  private notDrawn(first: boolean): void {
+  private notDrawn(first: boolean, error: Error): void {
+    if (sessionLost(error)) {
+      this.$("#familiares")?.replaceChildren();
+      render(signInOffer(), this.$("#tarjeta")!);
+      return;
+    }
     if (first) {
       render(
         retryLoad(() => this.credencial(undefined, true), "No se pudo cargar la credencial."),

@@ -2,12 +2,14 @@ import { render, type TemplateResult } from "lit-html";
 import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
-import { screenRequest } from "../../../shell/screenRequest";
+import { failureMessage, screenRequest } from "../../../shell/screenRequest";
+import { sessionLost } from "../../../shell/session";
 import { MemberView } from "../screen";
 import { cardReply, consultasApi, familiaresOptions, misConsultas } from "../socio";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
 import {
+  ConsultasMisConsultasIngresar,
   ConsultasMisConsultasNinguna,
   ConsultasMisConsultasRegistros,
   ConsultasMisConsultasReintentar,
@@ -57,9 +59,8 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
       current: () => this.current(mark),
       // The first page shows the indicator; this one only fills the selector.
       loading: false,
-      success: (answer) => {
-        if ("card" in answer)
-          render(ConsultasCredencialItemFamiliares(familiaresOptions(answer.card)), this.$("#familiares")!);
+      success: (card) => {
+        render(ConsultasCredencialItemFamiliares(familiaresOptions(card)), this.$("#familiares")!);
       },
     });
     this.list.next();
@@ -89,10 +90,18 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
         }
         this.append(ConsultasMisConsultasRegistros(rows));
       },
-      failure: () => {
+      failure: (error) => {
         done(false);
+        if (sessionLost(error)) {
+          // Asking again cannot work; paging stops until the member has logged in again.
+          this.ended = true;
+          this.$("#misconsultas .vt-retry-row")?.remove();
+          this.append(ConsultasMisConsultasIngresar());
+          return;
+        }
         // An empty table cannot be scrolled to ask again: it gets a button for it.
-        if (pageNro === 1) this.append(ConsultasMisConsultasReintentar(() => this.retryFirst()));
+        if (pageNro === 1)
+          this.append(ConsultasMisConsultasReintentar(() => this.retryFirst(), failureMessage(error)));
       },
     });
   }

@@ -9,10 +9,8 @@ export class SucursalesItemMapaView extends MemberView {
   render(): this {
     const reply = this.attrs();
     const b = branch(reply.item);
-    if (!b || b.lat === undefined || b.lng === undefined) {
-      this.unreadable(reply);
-      return this;
-    }
+    // The model lets through only a branch with a position.
+    if (b?.lat === undefined || b.lng === undefined) return this;
     const at = { lat: b.lat, lng: b.lng };
     this.draw(SucursalesItemMapa(b.post_title));
     void this.drawMap(at, 17, [

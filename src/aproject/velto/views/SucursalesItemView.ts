@@ -14,8 +14,8 @@ export class SucursalesItemView extends MemberView {
   render(): this {
     const reply = this.attrs();
     this.branch = branch(reply.item);
-    if (!this.branch) this.unreadable(reply);
-    else this.draw(SucursalesItem(this.branch));
+    // The model lets through only a reply with a branch.
+    if (this.branch) this.draw(SucursalesItem(this.branch));
     return this;
   }
 
