@@ -4,7 +4,7 @@
  * the login button.
  */
 import { setItem } from "../platform/storage";
-import { type RecordValue, record, textOf } from "./reply";
+import { type RecordValue, record, refusalOf, textOf } from "./reply";
 import { RefusedReplyError } from "./screenRequest";
 
 /**
@@ -44,7 +44,11 @@ export function storeSession(
 
 /** Accents and case aside, a refusal that says the session (or its token) is over. */
 const SESSION_OVER =
-  /\b(sesion|token)\b.*\b(expir|venc|caduc|termin|finaliz|invalid|cerr)|\b(no hay|sin) sesion\b/;
+  /\b(sesion|token)\b.*\b(expir|venc|caduc|termin|finaliz|invalid|no es valid|cerr)|\b(no hay|sin) sesion\b/;
+
+function saysSessionOver(words: string): boolean {
+  return SESSION_OVER.test(words.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase());
+}
 
 /**
  * Whether a failure is the back-end saying that it no longer accepts the stored session.
@@ -53,7 +57,11 @@ const SESSION_OVER =
  * cannot help; only a new log-in can.
  */
 export function sessionLost(error: unknown): boolean {
-  if (!(error instanceof RefusedReplyError)) return false;
-  const words = error.refusal.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
-  return SESSION_OVER.test(words);
+  return error instanceof RefusedReplyError && saysSessionOver(error.refusal);
+}
+
+/** The back-end's words when a raw reply refuses the session itself; undefined for any other reply. */
+export function refusedSession(reply: unknown): string | undefined {
+  const refusal = refusalOf(reply);
+  return refusal !== undefined && saysSessionOver(refusal) ? refusal : undefined;
 }

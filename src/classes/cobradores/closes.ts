@@ -12,7 +12,7 @@
 import type { FlavourConfig } from "../../config/types";
 import { getItem, removeItem, setItem } from "../../platform/storage";
 import { withTail } from "../../shell/request";
-import { refusedSession } from "../../shell/sessionRefusal";
+import { refusedSession } from "../../shell/session";
 import type { Context, Failure } from "./context";
 import { getOffer, getPeriodoItem, setOffer, setPeriodoItemValue } from "./periodRecord";
 import { paymentreplicate, SESSION_REFUSED } from "./replication";

@@ -9,7 +9,7 @@ import type { FlavourConfig } from "../../config/types";
 import type { SqlValue } from "../../platform/sql";
 import { getItem, setItem } from "../../platform/storage";
 import { withTail } from "../../shell/request";
-import { refusedSession } from "../../shell/sessionRefusal";
+import { refusedSession } from "../../shell/session";
 import type { Context, Failure } from "./context";
 import { noteUnsent } from "./health";
 import { claimStore, ownInTables, ownSetAside, sessionCollector } from "./owners";
