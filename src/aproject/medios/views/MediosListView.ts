@@ -6,7 +6,7 @@ import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
 import { screenRequest } from "../../../shell/screenRequest";
 import type { DataList, OrderSel } from "../models/MediosListModel";
-import { laterPageOf, listReplyOf, type Outlet } from "../outlets";
+import { LIST_TITLE, laterPageOf, listReplyOf, type Outlet } from "../outlets";
 import { MediosList } from "../templates/MediosList";
 
 /**
@@ -151,7 +151,7 @@ export class MediosListView extends View<DataList> {
   private template() {
     return MediosList({
       header: this.model.get("header") ?? {
-        title: "",
+        title: LIST_TITLE,
         filtros_set: null,
         items_menu: null,
         menu_title: "",
