@@ -750,12 +750,13 @@ describe("a genuine answer of nothing still says so", () => {
       flavour: "medios",
       path: LIST,
       reply: {
-        header: { title: "", filtros_set: null, items_menu: null, medio_type: { Title3: "Medio" } },
+        header: { title: "", filtros_set: null, items_menu: null, medio_type: null },
         list: { element: null, data: { LastPageNro: 0 } },
       },
     });
     const page = await open("medios/diarios", "mediosList");
     expect(await page.textContent("#mediosList .kit-divider")).toBe("Medios");
+    expect(await page.getAttribute("#search_name", "placeholder")).toBe("Busca tu Medio por su Nombre...");
     expect(await page.textContent("#mediosList li:not(.kit-divider)")).toBe(
       "No hay Medios para el filtro aplicado.",
     );

@@ -148,7 +148,10 @@ describe("genuine answers of nothing", () => {
 
   it("never leave a list without a title", () => {
     const untitled = { list: { element: null, data: {} } };
-    expect(listReplyOf({ ...untitled, header: {} })?.header.title).toBe("Medios");
+    expect(listReplyOf({ ...untitled, header: {} })?.header).toMatchObject({
+      title: "Medios",
+      Title3: "Medio",
+    });
     expect(listReplyOf({ ...untitled, header: { title: "  " } })?.header.title).toBe("Medios");
     expect(favoritesReplyOf({ header: null, list: null })?.header.title).toBe("Mis Favoritos");
     expect(listReplyOf({ ...untitled, header: HEADER })?.header.title).toBe("Radios");

@@ -119,8 +119,9 @@ function orNull<T>(value: unknown, item: (v: RecordValue) => T | undefined): T[]
   return records(value).flatMap((v) => item(v) ?? []);
 }
 
-/** A list's title when its answer names none: a divider and a "No hay ..." line are never blank. */
+/** A list's title and kind when its answer names none: a divider, a "No hay ..." line or the search prompt are never blank. */
 export const LIST_TITLE = "Medios";
+export const KIND_NAME = "Medio";
 export const FAVORITES_TITLE = "Mis Favoritos";
 
 export function headerOf(value: unknown, fallbackTitle = LIST_TITLE): ListHeader {
@@ -136,7 +137,7 @@ export function headerOf(value: unknown, fallbackTitle = LIST_TITLE): ListHeader
         : undefined,
     ),
     menu_title: textOf(header.menu_title),
-    Title3: textOf(record(header.medio_type)?.Title3),
+    Title3: textOf(record(header.medio_type)?.Title3).trim() || KIND_NAME,
   };
 }
 
