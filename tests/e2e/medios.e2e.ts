@@ -587,6 +587,209 @@ describe("when a request fails", () => {
   });
 });
 
+const UNUSABLE = "La respuesta del servidor no se pudo leer. Intentá nuevamente.";
+
+// What a back-end sends instead of an answer: none of it may be drawn as "nothing there".
+const UNREADABLE: Array<[string, unknown]> = [
+  ["null", null],
+  ["a text", "Servicio en mantenimiento"],
+  ["a list where a record is due", [{ DiarioId: 6, Nombre: "Ecos" }]],
+  ["a record of another shape", { data: { LastPageNro: 1 } }],
+  ["a refusal", { status: "ERROR", msg: "Servicio suspendido" }],
+];
+
+interface MediaScreen {
+  fragment: string;
+  viewId: string;
+  path: string;
+  /** Waits for what the screen shows once the back-end answers as it should. */
+  shows: (page: Page) => Promise<void>;
+}
+
+const SCREENS: Record<string, MediaScreen> = {
+  "the featured home": {
+    fragment: "medios/home",
+    viewId: "mediosHome",
+    path: "obj_diarios/api_getHome",
+    shows: async (page) => {
+      expect(await page.textContent(".kit-divider >> nth=0")).toBe("Diarios destacados");
+    },
+  },
+  "an outlet list": {
+    fragment: "medios/diarios",
+    viewId: "mediosList",
+    path: LIST,
+    shows: async (page) => {
+      expect(await page.textContent("#mediosList .kit-divider")).toBe("Diarios");
+      expect(await rowCount(page)).toBe(10);
+    },
+  },
+  "the favourites": {
+    fragment: "medios/favorites",
+    viewId: "mediosFavorites",
+    path: "obj_diarios/api_getFavorites",
+    shows: async (page) => {
+      expect(await rowNames(page)).toEqual([(await item(6)).Nombre]);
+    },
+  },
+  "an outlet": {
+    fragment: "mediosItem/6",
+    viewId: "mediosItem",
+    path: "obj_diarios/api_getDataMedioById",
+    shows: async (page) => {
+      expect(await page.textContent(".medios-itembar-title")).toBe((await item(6)).Nombre);
+      await page.waitForSelector("#rss_menu");
+    },
+  },
+};
+
+/** Records every toast shown from now on; the recorder answers those so far. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        if ((change.target as Element).classList?.contains("kit-toast"))
+          w.__toasts.push(change.target.textContent ?? "");
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** A page whose favourites hold outlet 6, not yet opened. */
+async function withFavorite(): Promise<Page> {
+  const { page } = await newPage();
+  await page.addInitScript(() => localStorage.setItem("favorites", ",6,"));
+  return page;
+}
+
+/** The texts by which a screen says it has nothing to show. */
+const NOTHING_THERE = /No hay|No encontramos/;
+
+describe("a reply that cannot be read, or a refusal, is never drawn as nothing there", () => {
+  const cases = Object.entries(SCREENS).flatMap(([name, screen]) =>
+    UNREADABLE.map(([what, reply]) => [name, what, screen, reply] as const),
+  );
+
+  it.each(cases)(
+    "%s opened first, answered with %s: the message, then the retry shows it",
+    async (_n, _w, screen, reply) => {
+      const page = await withFavorite();
+      await backend.endpoint({ flavour: "medios", path: screen.path, reply, times: 1 });
+      await page.goto(editionUrl("medios", screen.fragment));
+      expect(await toastText(page)).toBe(UNUSABLE);
+      await page.waitForSelector("#content .kit-retry-btn");
+      await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
+      expect(await page.textContent("#content")).not.toMatch(NOTHING_THERE);
+      expect(await draws(page)).toEqual([]);
+
+      await nextDraw(page, screen.viewId, () => page.click("#content .kit-retry-btn"));
+      await screen.shows(page);
+    },
+  );
+
+  it.each(Object.entries(SCREENS))(
+    "%s reached from another screen keeps that screen, and the same way in works",
+    async (_name, screen) => {
+      const page = await withFavorite();
+      await page.goto(editionUrl("medios", "information"));
+      await waitForScreen(page, "information");
+      await backend.endpoint({ flavour: "medios", path: screen.path, reply: null, times: 1 });
+      await page.evaluate((f) => (location.hash = `#${f}`), screen.fragment);
+      expect(await toastText(page)).toBe(UNUSABLE);
+      await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
+      await page.waitForFunction(() => location.hash === "#information");
+      expect(await draws(page)).toEqual(["information"]);
+
+      await nextDraw(page, screen.viewId, () =>
+        page.evaluate((f) => (location.hash = `#${f}`), screen.fragment),
+      );
+      await screen.shows(page);
+    },
+  );
+
+  it.each(UNREADABLE)(
+    "an outlet list's re-sort and later page answered with %s: the message, the list kept, the same action again works",
+    async (_what, reply) => {
+      const page = await open("medios/diarios", "mediosList");
+      const toasts = await watchToasts(page);
+      const before = await rowNames(page);
+      await backend.endpoint({ flavour: "medios", path: LIST, reply, times: 1 });
+      await page.click("#order_read");
+      await expect.poll(toasts).toEqual([UNUSABLE]);
+      await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
+      expect(await page.getAttribute("#order_az", "aria-pressed")).toBe("true");
+      expect(await rowNames(page)).toEqual(before);
+      await page.click("#order_read");
+      await page.waitForSelector("#order_read[aria-pressed='true']");
+
+      await backend.endpoint({ flavour: "medios", path: LIST, reply, times: 1 });
+      const asked = (await listRequests()).length;
+      expect(await scrollToEnd(page)).toBe(true);
+      await expect.poll(toasts).toEqual([UNUSABLE, UNUSABLE]);
+      await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
+      expect(await listRequests()).toHaveLength(asked + 1);
+      expect(await rowCount(page)).toBe(10);
+      expect(await scrollToEnd(page)).toBe(true);
+      await waitForRows(page, 20);
+      expect((await listRequests()).slice(-2).map((r) => param(r.params, "pageNro"))).toEqual(["2", "2"]);
+    },
+  );
+});
+
+describe("a genuine answer of nothing still says so", () => {
+  it("the home without featured outlets", async () => {
+    await backend.endpoint({ flavour: "medios", path: "obj_diarios/api_getHome", reply: { medios: [] } });
+    const page = await open("medios/home", "mediosHome");
+    expect(await page.textContent(".medios-note")).toBe("No hay medios destacados por ahora.");
+  });
+
+  it("a list whose answer names no title reads whole, with no blank in its line", async () => {
+    await backend.endpoint({
+      flavour: "medios",
+      path: LIST,
+      reply: {
+        header: { title: "", filtros_set: null, items_menu: null, medio_type: null },
+        list: { element: null, data: { LastPageNro: 0 } },
+      },
+    });
+    const page = await open("medios/diarios", "mediosList");
+    expect(await page.textContent("#mediosList .kit-divider")).toBe("Medios");
+    expect(await page.getAttribute("#search_name", "placeholder")).toBe("Busca tu Medio por su Nombre...");
+    expect(await page.textContent("#mediosList li:not(.kit-divider)")).toBe(
+      "No hay Medios para el filtro aplicado.",
+    );
+  });
+
+  it("a search that finds nothing, on a re-query", async () => {
+    const page = await open("medios/radios", "mediosList");
+    await page.fill("#search_name", "zzz");
+    await page.press("#search_name", "Enter");
+    await page.waitForSelector("#searchName_remove");
+    expect(await page.textContent("#mediosList")).toContain("No hay Radios para el filtro aplicado.");
+  });
+
+  it("favourites the back-end does not know", async () => {
+    const page = await withFavorite();
+    await backend.endpoint({
+      flavour: "medios",
+      path: "obj_diarios/api_getFavorites",
+      reply: { header: { title: "Mis Favoritos" }, list: null },
+    });
+    await page.goto(editionUrl("medios", "medios/favorites"));
+    await waitForScreen(page, "mediosFavorites");
+    expect(await page.textContent("#mediosList")).toContain("No hay ningun Medio en tu lista de favoritos.");
+  });
+
+  it("an outlet the back-end does not know", async () => {
+    const page = await open("mediosItem/99999", "mediosItem");
+    expect(await page.textContent(".medios-note")).toBe(
+      "No encontramos este medio. Volvé a la lista e intentá con otro.",
+    );
+  });
+});
+
 /**
  * What a reader would call broken in the drawn screen: the page scrolling sideways, a field
  * without a visible label, a placeholder cut short, and an outlet's address over two lines.

@@ -1,9 +1,12 @@
 /**
  * What the media screens share: the outlets back-end's addresses, the wire records of
  * outlets, lists and outlet pages read once into typed values, and the small display rules.
+ * Each reply decoder answers undefined for a reply no screen can use (not a record, a
+ * refusal, a field of the wrong kind), so that it fails with a message instead of being
+ * drawn as an empty list; null is kept for the back-end's own "none".
  */
 import config from "env-config";
-import { numberOf, type RecordValue, record, records, textOf } from "../../shell/reply";
+import { isRecord, numberOf, type RecordValue, record, records, textOf } from "../../shell/reply";
 import { encoded, escapeLegacy, type Params } from "../../shell/request";
 
 /** The address of an endpoint of the outlets back-end ("api_getHome", ...). */
@@ -40,10 +43,30 @@ export function outletOf(value: RecordValue): Outlet | undefined {
   };
 }
 
-/** The outlets of a list; null when the back-end sent none (null, or no list at all). */
-export function outletsOf(collection: unknown): Outlet[] | null {
-  if (collection === null || collection === undefined || typeof collection !== "object") return null;
-  return records(collection).flatMap((value) => outletOf(value) ?? []);
+/** A reply record that is no refusal (a `status` other than "ok"); undefined otherwise. */
+export function answerOf(reply: unknown): RecordValue | undefined {
+  const value = record(reply);
+  if (!value) return undefined;
+  const status = textOf(value.status);
+  return status === "" || status === "ok" ? value : undefined;
+}
+
+/**
+ * The readable entries of a collection field: null for none (null or an empty collection),
+ * undefined when the field is no collection, or holds entries of which none can be read.
+ */
+function collectionOf<T>(value: unknown, item: (v: RecordValue) => T | undefined): T[] | null | undefined {
+  if (value === null) return null;
+  if (!Array.isArray(value) && !isRecord(value)) return undefined;
+  const sent = Object.keys(value).length;
+  if (sent === 0) return null;
+  const read = records(value).flatMap((v) => item(v) ?? []);
+  return read.length > 0 ? read : undefined;
+}
+
+/** The outlets of a list: null when the back-end sent none, undefined when it is no list of outlets. */
+export function outletsOf(collection: unknown): Outlet[] | null | undefined {
+  return collectionOf(collection, outletOf);
 }
 
 /** An outlet's web address as rows show it: its first "http://" removed, any other scheme kept. */
@@ -96,10 +119,15 @@ function orNull<T>(value: unknown, item: (v: RecordValue) => T | undefined): T[]
   return records(value).flatMap((v) => item(v) ?? []);
 }
 
-export function headerOf(value: unknown): ListHeader {
+/** A list's title and kind when its answer names none: a divider, a "No hay ..." line or the search prompt are never blank. */
+export const LIST_TITLE = "Medios";
+export const KIND_NAME = "Medio";
+export const FAVORITES_TITLE = "Mis Favoritos";
+
+export function headerOf(value: unknown, fallbackTitle = LIST_TITLE): ListHeader {
   const header = record(value) ?? {};
   return {
-    title: textOf(header.title),
+    title: textOf(header.title).trim() || fallbackTitle,
     filtros_set: orNull(header.filtros_set, (f) =>
       textOf(f.url) || textOf(f.desc) ? { url: textOf(f.url), desc: textOf(f.desc) } : undefined,
     ),
@@ -109,28 +137,66 @@ export function headerOf(value: unknown): ListHeader {
         : undefined,
     ),
     menu_title: textOf(header.menu_title),
-    Title3: textOf(record(header.medio_type)?.Title3),
+    Title3: textOf(record(header.medio_type)?.Title3).trim() || KIND_NAME,
   };
 }
 
-export function listPageOf(value: unknown): ListPage {
-  const list = record(value) ?? {};
+/** A page of outlets; undefined when `list` is no record or its `element` no list of outlets. */
+export function listPageOf(value: unknown): ListPage | undefined {
+  const list = record(value);
+  if (!list) return undefined;
+  const element = outletsOf(list.element);
+  if (element === undefined) return undefined;
   const last = numberOf(record(list.data)?.LastPageNro);
-  return { element: outletsOf(list.element), data: { LastPageNro: last ?? 0 } };
+  return { element, data: { LastPageNro: last ?? 0 } };
 }
 
 /** A whole list answer (first page, re-query); undefined when it is no list answer at all. */
 export function listReplyOf(reply: unknown): ListReply | undefined {
-  const value = record(reply);
-  if (!value || (!("list" in value) && !("header" in value))) return undefined;
-  return { header: headerOf(value.header), list: listPageOf(value.list) };
+  const value = answerOf(reply);
+  if (!value || !isRecord(value.header)) return undefined;
+  const list = listPageOf(value.list);
+  return list && { header: headerOf(value.header), list };
 }
 
 /** A later page's answer; undefined when it is not a list answer. */
 export function laterPageOf(reply: unknown): ListPage | undefined {
-  const value = record(reply);
+  const value = answerOf(reply);
+  return value && listPageOf(value.list);
+}
+
+export interface FavoritesReply {
+  header: ListHeader;
+  /** Null when none of the stored favourites is known to the back-end. */
+  list: Outlet[] | null;
+}
+
+export function favoritesReplyOf(reply: unknown): FavoritesReply | undefined {
+  const value = answerOf(reply);
   if (!value || !("list" in value)) return undefined;
-  return listPageOf(value.list);
+  const list = outletsOf(value.list);
+  return list === undefined ? undefined : { header: headerOf(value.header, FAVORITES_TITLE), list };
+}
+
+export interface MediosGroup {
+  title: string;
+  /** Names the group's colour: the divider carries the class "theme_" and this. */
+  title_tagname: string;
+  list: Outlet[];
+}
+
+function groupOf(value: RecordValue): MediosGroup | undefined {
+  const list = outletsOf(value.list);
+  if (list === undefined) return undefined;
+  return { title: textOf(value.title), title_tagname: textOf(value.title_tagname), list: list ?? [] };
+}
+
+/** The featured groups, none when the back-end features nothing; undefined for any other reply. */
+export function homeReplyOf(reply: unknown): MediosGroup[] | undefined {
+  const value = answerOf(reply);
+  if (!value || !("medios" in value)) return undefined;
+  const groups = collectionOf(value.medios, groupOf);
+  return groups === undefined ? undefined : (groups ?? []);
 }
 
 export interface Fuente {
@@ -144,6 +210,15 @@ export interface MedioItem {
   Nombre: string;
   website: string;
   fuentes_rss: Fuente[] | null;
+}
+
+/** An outlet's page; `item` null is the back-end's "no such outlet", anything else unusable. */
+export function itemReplyOf(reply: unknown): { item: MedioItem | null } | undefined {
+  const value = answerOf(reply);
+  if (!value || !("item" in value)) return undefined;
+  if (value.item === null) return { item: null };
+  const item = medioItemOf(value.item);
+  return item && { item };
 }
 
 export function medioItemOf(value: unknown): MedioItem | undefined {

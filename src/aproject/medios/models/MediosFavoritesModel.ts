@@ -1,8 +1,7 @@
 import { Model } from "../../../kit/model";
 import { favoritesText } from "../../../shell/favorites";
-import { record } from "../../../shell/reply";
 import { withQuery } from "../../../shell/request";
-import { apiDiarios, headerOf, type ListHeader, type Outlet, outletsOf } from "../outlets";
+import { apiDiarios, favoritesReplyOf, type ListHeader, type Outlet } from "../outlets";
 
 export interface MediosFavoritesAttributes extends Record<string, unknown> {
   header?: ListHeader;
@@ -18,8 +17,8 @@ export class DataList extends Model<MediosFavoritesAttributes> {
     return withQuery(`${this.urlRoot}/`, [["favorites", favoritesText()]]);
   }
 
-  override parse(reply: unknown): Partial<MediosFavoritesAttributes> {
-    const value = record(reply) ?? {};
-    return { header: headerOf(value.header), list: outletsOf(value.list) };
+  override parse(reply: unknown): Partial<MediosFavoritesAttributes> | undefined {
+    const answer = favoritesReplyOf(reply);
+    return answer && { header: answer.header, list: answer.list };
   }
 }

@@ -1,14 +1,6 @@
 import { Model } from "../../../kit/model";
-import { record, records, textOf } from "../../../shell/reply";
 import { withQuery } from "../../../shell/request";
-import { apiDiarios, type Outlet, outletsOf, paisPair } from "../outlets";
-
-export interface MediosGroup {
-  title: string;
-  /** Names the group's colour: the divider carries the class "theme_" and this. */
-  title_tagname: string;
-  list: Outlet[];
-}
+import { apiDiarios, homeReplyOf, type MediosGroup, paisPair } from "../outlets";
 
 export interface MediosHomeAttributes extends Record<string, unknown> {
   medios: MediosGroup[];
@@ -25,12 +17,8 @@ export class MediosHome extends Model<MediosHomeAttributes> {
     return withQuery(`${this.urlRoot}/${HOME_SEGMENT}/`, [["pageNro", 1], ...paisPair()]);
   }
 
-  override parse(reply: unknown): Partial<MediosHomeAttributes> {
-    const medios = records(record(reply)?.medios).map((group) => ({
-      title: textOf(group.title),
-      title_tagname: textOf(group.title_tagname),
-      list: outletsOf(group.list) ?? [],
-    }));
-    return { medios };
+  override parse(reply: unknown): Partial<MediosHomeAttributes> | undefined {
+    const medios = homeReplyOf(reply);
+    return medios && { medios };
   }
 }

@@ -1,6 +1,5 @@
 import { Model } from "../../../kit/model";
-import { record } from "../../../shell/reply";
-import { apiDiarios, type MedioItem, medioItemOf } from "../outlets";
+import { apiDiarios, itemReplyOf, type MedioItem } from "../outlets";
 
 export interface MediosItemAttributes extends Record<string, unknown> {
   id: string;
@@ -18,7 +17,8 @@ export class DataList extends Model<MediosItemAttributes> {
     return `${this.urlRoot}/${encodeURIComponent(this.get("id"))}`;
   }
 
-  override parse(reply: unknown): Partial<MediosItemAttributes> {
-    return { item: medioItemOf(record(reply)?.item) };
+  override parse(reply: unknown): Partial<MediosItemAttributes> | undefined {
+    const answer = itemReplyOf(reply);
+    return answer && { item: answer.item ?? undefined };
   }
 }

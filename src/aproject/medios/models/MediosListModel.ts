@@ -41,10 +41,10 @@ export class DataList extends Model<MediosListAttributes> {
     ]);
   }
 
-  override parse(reply: unknown): Partial<MediosListAttributes> {
+  override parse(reply: unknown): Partial<MediosListAttributes> | undefined {
     // Only what the answer is for: the route's kind, place and search stay the model's own.
     const answer = listReplyOf(reply);
-    if (!answer) return {};
+    if (!answer) return undefined;
     return { header: answer.header, list: answer.list, data: answer.list.data, pageNro: 1 };
   }
 

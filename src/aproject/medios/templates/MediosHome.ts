@@ -1,7 +1,7 @@
 import "./medios.css";
 import { html, type TemplateResult } from "lit-html";
 import { divider, listView } from "../../../kit/widgets";
-import type { MediosGroup } from "../models/MediosHomeModel";
+import type { MediosGroup } from "../outlets";
 import { outletRow } from "./outletRow";
 
 /** The featured outlets: one card per group, its divider in the group's colour. */

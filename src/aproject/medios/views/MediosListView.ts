@@ -6,7 +6,7 @@ import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
 import { screenRequest } from "../../../shell/screenRequest";
 import type { DataList, OrderSel } from "../models/MediosListModel";
-import { laterPageOf, listReplyOf, type Outlet } from "../outlets";
+import { headerOf, laterPageOf, listReplyOf, type Outlet } from "../outlets";
 import { MediosList } from "../templates/MediosList";
 
 /**
@@ -151,13 +151,7 @@ export class MediosListView extends View<DataList> {
 
   private template() {
     return MediosList({
-      header: this.model.get("header") ?? {
-        title: "",
-        filtros_set: null,
-        items_menu: null,
-        menu_title: "",
-        Title3: "",
-      },
+      header: this.model.get("header") ?? headerOf(undefined),
       rows: this.rows,
       searchName: this.model.get("searchName"),
       order: this.order(),
