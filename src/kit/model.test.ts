@@ -8,6 +8,7 @@ vi.mock("../shell/request", () => ({ request: () => Promise.resolve(reply.value)
 class Strict extends Model {
   override parse(given: unknown) {
     if (given === "boom") throw new Error("bad");
+    if (given === "refused") throw new UnusableReplyError("api_x", "Dado de baja");
     return Array.isArray(given) ? { items: given } : undefined;
   }
 }
@@ -38,5 +39,11 @@ describe("a model's fetch", () => {
     const outcome = await fetched(model);
     expect("error" in outcome && outcome.error).toBeInstanceOf(UnusableReplyError);
     expect(model.toJSON()).toEqual({ id: "1" });
+  });
+
+  it("hands on the words of a reading that names its reason", async () => {
+    reply.value = "refused";
+    const outcome = await fetched(new Strict());
+    expect("error" in outcome && (outcome.error as UnusableReplyError).said).toBe("Dado de baja");
   });
 });

@@ -2,7 +2,8 @@
  * A back-end record. The address comes from `urlRoot` (and `url()` where a model has its
  * own address rule); `fetch` asks for it and `parse` is the one place that reads the raw
  * reply: its top-level fields become attributes, a list's entries become "0", "1", ...
- * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails.
+ * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails;
+ * one that has words for the user throws an `UnusableReplyError` carrying them.
  */
 import { type ReplyKind, request } from "../shell/request";
 import { UnusableReplyError } from "../shell/screenRequest";
@@ -54,13 +55,15 @@ export class Model<A extends Attributes = Attributes> {
     request(this.url(), [], kind, timing).then(
       (reply) => {
         let parsed: Partial<A> | undefined;
+        let unusable = new UnusableReplyError(this.urlRoot);
         try {
           parsed = this.parse(reply);
-        } catch {
+        } catch (error) {
           parsed = undefined;
+          if (error instanceof UnusableReplyError) unusable = error;
         }
         if (parsed === undefined) {
-          options.error?.(new UnusableReplyError(this.urlRoot));
+          options.error?.(unusable);
           return;
         }
         this.set(parsed);

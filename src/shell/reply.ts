@@ -47,6 +47,16 @@ export function isTrue(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === "1" || flag === "true";
 }
 
+/**
+ * A refusal: a record whose `status` is there and is not "ok". Gives the back-end's `msg`
+ * (the empty text when it sent none), or undefined for any other reply.
+ */
+export function refusalOf(reply: unknown): string | undefined {
+  const r = record(reply);
+  if (!r || !("status" in r) || r.status === "ok") return undefined;
+  return textOf(r.msg);
+}
+
 /** For requests whose answer is not read: whatever comes back counts as arrived. */
 export function anyReply(): true {
   return true;
