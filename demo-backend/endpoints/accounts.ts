@@ -126,6 +126,9 @@ export function accountByToken(accounts: readonly Account[], token: string | und
 /** The app sends user input HTML-escaped; the accounts hold it as typed. */
 export function unescapeHtml(text: string | undefined): string {
   return (text ?? "")
+    .replace(/&#(\d{1,7});/g, (whole, code: string) =>
+      Number(code) <= 0x10ffff ? String.fromCodePoint(Number(code)) : whole,
+    )
     .replace(/&lt;/g, "<")
     .replace(/&gt;/g, ">")
     .replace(/&nbsp;/g, "\u00a0")

@@ -62,6 +62,17 @@ describe("the demo catalog", () => {
       "catalogsList/avisos/|search_Departamento",
     );
   });
+
+  it.each<[string, string]>([
+    ["|search_x&#124;1_1", "x|1_1"],
+    ["|search_&amp;#124;&#124;", "&#124;|"],
+  ])("reads an escaped bar in %s back as the typed %s, one search and no option", (filters, typed) => {
+    const found = catalog(filters);
+    expect(found.searchName).toBe(typed);
+    expect(found.filterslnk).toBe(filters);
+    expect(found.filter.filtros_set).toEqual([]);
+    expect(found.list).toBeNull();
+  });
 });
 
 describe("the demo papers", () => {

@@ -9,6 +9,7 @@ class Strict extends Model {
   override parse(given: unknown) {
     if (given === "boom") throw new Error("bad");
     unlessRefused(given);
+    if (given === "refused") throw new UnusableReplyError("api_x", "Dado de baja");
     return Array.isArray(given) ? { items: given } : undefined;
   }
 }
@@ -47,5 +48,11 @@ describe("a model's fetch", () => {
     const outcome = await fetched(model);
     expect("error" in outcome && outcome.error).toEqual(new RefusedReplyError("No encontramos esa zona"));
     expect(model.toJSON()).toEqual({ id: "1" });
+  });
+
+  it("hands on the words of a reading that names its reason", async () => {
+    reply.value = "refused";
+    const outcome = await fetched(new Strict());
+    expect("error" in outcome && (outcome.error as UnusableReplyError).said).toBe("Dado de baja");
   });
 });

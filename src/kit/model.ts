@@ -3,7 +3,8 @@
  * own address rule); `fetch` asks for it and `parse` is the one place that reads the raw
  * reply: its top-level fields become attributes, a list's entries become "0", "1", ...
  * A model whose `parse` finds nothing it can use answers undefined, and the fetch fails;
- * one that finds a refusal throws `RefusedReplyError`, and the fetch fails with its words.
+ * one that finds a refusal throws `RefusedReplyError`, and the fetch fails with its words;
+ * one that has other words for the user throws an `UnusableReplyError` carrying them.
  */
 import { type ReplyKind, request } from "../shell/request";
 import { RefusedReplyError, UnusableReplyError } from "../shell/screenRequest";
@@ -55,6 +56,7 @@ export class Model<A extends Attributes = Attributes> {
     request(this.url(), [], kind, timing).then(
       (reply) => {
         let parsed: Partial<A> | undefined;
+        let unusable = new UnusableReplyError(this.urlRoot);
         try {
           parsed = this.parse(reply);
         } catch (error) {
@@ -63,9 +65,10 @@ export class Model<A extends Attributes = Attributes> {
             return;
           }
           parsed = undefined;
+          if (error instanceof UnusableReplyError) unusable = error;
         }
         if (parsed === undefined) {
-          options.error?.(new UnusableReplyError(this.urlRoot));
+          options.error?.(unusable);
           return;
         }
         this.set(parsed);

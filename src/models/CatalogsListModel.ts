@@ -1,7 +1,7 @@
 import { Model } from "../kit/model";
 import { withQuery } from "../shell/request";
 import { newsRoot, withId } from "./newsAddress";
-import { type Catalog, catalog } from "./newsRecords";
+import { type Catalog, catalog, readReply } from "./newsRecords";
 
 export type CatalogsListAttributes = { id?: string; filters?: string } & Catalog;
 
@@ -17,7 +17,7 @@ export class CatalogsList extends Model<CatalogsListAttributes> {
     return withQuery(`${withId(this.urlRoot, this.get("id"))}/?`, [["filters", this.get("filters") ?? ""]]);
   }
 
-  override parse(reply: unknown): Partial<CatalogsListAttributes> | undefined {
-    return catalog(reply);
+  override parse(reply: unknown): Partial<CatalogsListAttributes> {
+    return readReply(this.urlRoot, reply, catalog);
   }
 }

@@ -1,6 +1,9 @@
 import { Model } from "../kit/model";
 import { newsRoot, withId } from "./newsAddress";
-import { type AdPage, adPage } from "./newsRecords";
+import { type AdPage, adPage, readReply } from "./newsRecords";
+
+/** What the user is told when the reply holds no ad. */
+export const NO_AD = "El servidor no envió el aviso. Intentá nuevamente.";
 
 export type ClassifiedsItemAttributes = { id?: string } & AdPage;
 
@@ -12,7 +15,7 @@ export class ClassifiedsItem extends Model<ClassifiedsItemAttributes> {
     return withId(this.urlRoot, this.get("id"));
   }
 
-  override parse(reply: unknown): Partial<ClassifiedsItemAttributes> | undefined {
-    return adPage(reply);
+  override parse(reply: unknown): Partial<ClassifiedsItemAttributes> {
+    return readReply(this.urlRoot, reply, adPage, NO_AD);
   }
 }

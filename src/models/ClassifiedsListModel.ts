@@ -1,6 +1,6 @@
 import { Model } from "../kit/model";
 import { newsRoot, withId } from "./newsAddress";
-import { type Ad, adListing, type Listing } from "./newsRecords";
+import { type Ad, adListing, type Listing, readReply } from "./newsRecords";
 
 export type ClassifiedsListAttributes = { id?: string; TagName: string } & Listing<Ad>;
 
@@ -12,7 +12,7 @@ export class ClassifiedsList extends Model<ClassifiedsListAttributes> {
     return withId(this.urlRoot, this.get("id"));
   }
 
-  override parse(reply: unknown): Partial<ClassifiedsListAttributes> | undefined {
-    return adListing(reply);
+  override parse(reply: unknown): Partial<ClassifiedsListAttributes> {
+    return readReply(this.urlRoot, reply, adListing);
   }
 }

@@ -1,6 +1,9 @@
 import { Model } from "../kit/model";
 import { newsRoot, withId } from "./newsAddress";
-import { type Article, article } from "./newsRecords";
+import { type Article, article, readReply } from "./newsRecords";
+
+/** What the user is told when the reply holds no article. */
+export const NO_ARTICLE = "El servidor no envió la nota. Intentá nuevamente.";
 
 export type NewsItemAttributes = { id?: string } & Article;
 
@@ -12,7 +15,7 @@ export class NewsItem extends Model<NewsItemAttributes> {
     return withId(this.urlRoot, this.get("id"));
   }
 
-  override parse(reply: unknown): Partial<NewsItemAttributes> | undefined {
-    return article(reply);
+  override parse(reply: unknown): Partial<NewsItemAttributes> {
+    return readReply(this.urlRoot, reply, article, NO_ARTICLE);
   }
 }

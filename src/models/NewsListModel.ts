@@ -1,14 +1,14 @@
 import { Model } from "../kit/model";
 import { genericPairs, withQuery } from "../shell/request";
 import { newsRoot, withId } from "./newsAddress";
-import { type Listing, type NewsRow, newsListing } from "./newsRecords";
+import { type Listing, type NewsRow, newsListing, readReply } from "./newsRecords";
 
 export type NewsListAttributes = { id?: string } & Listing<NewsRow>;
 
 /** A list of news with its title: the shape the section, topic and popular lists share. */
 export class NewsListing extends Model<NewsListAttributes> {
-  override parse(reply: unknown): Partial<NewsListAttributes> | undefined {
-    return newsListing(reply);
+  override parse(reply: unknown): Partial<NewsListAttributes> {
+    return readReply(this.urlRoot, reply, newsListing);
   }
 }
 

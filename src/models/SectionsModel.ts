@@ -1,6 +1,6 @@
 import { Model } from "../kit/model";
 import { newsRoot } from "./newsAddress";
-import { type Category, categories } from "./newsRecords";
+import { type Category, categories, readReply } from "./newsRecords";
 
 export type SectionsAttributes = { categories: Category[] };
 
@@ -8,8 +8,7 @@ export type SectionsAttributes = { categories: Category[] };
 export class Sections extends Model<SectionsAttributes> {
   override urlRoot = newsRoot("Category/getCategories");
 
-  override parse(reply: unknown): SectionsAttributes | undefined {
-    const found = categories(reply);
-    return found ? { categories: found } : undefined;
+  override parse(reply: unknown): SectionsAttributes {
+    return { categories: readReply(this.urlRoot, reply, categories) };
   }
 }

@@ -1,7 +1,6 @@
 import { Model } from "../kit/model";
-import { record } from "../shell/reply";
 import { newsRoot } from "./newsAddress";
-import { type Tag, tags } from "./newsRecords";
+import { readReply, type Tag, topics } from "./newsRecords";
 
 export type TagsAttributes = { tags: Tag[] };
 
@@ -9,8 +8,7 @@ export type TagsAttributes = { tags: Tag[] };
 export class Tags extends Model<TagsAttributes> {
   override urlRoot = newsRoot("Noticia/get_apiTags");
 
-  override parse(reply: unknown): TagsAttributes | undefined {
-    const r = record(reply);
-    return r ? { tags: tags(r.tags) } : undefined;
+  override parse(reply: unknown): TagsAttributes {
+    return { tags: readReply(this.urlRoot, reply, topics) };
   }
 }

@@ -21,8 +21,16 @@ describe("the catalog's filter text", () => {
     ["plain text", "", "casa", "|search_casa"],
     ["after options", "|1_3", "lote", "|1_3|search_lote"],
     ["HTML-escaped", "", "a&b <c>", "|search_a&amp;b &lt;c&gt;"],
+    ["a typed bar escaped", "|1_3", "a|b", "|1_3|search_a&#124;b"],
+    ["bars only", "", "||", "|search_&#124;&#124;"],
+    ["a bar that looks like an option", "", "x|1_3", "|search_x&#124;1_3"],
+    ["a typed escape kept apart from the bar's", "", "&#124;|", "|search_&amp;#124;&#124;"],
   ])("a name search: %s", (_name, current, typed, expected) => {
-    expect(withSearch(current, typed)).toBe(expected);
+    const text = withSearch(current, typed);
+    expect(text).toBe(expected);
+    // One element more than before, whatever was typed.
+    expect(text.split("|").length).toBe(current.split("|").length + 1);
+    expect(withoutSearch(text)).toBe(current);
   });
 
   it.each<[string, string]>([

@@ -1,7 +1,8 @@
 /**
  * The catalog's filter text: elements each introduced by "|", an option as
  * `CatalogPropertyId` "_" `cond_group_id`, a name search as "search_" and the typed text
- * HTML-escaped. The text lives in the route's filters segment; the links the catalog
+ * HTML-escaped, its "|" too (as "&#124;", which the back-end's HTML reading turns back
+ * into "|"), so that a typed "|" cannot start elements of its own. The text lives in the route's filters segment; the links the catalog
  * screen builds always name the catalog "avisos".
  */
 import { htmlspecialchars } from "../shell/request";
@@ -21,9 +22,9 @@ export function withOption(filterslnk: string, propertyId: string, optionId: str
   return `${filterslnk}|${propertyId}_${optionId}`;
 }
 
-/** The current filters and a name search for the typed text. */
+/** The current filters and a name search for the typed text, one element whatever was typed. */
 export function withSearch(filterslnk: string, typed: string): string {
-  return `${filterslnk}|${SEARCH}${htmlspecialchars(typed)}`;
+  return `${filterslnk}|${SEARCH}${htmlspecialchars(typed).replace(/\|/g, "&#124;")}`;
 }
 
 /** The current filters without their name search elements. */

@@ -10,9 +10,10 @@ vi.mock("./request", async (original) => ({
     new Promise((resolve, reject) => pending.push({ resolve, reject, timeoutMs: options.timeoutMs })),
 }));
 
-const { MESSAGES, RefusedReplyError, SCREEN_TIMEOUT_MS, screenRequest, unlessRefused } = await import(
-  "./screenRequest"
-);
+const { MESSAGES, RefusedReplyError, SCREEN_TIMEOUT_MS, UnusableReplyError, screenRequest, unlessRefused } =
+  await import("./screenRequest");
+
+const REFUSED = "El aviso fue dado de baja";
 
 function toastText(): string {
   return document.querySelector('[role="status"]')?.textContent ?? "";
@@ -27,7 +28,10 @@ function send(overrides: Partial<Parameters<typeof screenRequest<number>>[0]> = 
     address: "http://back.end/api_x?a=1",
     params: [],
     kind: "jsonp",
-    decode: (reply) => (typeof reply === "number" ? reply : undefined),
+    decode: (reply) => {
+      if (reply === "refused") throw new UnusableReplyError("api_x", REFUSED);
+      return typeof reply === "number" ? reply : undefined;
+    },
     success: (value) => seen.push(value),
     failure: (error) => failures.push(error),
     control: button,
@@ -63,6 +67,7 @@ describe("screen requests end for the user", () => {
     ],
     ["an address too long to send", (p) => p.reject(new RequestError("api_x", "too-long")), MESSAGES.tooLong],
     ["an unusable reply", (p) => p.resolve("garbage"), MESSAGES.unusable],
+    ["a reply its decoder has words for", (p) => p.resolve("refused"), REFUSED],
   ])("%s: indicator off, control released, one message, failure action", async (_name, end, message) => {
     const { button, request, seen, failures } = send();
     end(request);

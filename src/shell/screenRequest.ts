@@ -23,9 +23,16 @@ export const MESSAGES = {
   refused: "El servidor no aceptó el pedido. Intentá nuevamente.",
 } as const;
 
-/** A reply that arrived but holds nothing the screen can use. */
+/**
+ * A reply that arrived but holds nothing the screen can use. `said` is what the user is
+ * told instead of the general message: the back-end's own words for a refusal, or the
+ * screen's for a reply without its record.
+ */
 export class UnusableReplyError extends Error {
-  constructor(readonly endpoint: string) {
+  constructor(
+    readonly endpoint: string,
+    readonly said?: string,
+  ) {
     super(`Unusable reply from ${endpoint}`);
     this.name = "UnusableReplyError";
   }
@@ -49,7 +56,7 @@ export function failureMessage(error: unknown): string {
   if (error instanceof RefusedReplyError) return error.refusal || MESSAGES.refused;
   if (error instanceof RequestError && error.kind === "timeout") return MESSAGES.timeout;
   if (error instanceof RequestError && error.kind === "too-long") return MESSAGES.tooLong;
-  if (error instanceof UnusableReplyError) return MESSAGES.unusable;
+  if (error instanceof UnusableReplyError) return error.said || MESSAGES.unusable;
   return MESSAGES.network;
 }
 
@@ -106,6 +113,7 @@ export function screenRequest<T>(req: ScreenRequest<T>): boolean {
   request(req.address, req.params, req.kind, { timeoutMs: req.timeoutMs ?? SCREEN_TIMEOUT_MS }).then(
     (reply) => {
       let value: T | undefined;
+      let unusable = new UnusableReplyError(req.address.split("?")[0] ?? req.address);
       try {
         value = req.decode(reply);
       } catch (error) {
@@ -114,9 +122,10 @@ export function screenRequest<T>(req: ScreenRequest<T>): boolean {
           return;
         }
         value = undefined;
+        if (error instanceof UnusableReplyError) unusable = error;
       }
       if (value === undefined) {
-        fail(new UnusableReplyError(req.address.split("?")[0] ?? req.address));
+        fail(unusable);
         return;
       }
       if (!settle()) return;

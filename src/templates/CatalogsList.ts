@@ -66,6 +66,20 @@ export function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+export const NO_MATCHES = "No hay resultados para esta búsqueda.";
+export const EMPTY_CATALOG = "No hay ninguna Nota en este catálogo.";
+
+/** The grid of the catalog's news; a list with no entries says so, naming the search when there is one. */
+function grid(c: Catalog): TemplateResult {
+  if (!c.list || c.list.length === 0) {
+    const filtered = c.searchName !== null || c.filtros_set.length > 0;
+    return html`<p class="news-empty catalog-empty" id="catalog_grid">${filtered ? NO_MATCHES : EMPTY_CATALOG}</p>`;
+  }
+  return html`<div class="catalog-grid" id="catalog_grid">
+    ${pairs(c.list).map((row) => html`<div class="catalog-row">${row.map(cell)}</div>`)}
+  </div>`;
+}
+
 export function catalogsListTemplate(c: Catalog): TemplateResult {
   return html`
     ${applied(c)}
@@ -79,8 +93,6 @@ export function catalogsListTemplate(c: Catalog): TemplateResult {
               enterkeyhint="search" autocomplete="off" />
           </label>`
     }
-    <div class="catalog-grid" id="catalog_grid">
-      ${pairs(c.list ?? []).map((row) => html`<div class="catalog-row">${row.map(cell)}</div>`)}
-    </div>
+    ${grid(c)}
   `;
 }

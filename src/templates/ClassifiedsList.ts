@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { divider, listView } from "../kit/widgets";
 import type { Ad, Listing } from "../models/newsRecords";
 import { classToken } from "../models/newsRecords";
-import { commentCount, picture } from "./newsPieces";
+import { commentCount, emptyRow, picture } from "./newsPieces";
 
 /** An ad leading to its page; the advertiser's line only in section lists. */
 export function adRow(ad: Ad, withAdvertiser: boolean): TemplateResult {
@@ -27,7 +27,7 @@ export function classifiedsListTemplate(listing: Listing<Ad> & { TagName: string
   const rows =
     listing.list && listing.list.length > 0
       ? listing.list.map((ad) => adRow(ad, true))
-      : [html`<li class="news-empty">No hay ningun aviso encontrado.</li>`];
+      : [emptyRow("No hay ningun aviso encontrado.")];
   return classifiedsSection(
     listing.TagName,
     listView([divider(listing.title), ...rows], { inset: true, id: "avisos" }),

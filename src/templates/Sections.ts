@@ -1,7 +1,9 @@
 import { html, type TemplateResult } from "lit-html";
 import { divider, listItem, listView } from "../kit/widgets";
 import type { Category } from "../models/newsRecords";
-import { markup } from "./newsPieces";
+import { emptyRow, markup } from "./newsPieces";
+
+export const NO_SECTIONS = "No hay secciones para mostrar.";
 
 const sectionLink = (c: Category): string => `#newsList/${encodeURIComponent(c.CategoriaId)}`;
 
@@ -15,5 +17,6 @@ function categoryRows(c: Category): TemplateResult[] {
 }
 
 export function sectionsTemplate(categories: readonly Category[]): TemplateResult {
-  return html`${listView(categories.flatMap(categoryRows), { inset: true, id: "secciones" })}`;
+  const rows = categories.length > 0 ? categories.flatMap(categoryRows) : [emptyRow(NO_SECTIONS)];
+  return html`${listView(rows, { inset: true, id: "secciones" })}`;
 }

@@ -22,6 +22,11 @@ function loadSanitiser(): Promise<Sanitiser> {
   return loading;
 }
 
+/** The row of a list the back-end answered with no entries. */
+export function emptyRow(text: string): TemplateResult {
+  return html`<li class="news-empty">${text}</li>`;
+}
+
 /** The back-end's placeholder for a news entry without a picture: never shown. */
 export const NO_HIGHLIGHT = "default/news/highlight";
 

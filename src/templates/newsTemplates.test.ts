@@ -1,10 +1,11 @@
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Article, Category, NewsRow } from "../models/newsRecords";
-import { catalogsListTemplate, pairs } from "./CatalogsList";
+import type { Article, Catalog, Category, NewsRow } from "../models/newsRecords";
+import { catalogsListTemplate, EMPTY_CATALOG, NO_MATCHES, pairs } from "./CatalogsList";
 import { newsItemTemplate } from "./NewsItem";
 import { newsListTemplate } from "./NewsList";
-import { sectionsTemplate } from "./Sections";
+import { NO_SECTIONS, sectionsTemplate } from "./Sections";
+import { NO_TOPICS, tagsTemplate } from "./Tags";
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -105,6 +106,13 @@ describe("the sections", () => {
       ["Cultura", "#newsList/50"],
     ]);
   });
+
+  it("no categories, and no topics, say so under the list", () => {
+    render(sectionsTemplate([]), root);
+    expect(texts("#secciones li")).toEqual([NO_SECTIONS]);
+    render(tagsTemplate([]), root);
+    expect(texts("#temas li")).toEqual(["TEMAS DE HOY", NO_TOPICS]);
+  });
 });
 
 describe("the catalog", () => {
@@ -146,5 +154,29 @@ describe("the catalog", () => {
     );
     expect(texts("#catalog_property_2 .kit-count")).toEqual(["6"]);
     expect(root.querySelector("#search_name")).toBeNull();
+  });
+
+  const unfiltered: Catalog = {
+    filtros_set: [],
+    searchName: null,
+    properties: [],
+    filterslnk: "",
+    filter_s: false,
+    list: null,
+  };
+
+  it.each<[string, Partial<Catalog>, string]>([
+    ["a search with no hits", { searchName: "zzz", filterslnk: "|search_zzz" }, NO_MATCHES],
+    [
+      "filters with no hits",
+      { filtros_set: [{ url: "catalogsList/avisos", value: "Empleos" }], list: [] },
+      NO_MATCHES,
+    ],
+    ["a catalog with no news", {}, EMPTY_CATALOG],
+  ])("%s says so where the grid goes, the search box still there", (_name, change, line) => {
+    render(catalogsListTemplate({ ...unfiltered, ...change }), root);
+    expect(texts("#catalog_grid")).toEqual([line]);
+    expect(root.querySelectorAll(".catalog-cell")).toHaveLength(0);
+    expect(root.querySelector("#search_name")).not.toBeNull();
   });
 });

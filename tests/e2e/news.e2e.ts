@@ -203,6 +203,129 @@ describe("replies that do not arrive or cannot be read", () => {
   });
 });
 
+const UNREADABLE = "La respuesta del servidor no se pudo leer. Intentá nuevamente.";
+const NO_AD = "El servidor no envió el aviso. Intentá nuevamente.";
+
+describe("a reply that cannot be read, or a refusal, is never drawn as nothing", () => {
+  // One bad shape per screen, so that every kind is seen somewhere.
+  it.each<[string, string, string, unknown, string]>([
+    ["principales", "home", "Noticia/api_getHome", {}, UNREADABLE],
+    [
+      "secciones",
+      "sections",
+      "Category/getCategories",
+      { status: "ERROR", msg: "Secciones en mantenimiento" },
+      "Secciones en mantenimiento",
+    ],
+    ["tags", "tags", "Noticia/get_apiTags", { tags: "ninguno" }, UNREADABLE],
+    ["newsList/11", "newsList", "Noticia/api_getNewsByCategoriaId", [], UNREADABLE],
+    ["newsTags/503", "newsTags", "Noticia/api_getNewsByTagId", null, UNREADABLE],
+    [
+      "popular/getNewsLast",
+      "popular",
+      "Noticia/api_get_popular",
+      { header: { title: "Ultimas Noticias" }, list: "sin datos" },
+      UNREADABLE,
+    ],
+    ["catalogsList/avisos", "catalogsList", "Noticia/api_getNewsByCatalogId", {}, UNREADABLE],
+    [
+      "newsItem/9002",
+      "newsItem",
+      "Noticia/api_getById",
+      [{}],
+      "El servidor no envió la nota. Intentá nuevamente.",
+    ],
+    [
+      "clasificados/automotores",
+      "classifiedsList",
+      "obj_classifieds/api_getBySectionId",
+      "texto",
+      UNREADABLE,
+    ],
+    ["clasificados/item/17000", "classifiedsItem", "obj_classifieds/api_getById", {}, NO_AD],
+  ])(
+    "%s: the message, the screen before kept, and asking again draws it",
+    async (fragment, viewId, path, reply, message) => {
+      const { page } = await newPage();
+      await page.goto(editionUrl("noticias", "information"));
+      await waitForScreen(page, "information");
+      await backend.endpoint({ flavour: "noticias", path, reply, times: 1 });
+      await page.evaluate((to) => {
+        window.location.hash = to;
+      }, fragment);
+      await expect.poll(() => toastText(page)).toBe(message);
+      expect(await hash(page)).toBe("#information");
+      expect(await page.locator(".info").count()).toBe(1);
+      expect(await page.isVisible(".kit-loading")).toBe(false);
+
+      await page.evaluate((to) => {
+        window.location.hash = to;
+      }, fragment);
+      await waitForScreen(page, viewId);
+      expect(await draws(page)).toEqual(["information", viewId]);
+    },
+  );
+
+  it("an ad the back-end does not send, as the first screen, says so and offers to ask again", async () => {
+    const { page } = await newPage();
+    await page.goto(editionUrl("noticias", "clasificados/item/99999"));
+    await expect.poll(() => toastText(page)).toBe(NO_AD);
+    await page.waitForSelector(".kit-retry-btn");
+    expect(await page.locator("#btnCompartir").count()).toBe(0);
+    expect(await draws(page)).toEqual([]);
+  });
+
+  it("an ad without a link shares nothing: no copy, no success, a message instead", async () => {
+    const { page, context } = await newPage();
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await backend.endpoint({
+      flavour: "noticias",
+      path: "obj_classifieds/api_getById",
+      reply: {
+        catalog: { TagName: "automotores", Name: "Automotores" },
+        DateCreated: "01/04/2026",
+        Titulo: "Sedán usado",
+        url: "",
+        OBJ_TITULO: "Sedán usado",
+        Precio: "100",
+        Moneda: "$",
+      },
+      times: 1,
+    });
+    await page.goto(editionUrl("noticias", "clasificados/item/17000"));
+    await waitForScreen(page, "classifiedsItem");
+    await page.evaluate(() => navigator.clipboard.writeText("antes"));
+    await page.click("#btnCompartir");
+    await expect.poll(() => toastText(page)).toBe("Este aviso no tiene un enlace para compartir.");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("antes");
+  });
+});
+
+describe("the sections tree", () => {
+  it("a section whose hijos is false or the empty text is an entry that opens its news", async () => {
+    const { page } = await newPage();
+    await backend.endpoint({
+      flavour: "noticias",
+      path: "Category/getCategories",
+      reply: [
+        { CategoriaId: 10, Nombre: "Política", hijos: false },
+        { CategoriaId: 50, Nombre: "Cultura", hijos: "" },
+        { CategoriaId: 40, Nombre: "Deportes", hijos: [{ CategoriaId: 41, Nombre: "Fútbol", hijos: null }] },
+      ],
+      times: 1,
+    });
+    await page.goto(editionUrl("noticias", "secciones"));
+    await waitForScreen(page, "sections");
+    expect(await trimmed(page, "#secciones .kit-divider")).toEqual(["Deportes"]);
+    expect(
+      await page.locator("#secciones a").evaluateAll((links) => links.map((a) => a.getAttribute("href"))),
+    ).toEqual(["#newsList/10", "#newsList/50", "#newsList/41"]);
+    await page.click("#secciones a:text-is('Política')");
+    await waitForScreen(page, "newsList");
+    expect((await lastRequest("noticias", "Noticia/api_getNewsByCategoriaId")).rest).toEqual(["10"]);
+  });
+});
+
 describe("the catalog", () => {
   it("filters accumulate, a name search joins them, and each is removed again", async () => {
     const { page } = await newPage();
@@ -259,6 +382,27 @@ describe("the catalog", () => {
     await redrawn(page, () => page.click(`#filtros_aplicados a:has-text("${name}")`));
     await expect.poll(() => hash(page)).toMatch(/^#catalogsList\/avisos\/\|2_\d$/);
     expect(await page.locator("#filtros_aplicados li").count()).toBe(2);
+  });
+
+  it("a search with no hits says so; a typed bar stays in the search and comes back as typed", async () => {
+    const { page } = await newPage();
+    await page.goto(editionUrl("prestadores", "catalogsList/avisos"));
+    await waitForScreen(page, "catalogsList");
+    await page.fill("#search_name", "zzzz");
+    await redrawn(page, () => page.press("#search_name", "Enter"));
+    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("No hay resultados para esta búsqueda.");
+    expect(await page.locator(".catalog-cell").count()).toBe(0);
+    expect(await page.isVisible("#search_name")).toBe(true);
+
+    await redrawn(page, () => page.click("#searchName_remove"));
+    await page.fill("#search_name", "Curso|1_1");
+    await redrawn(page, () => page.press("#search_name", "Enter"));
+    expect((await lastRequest("prestadores", "Noticia/api_getNewsByCatalogId")).params).toEqual([
+      ["filters", "|search_Curso&#124;1_1"],
+    ]);
+    // One search, no option: the applied list holds the name alone.
+    expect(await trimmed(page, "#filtros_aplicados li")).toEqual(["Filtros Aplicados", "Nombre: Curso|1_1"]);
+    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("No hay resultados para esta búsqueda.");
   });
 });
 
