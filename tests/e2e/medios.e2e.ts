@@ -588,6 +588,9 @@ describe("when a request fails", () => {
 });
 
 const UNUSABLE = "La respuesta del servidor no se pudo leer. Intentá nuevamente.";
+/** What the reader is told of a reply: a refusal in the back-end's own words, anything else as unreadable. */
+const told = (reply: unknown): string =>
+  (reply as { status?: string } | null)?.status === "ERROR" ? (reply as { msg: string }).msg : UNUSABLE;
 
 // What a back-end sends instead of an answer: none of it may be drawn as "nothing there".
 const UNREADABLE: Array<[string, unknown]> = [
@@ -678,7 +681,7 @@ describe("a reply that cannot be read, or a refusal, is never drawn as nothing t
       const page = await withFavorite();
       await backend.endpoint({ flavour: "medios", path: screen.path, reply, times: 1 });
       await page.goto(editionUrl("medios", screen.fragment));
-      expect(await toastText(page)).toBe(UNUSABLE);
+      expect(await toastText(page)).toBe(told(reply));
       await page.waitForSelector("#content .kit-retry-btn");
       await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
       expect(await page.textContent("#content")).not.toMatch(NOTHING_THERE);
@@ -717,7 +720,7 @@ describe("a reply that cannot be read, or a refusal, is never drawn as nothing t
       const before = await rowNames(page);
       await backend.endpoint({ flavour: "medios", path: LIST, reply, times: 1 });
       await page.click("#order_read");
-      await expect.poll(toasts).toEqual([UNUSABLE]);
+      await expect.poll(toasts).toEqual([told(reply)]);
       await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
       expect(await page.getAttribute("#order_az", "aria-pressed")).toBe("true");
       expect(await rowNames(page)).toEqual(before);
@@ -727,7 +730,7 @@ describe("a reply that cannot be read, or a refusal, is never drawn as nothing t
       await backend.endpoint({ flavour: "medios", path: LIST, reply, times: 1 });
       const asked = (await listRequests()).length;
       expect(await scrollToEnd(page)).toBe(true);
-      await expect.poll(toasts).toEqual([UNUSABLE, UNUSABLE]);
+      await expect.poll(toasts).toEqual([told(reply), told(reply)]);
       await page.locator('[role="progressbar"]').waitFor({ state: "hidden" });
       expect(await listRequests()).toHaveLength(asked + 1);
       expect(await rowCount(page)).toBe(10);

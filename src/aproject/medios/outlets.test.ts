@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RefusedReplyError } from "../../shell/screenRequest";
 import {
   favoritesReplyOf,
   homeReplyOf,
@@ -61,7 +62,7 @@ describe("list answers", () => {
     expect(answer?.header.filtros_set).toBeNull();
     expect(answer?.header.items_menu).toBeNull();
     expect(listReplyOf("<html>")).toBeUndefined();
-    expect(listReplyOf({ status: "ERROR" })).toBeUndefined();
+    expect(() => listReplyOf({ status: "ERROR" })).toThrow(RefusedReplyError);
   });
 
   it("read an outlet page; a feed list with no entry counts as none", () => {
@@ -85,7 +86,6 @@ const UNREADABLE: Array<[string, unknown]> = [
   ["a text", "<html>Mantenimiento</html>"],
   ["a number", 0],
   ["a list where a record is due", [OUTLET]],
-  ["a refusal", { status: "ERROR", msg: "Servicio suspendido" }],
 ];
 
 describe("replies no media screen can use", () => {
@@ -105,6 +105,13 @@ describe("replies no media screen can use", () => {
     expect(decode(reply)).toBeUndefined();
   });
 
+  it.each(Object.entries(decoders))("%s: a refusal fails with the back-end's words", (_screen, decode) => {
+    expect(() => decode({ status: "ERROR", msg: "Servicio suspendido" })).toThrow(
+      new RefusedReplyError("Servicio suspendido"),
+    );
+    expect(() => decode({ status: "ERROR", header: HEADER, list: PAGE })).toThrow(RefusedReplyError);
+  });
+
   it.each([
     ["home without groups", homeReplyOf, {}],
     ["home groups as a text", homeReplyOf, { medios: "ninguno" }],
@@ -120,7 +127,6 @@ describe("replies no media screen can use", () => {
       { header: HEADER, list: { element: [{ Nombre: "x" }] } },
     ],
     ["list page without its outlets", listReplyOf, { header: HEADER, list: { data: { LastPageNro: 1 } } }],
-    ["a refusal carrying a list", listReplyOf, { status: "ERROR", header: HEADER, list: PAGE }],
     ["later page without its page", laterPageOf, { header: HEADER }],
     ["later page outlets as a number", laterPageOf, { list: { element: 3 } }],
     ["favourites without their list", favoritesReplyOf, { header: { title: "Mis Favoritos" } }],

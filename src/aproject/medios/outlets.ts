@@ -8,6 +8,7 @@
 import config from "env-config";
 import { isRecord, numberOf, type RecordValue, record, records, textOf } from "../../shell/reply";
 import { encoded, escapeLegacy, type Params } from "../../shell/request";
+import { unlessRefused } from "../../shell/screenRequest";
 
 /** The address of an endpoint of the outlets back-end ("api_getHome", ...). */
 export function apiDiarios(action: string): string {
@@ -43,8 +44,10 @@ export function outletOf(value: RecordValue): Outlet | undefined {
   };
 }
 
-/** A reply record that is no refusal (a `status` other than "ok"); undefined otherwise. */
+/** A reply record; a refusal (a `status` other than "ok") throws with its words. */
 export function answerOf(reply: unknown): RecordValue | undefined {
+  // A refusal ends the request with the back-end's words.
+  unlessRefused(reply);
   const value = record(reply);
   if (!value) return undefined;
   const status = textOf(value.status);
