@@ -918,6 +918,11 @@ describe("the store held by another window", () => {
       void dialog.accept();
     });
     await second.goto(editionUrl("cobradores"));
+    // While the store is tried again and again, the screen says it is reading, not an empty period.
+    await second.waitForSelector("#registros_leyendo");
+    expect(await second.textContent("#registros_leyendo")).toBe(
+      "Abriendo los datos guardados en este teléfono…",
+    );
     await second.waitForSelector("#aviso_almacen[data-problem=in-use]", { timeout: 30_000 });
     expect(await second.textContent("#aviso_almacen p")).toBe(STORE_IN_USE_TEXT);
     expect(await second.$("#registros_listado .registros")).toBeNull();

@@ -32,6 +32,11 @@ export function CobradoresAvisos(apartados: string, otroCobrador: string): Templ
   </div>`;
 }
 
+/** In place of the list while a slow first read of the store is on its way. */
+export function CobradoresLeyendo(): TemplateResult {
+  return html`<p id="registros_leyendo" class="cob-empty" role="status">Abriendo los datos guardados en este teléfono…</p>`;
+}
+
 /**
  * In place of the list when the store cannot be worked with: what happened, and the one
  * thing to do about it (try again once the other window is closed, or download afresh).

@@ -22,7 +22,12 @@ import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { shared } from "../../../shell/state";
 import { followRedirect, text } from "../screen";
-import { CobradoresAlmacen, CobradoresAvisos, CobradoresHome } from "../templates/CobradoresHome";
+import {
+  CobradoresAlmacen,
+  CobradoresAvisos,
+  CobradoresHome,
+  CobradoresLeyendo,
+} from "../templates/CobradoresHome";
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
@@ -38,6 +43,8 @@ export function apartadosText(count: number): string {
   return `${pagos} de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.`;
 }
 
+/** A first read of the store slower than this says that it is reading. */
+const READING_NOTICE_MS = 400;
 /** The screens a subscriber's line leads to; coming back from them, the home keeps its place. */
 const SUBSCRIBER_SCREENS = ["cobradoresItem", "cobradoresPayment", "cobradoresMessages"];
 /** A line's height before one has been measured: 3.5em of 15 px and its rule. */
@@ -208,8 +215,15 @@ export class CobradoresHomeView extends View<undefined> {
   private reload(): void {
     const token = this.token;
     const mine = ++this.listRequest;
+    // Opening the store can wait seconds (another window holding it): the screen says it is reading.
+    const slow = setTimeout(() => {
+      const area = this.$("#registros_listado");
+      if (mine === this.listRequest && this.loaded !== token && this.drawing.current(token) && area)
+        render(CobradoresLeyendo(), area);
+    }, READING_NOTICE_MS);
     new Cobradores().getRegistros(
       (rows) => {
+        clearTimeout(slow);
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
         cleared("in-use");
         // Tables emptied by the browser are not an empty period: the collector is told so.
@@ -226,6 +240,7 @@ export class CobradoresHomeView extends View<undefined> {
       "desc",
       "",
       (error) => {
+        clearTimeout(slow);
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
         const problem = storeProblem(error);
         if (problem) {
