@@ -27,7 +27,8 @@ export function messageSendStatus(): SendStatus {
 export class CobradoresMessagesView extends View<{ id: string }> {
   private readonly drawing = new Drawing();
   private token = 0;
-  private SocioId: string | undefined;
+  /** The subscriber's member code, read from the store when the screen is drawn; undefined when not on the phone. */
+  private socio: Promise<string | undefined> = Promise.resolve(undefined);
 
   override events(): Record<string, string> {
     return { "click #btnMessageSend": "btnMessageSend", "click .btn_volver": "volver" };
@@ -38,13 +39,12 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     this.token = this.drawing.start(this.el);
     this.area().value = "";
     hideErrorLine(this.el, "error_msg");
-    this.SocioId = undefined;
-    const token = this.token;
-    readRegistro(Number(this.model.id)).then(
-      (registro) => {
-        if (this.drawing.current(token) && registro) this.SocioId = String(registro.SocioId);
+    this.socio = readRegistro(Number(this.model.id)).then(
+      (registro) => (registro ? String(registro.SocioId) : undefined),
+      (error: Error) => {
+        console.debug("subscriber record not read", error);
+        return undefined;
       },
-      (error: Error) => console.debug("subscriber record not read", error),
     );
     return this;
   }
@@ -53,7 +53,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     goBack(`cobradores/item/${this.model.id}`);
   }
 
-  btnMessageSend(): void {
+  async btnMessageSend(): Promise<void> {
     hideErrorLine(this.el, "error_msg");
     const message = this.area().value;
     if (message.trim() === "") {
@@ -61,13 +61,16 @@ export class CobradoresMessagesView extends View<{ id: string }> {
       return;
     }
     if (sendStatus === "sending") return;
-    if (this.SocioId === undefined) {
+    const token = this.token;
+    // A tap right after the screen opened waits for the store's read instead of failing.
+    sendStatus = "sending";
+    const SocioId = await this.socio;
+    if (SocioId === undefined) {
+      sendStatus = "ready";
       toast(MESSAGE_NO_SOCIO);
       return;
     }
-    sendStatus = "sending";
     toast("Estamos enviando tu mensaje...");
-    const token = this.token;
     const id = this.model.id;
     const failed = (text: string) => {
       if (this.drawing.current(token)) showErrorLine(this.el, "error_msg", text);
@@ -78,7 +81,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
       address: `${config.serviceURL}CCobradoresMessages/api_message_send`,
       params: withTail([
         ["message", message],
-        ["SocioCod", this.SocioId],
+        ["SocioCod", SocioId],
       ]),
       kind: "jsonp",
       decode: record,

@@ -64,9 +64,11 @@ describe("the message screen's send status", () => {
     draw(new CobradoresMessagesView({ model: { id: "1" }, el }));
     // Reads run in order: once this one is back, the screen's own read of the member is too.
     await readRegistro(1, store.db);
-    const send = (text: string) => {
+    // The send waits for the screen's read of the member, which is back by now.
+    const send = async (text: string) => {
       el.querySelector<HTMLTextAreaElement>("#txtmessage")!.value = text;
       el.querySelector<HTMLButtonElement>("#btnMessageSend")!.click();
+      await settled();
     };
     return { el, send, messageSendStatus };
   }
@@ -74,7 +76,7 @@ describe("the message screen's send status", () => {
   it("returns to ready when the request fails: indicator hidden, a clear toast and red line, the text kept", async () => {
     const { el, send, messageSendStatus } = await messageScreen();
     const button = el.querySelector<HTMLButtonElement>("#btnMessageSend")!;
-    send("Pasar el jueves");
+    await send("Pasar el jueves");
     expect(screenSent).toHaveLength(1);
     expect(screenSent[0]!.params.slice(0, 2)).toEqual([
       ["message", "Pasar el jueves"],
@@ -82,7 +84,7 @@ describe("the message screen's send status", () => {
     ]);
     expect([messageSendStatus(), isLoading(), button.disabled]).toEqual(["sending", true, true]);
 
-    send("Pasar el jueves");
+    await send("Pasar el jueves");
     expect(screenSent).toHaveLength(1);
 
     screenSent[0]!.lose(new RequestError("api_message_send", "timeout"));
@@ -99,6 +101,7 @@ describe("the message screen's send status", () => {
 
     button.click();
     expect(el.querySelector<HTMLElement>("#error_msg")!.hidden).toBe(true);
+    await settled();
     expect(screenSent).toHaveLength(2);
     // The status is the module's: answer the send, so the next case starts ready.
     screenSent[1]!.answer({ status: "ERROR", msg: "Socio dado de baja" });
@@ -110,13 +113,32 @@ describe("the message screen's send status", () => {
     ]);
   });
 
+  it("a tap as the screen opens waits for the member's read, then sends", async () => {
+    const { CobradoresMessagesView } = await import("./CobradoresMessagesView");
+    const el = document.getElementById("content")!;
+    draw(new CobradoresMessagesView({ model: { id: "1" }, el }));
+    el.querySelector<HTMLTextAreaElement>("#txtmessage")!.value = "Pronto";
+    el.querySelector<HTMLButtonElement>("#btnMessageSend")!.click();
+    await readRegistro(1, store.db);
+    await settled();
+    expect(toastText()).toBe("Estamos enviando tu mensaje...");
+    expect(screenSent.map((s) => s.params.slice(0, 2))).toEqual([
+      [
+        ["message", "Pronto"],
+        ["SocioCod", "1234"],
+      ],
+    ]);
+    screenSent[0]!.answer({ status: "ok" });
+    await settled();
+  });
+
   it("keeps sending for the module: a screen drawn again during a send still ignores the tap", async () => {
     const { el, send, messageSendStatus } = await messageScreen();
-    send("Uno");
+    await send("Uno");
     const { CobradoresMessagesView } = await import("./CobradoresMessagesView");
     draw(new CobradoresMessagesView({ model: { id: "1" }, el }));
     await readRegistro(1, store.db);
-    send("Dos");
+    await send("Dos");
     expect(screenSent).toHaveLength(1);
     screenSent[0]!.answer({ status: "ok" });
     await settled();
