@@ -30,6 +30,30 @@ export const missingStore: SqlDatabase = {
   },
 };
 
+let writesBegun = 0;
+const counted = new WeakMap<SqlDatabase, SqlDatabase>();
+
+/** How many write transactions have begun through `counting` databases: a read kept in memory is of one count. */
+export function writeCount(): number {
+  return writesBegun;
+}
+
+/** The database, its write transactions counted (see `writeCount`); one wrapper per database. */
+export function counting(db: SqlDatabase): SqlDatabase {
+  let wrapper = counted.get(db);
+  if (!wrapper) {
+    wrapper = {
+      transaction: (callback, failure, success) => {
+        writesBegun++;
+        db.transaction(callback, failure, success);
+      },
+    };
+    if (db.readTransaction) wrapper.readTransaction = db.readTransaction.bind(db);
+    counted.set(db, wrapper);
+  }
+  return wrapper;
+}
+
 function collect<T>(tx: SqlTransaction, sql: string, args: SqlValue[], ok: (rows: T[]) => void): void {
   tx.executeSql(sql, args, (_tx, result) => {
     const rows: T[] = [];

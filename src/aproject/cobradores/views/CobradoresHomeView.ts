@@ -11,7 +11,7 @@ import {
   storeProblem,
 } from "../../../classes/cobradores";
 import { cleared, firstReport } from "../../../classes/cobradores/health";
-import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
+import type { RegistrosLeidos } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -76,7 +76,7 @@ export class CobradoresHomeView extends View<undefined> {
   private listRequest = 0;
   /** The drawing whose rows `rows` holds; a new drawing reads the store again. */
   private loaded = -1;
-  private rows: Registro[] = [];
+  private leidos: RegistrosLeidos | undefined;
   /** The lines in the current sort and search, as drawn. */
   private shown: Registro[] = [];
   private opened: Opened | undefined;
@@ -221,8 +221,8 @@ export class CobradoresHomeView extends View<undefined> {
       if (mine === this.listRequest && this.loaded !== token && this.drawing.current(token) && area)
         render(CobradoresLeyendo(), area);
     }, READING_NOTICE_MS);
-    new Cobradores().getRegistros(
-      (rows) => {
+    new Cobradores().readLista().then(
+      (leidos) => {
         clearTimeout(slow);
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
         cleared("in-use");
@@ -232,14 +232,11 @@ export class CobradoresHomeView extends View<undefined> {
           return;
         }
         performance.mark(ROWS_READ_MARK);
-        this.rows = rows;
+        this.leidos = leidos;
         this.loaded = token;
         this.drawList();
       },
-      "",
-      "desc",
-      "",
-      (error) => {
+      (error: Error) => {
         clearTimeout(slow);
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
         const problem = storeProblem(error);
@@ -284,7 +281,7 @@ export class CobradoresHomeView extends View<undefined> {
   private drawList(): void {
     const area = this.$("#registros_listado");
     if (!area) return;
-    const rows = sortRegistros(filterRegistros(this.rows, this.search), this.orderby, this.orderdesc);
+    const rows = this.leidos?.select(this.orderby, this.orderdesc, this.search) ?? [];
     this.shown = rows;
     render(RegistroListado(this.orderby, this.orderdesc, rows.length, this.search), area);
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
