@@ -24,7 +24,7 @@ const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const COBRADOR_ID = 41;
 
-const GOALS = { login: 1000, drawn: 75, sort: 50, search: 40 } as const;
+const GOALS = { login: 600, drawn: 40, sort: 16, search: 16 } as const;
 
 function periodAnswer() {
   const periodo = periodFor(new Date(), 0, 2);
@@ -338,7 +338,7 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
       await page.waitForTimeout(300);
     }
     await profiled(cdp, page, "search", type("4"), undefined, async () => {
-      await timed(page, type(""));
+      if (await page.inputValue("#search_item")) await timed(page, type(""));
       await page.waitForTimeout(300);
     });
     await timed(page, type(""));
