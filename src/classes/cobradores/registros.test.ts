@@ -114,12 +114,16 @@ describe("the list kept between drawings", () => {
     lista.rows.find((r) => r.RegistroId === id)?.Cobrado;
 
   it("is read again after a payment through the app, a write straight to the store, and for another collector", async () => {
+    expect(c().keptLista()).toBeUndefined();
     const first = await c().readLista();
     expect(await c().readLista()).toBe(first);
+    expect(c().keptLista()).toBe(first);
 
     await new Promise((resolve) =>
       c().paymentInsert({ RegistroId: 8, TipoPagoId: 1, Importe: 30 } as never, resolve),
     );
+    // Drawn at once only while the page has changed nothing since the read.
+    expect(c().keptLista()).toBeUndefined();
     const afterPayment = await c().readLista();
     expect(afterPayment).not.toBe(first);
     expect(cobrado(afterPayment, 8)).toBe(30);

@@ -323,6 +323,20 @@ function freshUntil(rows: readonly RegistroListado[]): string | undefined {
   return until;
 }
 
+function fresh(kept: Stamped): boolean {
+  return kept.freshUntil === undefined || sqliteNow() <= kept.freshUntil;
+}
+
+/**
+ * The list last read, without asking the store, while nothing this page wrote has changed
+ * a row since: for drawing at once; `readLista` then says whether the store agrees.
+ */
+export function keptLista(ctx: Context): RegistrosLeidos | undefined {
+  const kept = lastRead;
+  if (!kept || kept.db !== ctx.db || kept.cobrador !== getItem("ProductId") || !fresh(kept)) return undefined;
+  return kept.stamp.startsWith(`${writeCount()} `) ? kept.lista : undefined;
+}
+
 /** The stamp, then the list, in one read transaction, so that the stamp is the one of the rows read. */
 function readStamped(ctx: Context, cobrador: string | null): Promise<{ stamp: string; filas: SqlValue }> {
   return new Promise((resolve, reject) => {
@@ -367,13 +381,7 @@ export async function readLista(ctx: Context): Promise<RegistrosLeidos> {
     return lista;
   }
   const kept = lastRead;
-  if (
-    kept?.db === db &&
-    kept.cobrador === cobrador &&
-    kept.stamp === stamp &&
-    (kept.freshUntil === undefined || sqliteNow() <= kept.freshUntil)
-  )
-    return kept.lista;
+  if (kept?.db === db && kept.cobrador === cobrador && kept.stamp === stamp && fresh(kept)) return kept.lista;
   const read = await readStamped(ctx, cobrador);
   const rows = parseFilas(read.filas);
   const lista = new RegistrosLeidos(rows);

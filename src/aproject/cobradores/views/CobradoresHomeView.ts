@@ -221,7 +221,11 @@ export class CobradoresHomeView extends View<undefined> {
       if (mine === this.listRequest && this.loaded !== token && this.drawing.current(token) && area)
         render(CobradoresLeyendo(), area);
     }, READING_NOTICE_MS);
-    new Cobradores().readLista().then(
+    const store = new Cobradores();
+    // The list kept from the last drawing is drawn at once; the store's answer replaces it only if it differs.
+    const kept = lostCount().lost ? undefined : store.keptLista();
+    if (kept) this.showLeidos(kept, token);
+    store.readLista().then(
       (leidos) => {
         clearTimeout(slow);
         if (mine !== this.listRequest || !this.drawing.current(token)) return;
@@ -231,10 +235,7 @@ export class CobradoresHomeView extends View<undefined> {
           this.drawTrouble("tables-missing");
           return;
         }
-        performance.mark(ROWS_READ_MARK);
-        this.leidos = leidos;
-        this.loaded = token;
-        this.drawList();
+        if (leidos !== this.leidos || this.loaded !== token) this.showLeidos(leidos, token);
       },
       (error: Error) => {
         clearTimeout(slow);
@@ -246,6 +247,13 @@ export class CobradoresHomeView extends View<undefined> {
         } else void alertDialog(`Error : ${error.message}`);
       },
     );
+  }
+
+  private showLeidos(leidos: RegistrosLeidos, token: number): void {
+    performance.mark(ROWS_READ_MARK);
+    this.leidos = leidos;
+    this.loaded = token;
+    this.drawList();
   }
 
   /** The store cannot be worked with: said in place of the list, with what to do. */
