@@ -280,6 +280,16 @@ async function timeLogin(browser: Browser, baseUrl: string, body: string): Promi
   }
 }
 
+/** The page's JavaScript heap in use after a full garbage collection, in MB. */
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1024 / 1024;
+}
+
+/** The page's heap with the home drawn, measured by the last run of `benchCobradoresHome`. */
+export let heap = Number.NaN;
+
 export async function benchCobradoresHome(browser: Browser, baseUrl: string): Promise<HomeFigures[]> {
   const body = JSON.stringify(periodAnswer());
   const logins: Timing[] = [];
@@ -295,6 +305,7 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
     );
     await settle(page);
     const cdp = await context.newCDPSession(page);
+    heap = await heapMB(cdp);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
     const drawn: Timing[] = [];

@@ -17,7 +17,7 @@ import { startDemoBackend } from "../demo-backend/server";
 import { buildEditions } from "../scripts/build.mjs";
 import { FLAVOURS } from "../scripts/flavours.js";
 import { findChromium } from "../tests/e2e/chromium";
-import { benchCobradoresHome, homeRows } from "./cobradoresHome";
+import { benchCobradoresHome, heap, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
 import { benchMedios } from "./medios";
@@ -140,6 +140,9 @@ async function main(): Promise<void> {
       printTable(
         ["figure", "CPU", "runs", "ms min / median / max", "store read ms (median)", "goal"],
         homeRows(home),
+      );
+      console.log(
+        `\nPage heap with the home of 5,000 records drawn, after a garbage collection: ${heap.toFixed(1)} MB`,
       );
     }
   } finally {
