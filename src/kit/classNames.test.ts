@@ -7,7 +7,7 @@ describe("back-end names as classes", () => {
     ["digits and marks kept", "cat_12-b", "cat_12-b"],
     ["markup and quotes dropped", '"><img onerror=x>', "imgonerrorx"],
     ["spaces joined into one token", "dos palabras", "dospalabras"],
-    ["accents dropped", "economía", "econom"],
+    ["accents dropped", "economía", "economa"],
     ["a kit layer", "kit-popup-screen", ""],
     ["a kit layer hidden in junk", "kit-popup-screen!", ""],
     ["a shell state", "authenticatedNo", ""],
