@@ -7,7 +7,14 @@
 
 // Classes the kit and the shell give meaning to: layers, panels, states, marks.
 const RESERVED_PREFIXES = ["kit-", "camera-"];
-const RESERVED = new Set(["authenticated", "authenticatedNo", "inactive", "procesando", "enviando", "USERNAME"]);
+const RESERVED = new Set([
+  "authenticated",
+  "authenticatedNo",
+  "inactive",
+  "procesando",
+  "enviando",
+  "USERNAME",
+]);
 
 function reserved(token: string): boolean {
   return RESERVED.has(token) || RESERVED_PREFIXES.some((prefix) => token.startsWith(prefix));
