@@ -119,7 +119,8 @@ function atomEntry(entry: Element, base?: string): FeedEntry {
 
 const XML_ENTITIES = new Set(["amp", "lt", "gt", "quot", "apos"]);
 // A CDATA section (left as it is), or an "&" with what follows it.
-const AMPERSANDS = /<!\[CDATA\[[\s\S]*?\]\]>|&(?:([A-Za-z][A-Za-z0-9]*);|(#[0-9]{1,7};|#x[0-9A-Fa-f]{1,6};))?/g;
+const AMPERSANDS =
+  /<!\[CDATA\[[\s\S]*?\]\]>|&(?:([A-Za-z][A-Za-z0-9]*);|(#[0-9]{1,7};|#x[0-9A-Fa-f]{1,6};))?/g;
 
 /**
  * HTML named entities as numeric references, which XML reads without a declaration; an
