@@ -3,7 +3,7 @@
  * text, quiosca's site name, hostile and lenient feeds, and framed pages that land on the
  * app's own origin. Editions: velto, velto_prod, quiosca, medios.
  */
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   backend,
@@ -194,7 +194,9 @@ describe("outside feeds", () => {
 });
 
 describe("framed outside pages", () => {
-  const FRAMED = "https://www.ecoslaplata.com.ar/nota/1";
+  // Another origin on the same loopback host: a public page may not navigate to a local one.
+  const FRAMED_ORIGIN = () => baseUrl().replace("127.0.0.1", "localhost");
+  const FRAMED = () => `${FRAMED_ORIGIN()}/nota/1`;
 
   /** Opens the web page screen for `address` and resolves with the first check that meets `removed`. */
   async function frame(
@@ -223,21 +225,28 @@ describe("framed outside pages", () => {
   }
 
   it.each([
-    ["a redirect", (own: string) => ({ status: 302, headers: { location: own }, body: "" })],
+    [
+      "a redirect",
+      async (context: BrowserContext, own: string) => {
+        await context.route(`${FRAMED_ORIGIN()}/**`, (route) =>
+          route.fulfill({ status: 302, headers: { location: own }, body: "" }),
+        );
+        return FRAMED();
+      },
+    ],
     [
       "a navigation of the frame",
-      (own: string) => ({
-        contentType: "text/html; charset=utf-8",
-        body: `<p>Nota</p><script>location.href = ${JSON.stringify(own)};</script>`,
-      }),
+      async (_context: BrowserContext, own: string) =>
+        `${FRAMED_ORIGIN()}/__control/page?html=${encodeURIComponent(
+          `<p>Nota</p><script>location.href = ${JSON.stringify(own)};</script>`,
+        )}`,
     ],
   ])(
     "a page that lands on the app's own origin after %s is removed for the refusal line",
-    async (_case, answer) => {
-      const own = `${baseUrl()}/medios/manifest.webmanifest`;
+    async (_case, framed) => {
       const { page, context } = await newPage();
-      await context.route("https://www.ecoslaplata.com.ar/**", (route) => route.fulfill(answer(own)));
-      expect(await frame(page, FRAMED, true)).toEqual({ id: "iframe_01", removed: true });
+      const address = await framed(context, `${baseUrl()}/medios/manifest.webmanifest`);
+      expect(await frame(page, address, true)).toEqual({ id: "iframe_01", removed: true });
       expect(await page.$("#iframe_01")).toBeNull();
       expect(await page.textContent(".kit-frame-refused")).toBe(
         "Esta dirección no se puede mostrar dentro de la aplicación.",
@@ -249,10 +258,10 @@ describe("framed outside pages", () => {
 
   it("a page that stays on its own origin keeps its frame after loading", async () => {
     const { page, context } = await newPage();
-    await context.route("https://www.ecoslaplata.com.ar/**", (route) =>
+    await context.route(`${FRAMED_ORIGIN()}/**`, (route) =>
       route.fulfill({ contentType: "text/html; charset=utf-8", body: "<p>Nota</p>" }),
     );
-    expect(await frame(page, FRAMED, false)).toEqual({ id: "iframe_01", removed: false });
+    expect(await frame(page, FRAMED(), false)).toEqual({ id: "iframe_01", removed: false });
     expect(await page.$("#iframe_01")).not.toBeNull();
     expect(await page.$(".kit-frame-refused")).toBeNull();
   });
