@@ -2,8 +2,8 @@
  * Feed documents that real publishers get wrong, served beside every outlet's own feeds for
  * tests and for trying the app by hand (`/demo/medios/feeds/<id>/<name>`): one written with
  * HTML's named entities under RSS 0.91's public document type, one whose own entity
- * definitions would expand a small file into about a gigabyte, and one far over any size a
- * phone should read.
+ * definitions would expand a small file into about a gigabyte, one of about a megabyte (for
+ * the benchmark) and one far over any size a phone should read.
  */
 
 const ENTITIES = `<?xml version="1.0" encoding="UTF-8"?>
@@ -51,10 +51,23 @@ function oversized(): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Enorme</title>\n${item.repeat(3200)}</channel></rss>\n`;
 }
 
+function large(): string {
+  const item = (i: number) => `<item><title>Nota ${i}: informaci&oacute;n &amp; servicios</title>
+<link>https://www.ecoslaplata.com.ar/nota/${i}</link><pubDate>Tue, 10 Mar 2026 13:00:00 GMT</pubDate>
+<description><![CDATA[<p>${"Texto de la nota con <b>marcas</b> y&nbsp;espacios. ".repeat(14)}</p>]]></description></item>\n`;
+  const items = Array.from({ length: 1100 }, (_, i) => item(i)).join("");
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Grande</title>\n${items}</channel></rss>\n`;
+}
+
 let documents: Record<string, string> | undefined;
 
 /** The odd document by its file name, if it is one. */
 export function oddFeed(file: string): string | undefined {
-  documents ??= { "entidades.xml": ENTITIES, "hostil.xml": laughs(), "enorme.xml": oversized() };
+  documents ??= {
+    "entidades.xml": ENTITIES,
+    "hostil.xml": laughs(),
+    "enorme.xml": oversized(),
+    "grande.xml": large(),
+  };
   return documents[file];
 }

@@ -324,5 +324,13 @@ export function loadFeed(
   const http = nativeHttp();
   return withTimeout(url, options.timeoutMs, (signal) =>
     http ? nativeText(http, url, options.timeoutMs) : webText(url, signal),
-  ).then((text) => parseFeed(text, { limit: options.limit, base: url }));
+  ).then((text) => {
+    const started = performance.now();
+    try {
+      return parseFeed(text, { limit: options.limit, base: url });
+    } finally {
+      // Read by the benchmark: how long reading the document held the page.
+      performance.measure("feed-parse", { start: started, detail: { bytes: text.length } });
+    }
+  });
 }
