@@ -195,6 +195,13 @@ describe("outside feeds, read leniently", () => {
     expect(entry?.title).toBe("Mañana");
   });
 
+  it("keeps a document type written inside an entry's markup as the entry's text", () => {
+    const feed = rssOf(
+      "<item><title>Hola</title><description><![CDATA[<!DOCTYPE [x]> ok]]></description></item>",
+    );
+    expect(withoutDoctype(feed)).toBe(feed);
+  });
+
   it("shortens long titles at a word", () => {
     const [entry] = parseFeed(titled("palabra ".repeat(40)));
     expect(entry!.title.length).toBeLessThanOrEqual(141);

@@ -143,7 +143,9 @@ export function xmlEntities(source: string): string {
  */
 export function withoutDoctype(source: string, address = ""): string {
   const at = source.search(/<!DOCTYPE/i);
-  if (at < 0) return source;
+  // Only the prolog's counts: past the root element it is text (or a fault the parser finds).
+  const root = source.search(/<[A-Za-z_]/);
+  if (at < 0 || (root >= 0 && root < at)) return source;
   const end = source.indexOf(">", at);
   const open = source.indexOf("[", at);
   if (end < 0 || (open >= 0 && open < end)) throw new FeedError(address, "parse");
