@@ -3,6 +3,7 @@ import {
   FEED_MAX_BYTES,
   FeedError,
   feedCharset,
+  firstEntries,
   loadFeed,
   parseFeed,
   withoutDoctype,
@@ -257,5 +258,52 @@ describe("the size cap while loading", () => {
       kind: "size",
     });
     expect(pulled).toBeLessThan(FEED_MAX_BYTES / chunk.length + 4);
+  });
+});
+
+describe("only the entries shown are parsed", () => {
+  const items = (n: number) =>
+    Array.from({ length: n }, (_, i) => `<item><title>N${i}</title></item>`).join("");
+
+  it.each<[string, string, number, string]>([
+    [
+      "RSS 2.0: the channel and the root are closed",
+      `<rss version="2.0"><channel><title>E</title>${items(5)}</channel></rss>`,
+      2,
+      `<rss version="2.0"><channel><title>E</title>${items(2)}</channel></rss>`,
+    ],
+    [
+      "RSS 1.0: items beside the channel, a prefixed root",
+      `<rdf:RDF xmlns:rdf="r"><channel/>${items(3)}</rdf:RDF>`,
+      1,
+      `<rdf:RDF xmlns:rdf="r"><channel/>${items(1)}</rdf:RDF>`,
+    ],
+    [
+      "Atom with prefixes and a link whose attribute holds '>'",
+      `<a:feed xmlns:a="x"><a:entry><a:link href="/?a>b"/></a:entry><a:entry/><a:entry></a:entry></a:feed>`,
+      2,
+      `<a:feed xmlns:a="x"><a:entry><a:link href="/?a>b"/></a:entry><a:entry/><a:entry></a:entry></a:feed>`,
+    ],
+    [
+      "an end tag inside CDATA or a comment does not count",
+      `<rss><channel><item><description><![CDATA[</item>]]></description><!-- </item> --></item>${items(2)}</channel></rss>`,
+      2,
+      `<rss><channel><item><description><![CDATA[</item>]]></description><!-- </item> --></item>${items(1)}</channel></rss>`,
+    ],
+    [
+      "fewer entries than asked: the whole document",
+      `<rss><channel>${items(2)}</channel></rss>`,
+      5,
+      `<rss><channel>${items(2)}</channel></rss>`,
+    ],
+  ])("%s", (_case, source, count, expected) => {
+    expect(firstEntries(source, count)).toBe(expected);
+  });
+
+  it("shows the first entries of a long feed that breaks further down", () => {
+    const feed = `<rss version="2.0"><channel>${items(40)}<item><title>Sin cerrar</channel>`;
+    expect(parseFeed(feed, { limit: 10 }).map((e) => e.title)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `N${i}`),
+    );
   });
 });

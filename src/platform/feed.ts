@@ -152,6 +152,36 @@ export function withoutDoctype(source: string, address = ""): string {
   return source.slice(0, at) + source.slice(end + 1);
 }
 
+// A section that holds no tags (CDATA, comment, processing instruction, declaration), or a tag.
+const TOKENS =
+  /<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<![^>]*>|<(\/?)([A-Za-z_][\w.:-]*)(?:"[^"]*"|'[^']*'|[^'">])*?(\/?)>/g;
+
+/**
+ * The document up to the end of its `count`-th item or entry, its open elements closed: the
+ * parser then builds only what can be shown, however long the feed is. A document with
+ * fewer entries comes back whole.
+ */
+export function firstEntries(source: string, count: number): string {
+  const open: string[] = [];
+  let closed = 0;
+  TOKENS.lastIndex = 0;
+  for (let token = TOKENS.exec(source); token; token = TOKENS.exec(source)) {
+    const name = token[2];
+    if (!name) continue;
+    if (!token[1]) {
+      if (!token[3]) open.push(name);
+      continue;
+    }
+    open.pop();
+    const local = name.slice(name.indexOf(":") + 1);
+    if ((local === "item" || local === "entry") && ++closed >= count) {
+      const closers = open.reverse().map((element) => `</${element}>`);
+      return source.slice(0, TOKENS.lastIndex) + closers.join("");
+    }
+  }
+  return source;
+}
+
 /** The feed's items (RSS) or entries (Atom), read one at a time as they are needed. */
 function* entriesOf(root: Element, base?: string): Generator<FeedEntry> {
   if (root.localName === "feed") {
@@ -173,7 +203,10 @@ function* entriesOf(root: Element, base?: string): Generator<FeedEntry> {
 export function parseFeed(text: string, options: { limit?: number; base?: string } = {}): FeedEntry[] {
   const address = options.base ?? "";
   if (text.length > FEED_MAX_BYTES) throw new FeedError(address, "size");
-  const source = xmlEntities(withoutDoctype(text.replace(/^\uFEFF/, "").trim(), address));
+  const whole = withoutDoctype(text.replace(/^\uFEFF/, "").trim(), address);
+  // Room for entries without title or summary, which are passed over.
+  const kept = options.limit === undefined ? whole : firstEntries(whole, options.limit * 2 + 5);
+  const source = xmlEntities(kept);
   if (!source) throw new FeedError(address, "parse");
   const doc = new DOMParser().parseFromString(source, "application/xml");
   const root = doc.documentElement;
