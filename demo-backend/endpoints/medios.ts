@@ -16,6 +16,7 @@ import {
   PROVINCES,
   seedOutlets,
 } from "./mediosSeed.ts";
+import { oddFeed } from "./oddFeeds.ts";
 
 export const MEDIOS_PAGE_SIZE = 10;
 const FLAVOURS = ["medios"];
@@ -302,6 +303,8 @@ const feeds: Endpoint = {
   handle(ctx) {
     const [id, file = ""] = ctx.rest;
     const o = OUTLETS.find((outlet) => String(outlet.DiarioId) === id);
+    const odd = o ? oddFeed(file) : undefined;
+    if (odd) return new RawReply(odd, "application/rss+xml; charset=utf-8", 200, OPEN);
     const feed = o?.feeds?.find((f) => f.file === file);
     if (!o || !feed) return new RawReply("No encontrado", "text/plain; charset=utf-8", 404, OPEN);
     if (file === "policiales.xml") {

@@ -1,5 +1,6 @@
 import logo from "../assets/logo-quiosca.svg";
 import menu from "../assets/menu.svg";
+import { isSiteName } from "../shell/siteName";
 import type { FlavourConfig } from "./types";
 
 // The site question stores the newspaper's address and name; until then the edition is generic.
@@ -21,7 +22,8 @@ const config: FlavourConfig = {
   title: storedTitle || "Quiosca",
   theme: "d",
   // Each hosted newspaper has its own back-end, found from its site address.
-  serviceURL: storedSite
+  // A stored site that is not one name is ignored; the start-up asks for it again.
+  serviceURL: isSiteName(storedSite)
     ? __SITE_SERVICE_URL__.replace("{site}", encodeURIComponent(storedSite))
     : __SERVICE_URL__,
   serviceDataType: "jsonp",

@@ -20,6 +20,7 @@ import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
 import { SCREEN_TIMEOUT_MS } from "./screenRequest";
+import { isSiteName } from "./siteName";
 import { resetShared, shared } from "./state";
 
 interface NoticeReply {
@@ -82,7 +83,8 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
   onPageChange(() => {
     if (!firstChange) return;
     firstChange = false;
-    if (ENV === "quiosca" && !getItem("siteUrl")) openPopup("popupSite");
+    // A stored site that is not one name (say "..") is asked for again, never used.
+    if (ENV === "quiosca" && !isSiteName(getItem("siteUrl"))) openPopup("popupSite");
   });
   onPageInit((page) => {
     askForNotice();

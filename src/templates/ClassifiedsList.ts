@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { classToken } from "../kit/classNames";
 import { divider, listView } from "../kit/widgets";
 import type { Ad, Listing } from "../models/newsRecords";
-import { classToken } from "../models/newsRecords";
 import { commentCount, emptyRow, picture } from "./newsPieces";
 
 /** An ad leading to its page; the advertiser's line only in section lists. */
