@@ -1,6 +1,6 @@
 // Builds every edition into dist/<flavour>/, or only $FLAVOUR when it is set.
 import { build } from "vite";
-import { checkFlavour, FLAVOURS } from "./flavours.js";
+import { buildKindLine, checkFlavour, FLAVOURS } from "./flavours.js";
 
 const CONFIG_FILE = new URL("../vite.config.ts", import.meta.url).pathname;
 
@@ -24,11 +24,12 @@ export async function productionBuild(inlineConfig, env = {}) {
   }
 }
 
-export async function buildEditions(names = FLAVOURS, { quiet = false, outDir } = {}) {
+/** `env`: build settings for these builds only (SERVICE_URL... for a release build). */
+export async function buildEditions(names = FLAVOURS, { quiet = false, outDir, env = {} } = {}) {
   for (const flavour of names) {
     await productionBuild(
       { logLevel: quiet ? "warn" : "info" },
-      outDir ? { FLAVOUR: flavour, OUT_DIR: outDir } : { FLAVOUR: flavour },
+      { ...env, FLAVOUR: flavour, ...(outDir ? { OUT_DIR: outDir } : {}) },
     );
   }
 }
@@ -43,5 +44,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       process.exit(1);
     }
   }
+  console.log(buildKindLine());
   await buildEditions(names);
 }
