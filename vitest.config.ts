@@ -13,6 +13,8 @@ export default defineConfig({
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
     __OFFLINE_FILES__: JSON.stringify(false),
+    // As in the phone shell: bare keys (the prefix has its own tests).
+    __STORE_PREFIX__: JSON.stringify(""),
     __MEDIOS_HOME__: JSON.stringify(""),
     __MEDIOS_PAIS__: JSON.stringify(""),
     __MAP_TILES_URL__: JSON.stringify("http://127.0.0.1:8080/tiles/{z}/{x}/{y}.svg"),

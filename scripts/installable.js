@@ -15,7 +15,8 @@ export async function editionConfig(flavour, env = process.env) {
   const { module } = await runnerImport(`${root}src/config/${flavour}.ts`, {
     configFile: false,
     logLevel: "silent",
-    define: buildDefines(flavour, buildSettings(flavour, env)),
+    // No page and no store here: the quiosca configuration reads an empty one.
+    define: { ...buildDefines(flavour, buildSettings(flavour, env)), __STORE_PREFIX__: '""' },
   });
   return module.default;
 }
