@@ -6,6 +6,8 @@ import {
   newPage,
   pushEmit,
   settled,
+  store,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -17,7 +19,6 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const without = (params: [string, string][], name: string) => params.filter(([n]) => n !== name);
 
@@ -331,7 +332,7 @@ describe("notification settings and push on a device", () => {
       "Acepto Recibir Notificaciones",
     );
 
-    await page.evaluate(() => localStorage.setItem("NotificationsRegId", "reg-abc"));
+    await store(page, "NotificationsRegId", "reg-abc");
     await page.uncheck("#NotificationsStatus");
     await page.check("#NotificationsStatus");
     const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);

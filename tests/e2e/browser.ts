@@ -175,6 +175,31 @@ export function editionUrl(flavour: string, fragment = ""): string {
   return `${baseUrl()}/${flavour}/${fragment ? `#${fragment}` : ""}`;
 }
 
+/** Folders of the test server that serve a variant build of an edition. */
+const VARIANTS: Record<string, string> = { "medios-lista": "medios" };
+
+/** The edition a test page shows, from its folder on the test server. */
+export function pageEdition(page: Page): string {
+  const folder = new URL(page.url()).pathname.split("/")[1] ?? "";
+  return VARIANTS[folder] ?? folder;
+}
+
+/** The key under which a web edition keeps `key` (its store adapter's prefix). */
+export const editionKey = (flavour: string, key: string): string => `${flavour}:${key}`;
+
+/** The value the edition at the page keeps under `key`. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), editionKey(pageEdition(page), key));
+}
+
+/** Sets (or with null removes) the value the edition at the page keeps under `key`. */
+export function store(page: Page, key: string, value: string | null): Promise<void> {
+  return page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k!) : localStorage.setItem(k!, v)), [
+    editionKey(pageEdition(page), key),
+    value,
+  ] as const);
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${baseUrl()}/__control/${path}`, {
     method,

@@ -8,6 +8,7 @@ import {
   type LoggedRequest,
   newPage,
   type Session,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -225,12 +226,12 @@ describe("provider detail and favourites", () => {
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se agrego el prestador ${razonSocial} a tus favoritos`);
     expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
-    const stored = await page.evaluate(() => localStorage.getItem("favorites"));
-    expect(stored).toMatch(/^,\d+,$/);
+    const favorites = await stored(page, "favorites");
+    expect(favorites).toMatch(/^,\d+,$/);
 
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se quito el prestador ${razonSocial} de tus favoritos`);
-    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",");
+    expect(await stored(page, "favorites")).toBe(",");
     await page.click(".favorite_add");
 
     await open(page, "velto", "buscador/favorites", "buscadorFavorites");
