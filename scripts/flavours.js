@@ -196,12 +196,11 @@ function missingSettings(settings) {
   if (settings.flavour === "quiosca" && !settings.platformURL) {
     missing.push("PLATFORM_URL (the maker's platform endpoint, for the site look-up)");
   }
-  if (settings.pushSenderID) {
-    for (const [id, name] of Object.entries(NOTIFY_SETTINGS)) {
-      if (!settings.notifyURLs[id]) {
-        missing.push(`${name} or PLATFORM_URL (PUSH_SENDER_ID turns on push registration)`);
-      }
-    }
+  const unreported = Object.entries(NOTIFY_SETTINGS)
+    .filter(([id]) => !settings.notifyURLs[id])
+    .map(([, name]) => name);
+  if (settings.pushSenderID && unreported.length) {
+    missing.push(`PLATFORM_URL, or ${unreported.join(", ")} (PUSH_SENDER_ID turns on push registration)`);
   }
   return missing;
 }

@@ -98,7 +98,7 @@ describe("the back-end addresses a build bakes in", () => {
       "a release with push but nowhere to report it",
       "noticias",
       { SERVICE_URL: REAL, PUSH_SENDER_ID: "1", NOTIFY_URL_DEFAULT: "https://n.example/" },
-      /needs NOTIFY_URL_RIBENTA or PLATFORM_URL .*NOTIFY_URL_FENDORAL or PLATFORM_URL/,
+      /needs PLATFORM_URL, or NOTIFY_URL_RIBENTA, NOTIFY_URL_PELMORA, NOTIFY_URL_FENDORAL \(PUSH_SENDER_ID/,
     ],
     [
       "a release with push reporting to the platform",
