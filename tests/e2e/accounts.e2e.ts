@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   backend,
+  editionKey,
   editionUrl,
   newPage,
   pushEmit,
@@ -305,22 +306,25 @@ describe("the hosted newspaper's site question", () => {
 describe("notification settings and push on a device", () => {
   it("ticking stores then sends Add; unticking sends Remove then stores", async () => {
     const { page } = await newPage({ connection: "wifi", uuid: "dev-77" });
-    await page.addInitScript(() => {
-      const log: string[] = [];
-      (window as unknown as { __order: string[] }).__order = log;
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === "NotificationsStatus") log.push(`store ${value}`);
-        setItem.call(this, key, value);
-      };
-      const appendChild = HTMLHeadElement.prototype.appendChild;
-      HTMLHeadElement.prototype.appendChild = function <T extends Node>(node: T): T {
-        const src = (node as unknown as HTMLScriptElement).src ?? "";
-        const endpoint = /api_notifications_(add|remove)/.exec(src);
-        if (endpoint) log.push(`send ${endpoint[1]}`);
-        return appendChild.call(this, node) as T;
-      };
-    });
+    await page.addInitScript(
+      (statusKey: string) => {
+        const log: string[] = [];
+        (window as unknown as { __order: string[] }).__order = log;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === statusKey) log.push(`store ${value}`);
+          setItem.call(this, key, value);
+        };
+        const appendChild = HTMLHeadElement.prototype.appendChild;
+        HTMLHeadElement.prototype.appendChild = function <T extends Node>(node: T): T {
+          const src = (node as unknown as HTMLScriptElement).src ?? "";
+          const endpoint = /api_notifications_(add|remove)/.exec(src);
+          if (endpoint) log.push(`send ${endpoint[1]}`);
+          return appendChild.call(this, node) as T;
+        };
+      },
+      editionKey("noticias", "NotificationsStatus"),
+    );
     await page.goto(editionUrl("noticias", "configurations"));
     await waitForScreen(page, "configurations");
     await expect.poll(() => stored(page, "NotificationsStatus")).toBe("1");

@@ -192,12 +192,19 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), editionKey(pageEdition(page), key));
 }
 
-/** Sets (or with null removes) the value the edition at the page keeps under `key`. */
+/**
+ * Sets the value the edition at the page keeps under `key`; null removes it, also from the
+ * bare key a seeding left there (the edition would move it in at its first use of the key).
+ */
 export function store(page: Page, key: string, value: string | null): Promise<void> {
-  return page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k!) : localStorage.setItem(k!, v)), [
-    editionKey(pageEdition(page), key),
-    value,
-  ] as const);
+  return page.evaluate(
+    ([bare, k, v]) => {
+      if (v !== null) return localStorage.setItem(k!, v);
+      localStorage.removeItem(k!);
+      localStorage.removeItem(bare!);
+    },
+    [key, editionKey(pageEdition(page), key), value] as const,
+  );
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

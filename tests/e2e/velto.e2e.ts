@@ -236,7 +236,7 @@ describe("provider detail and favourites", () => {
 
     await open(page, "velto", "buscador/favorites", "buscadorFavorites");
     expect(await page.locator(".vt-prestador .vt-prestador-name").allTextContents()).toEqual([name]);
-    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual([stored]);
+    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual([favorites]);
   });
 
   it("shows phones, e-mail, the member's visits and the way there; the map's star switches too", async () => {
