@@ -49,7 +49,12 @@ export default defineConfig(({ command }) => {
     plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
-    define: { ...buildDefines(flavour, settings), __OFFLINE_FILES__: JSON.stringify(!inShell) },
+    define: {
+      ...buildDefines(flavour, settings),
+      __OFFLINE_FILES__: JSON.stringify(!inShell),
+      // Editions share a web host's store; a phone shell's store is the app's own.
+      __STORE_PREFIX__: JSON.stringify(inShell ? "" : `${flavour}:`),
+    },
     resolve: {
       alias: {
         "env-config": `${here}src/config/${flavour}.ts`,

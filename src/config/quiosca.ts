@@ -1,15 +1,12 @@
 import logo from "../assets/logo-quiosca.svg";
 import menu from "../assets/menu.svg";
+import { getItem } from "../platform/storage";
 import { isSiteName } from "../shell/siteName";
 import type { FlavourConfig } from "./types";
 
 // The site question stores the newspaper's address and name; until then the edition is generic.
 function stored(key: string): string {
-  try {
-    return window.localStorage.getItem(key) || "";
-  } catch {
-    return "";
-  }
+  return getItem(key) || "";
 }
 
 const storedSite = stored("siteUrl");

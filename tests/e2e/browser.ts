@@ -175,6 +175,38 @@ export function editionUrl(flavour: string, fragment = ""): string {
   return `${baseUrl()}/${flavour}/${fragment ? `#${fragment}` : ""}`;
 }
 
+/** Folders of the test server that serve a variant build of an edition. */
+const VARIANTS: Record<string, string> = { "medios-lista": "medios" };
+
+/** The edition a test page shows, from its folder on the test server. */
+export function pageEdition(page: Page): string {
+  const folder = new URL(page.url()).pathname.split("/")[1] ?? "";
+  return VARIANTS[folder] ?? folder;
+}
+
+/** The key under which a web edition keeps `key` (its store adapter's prefix). */
+export const editionKey = (flavour: string, key: string): string => `${flavour}:${key}`;
+
+/** The value the edition at the page keeps under `key`. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), editionKey(pageEdition(page), key));
+}
+
+/**
+ * Sets the value the edition at the page keeps under `key`; null removes it, also from the
+ * bare key a seeding left there (the edition would move it in at its first use of the key).
+ */
+export function store(page: Page, key: string, value: string | null): Promise<void> {
+  return page.evaluate(
+    ([bare, k, v]) => {
+      if (v !== null) return localStorage.setItem(k!, v);
+      localStorage.removeItem(k!);
+      localStorage.removeItem(bare!);
+    },
+    [key, editionKey(pageEdition(page), key), value] as const,
+  );
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${baseUrl()}/__control/${path}`, {
     method,

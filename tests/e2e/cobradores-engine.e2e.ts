@@ -14,6 +14,7 @@ import {
   baseUrl,
   editionUrl,
   newPage,
+  stored,
   useBrowser,
   waitForRequestsSettled,
   waitForScreen,
@@ -146,9 +147,9 @@ describe("the collectors' log-in", () => {
     expect(counts.length).toBeGreaterThan(0);
     const total = marta!.registros.length + Object.keys(marta!.pagos).length;
     expect(new Set(counts.map((m) => Number(m[2])))).toEqual(new Set([total + (await bancos())]));
-    const stored = counts.map((m) => Number(m[1]));
-    expect(stored).toEqual([...stored].sort((a, b) => a - b));
-    const periodo = await page.evaluate(() => JSON.parse(localStorage.getItem("Periodo") ?? "null"));
+    const saved = counts.map((m) => Number(m[1]));
+    expect(saved).toEqual([...saved].sort((a, b) => a - b));
+    const periodo = JSON.parse((await stored(page, "Periodo")) ?? "null");
     expect(periodo).toMatchObject({ PeriodoId: marta!.periodo.PeriodoId, PeriodoStatusId: 2 });
 
     await openFixture(page);

@@ -12,6 +12,8 @@ import {
   scrolls,
   sentRequests,
   settled,
+  store,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -37,7 +39,6 @@ const MENDEZ: Provider = { cuit: "20-12345678-6", password: "prestador1" };
 /** One place of attention, data confirmed. */
 const QUIROGA: Provider = { cuit: "27-23456789-4", password: "prestador2" };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const param = (request: LoggedRequest | undefined, name: string) =>
   request?.params.filter(([n]) => n === name).map(([, value]) => value);
@@ -200,10 +201,8 @@ describe("consultasValidar: the provider's place and the list", () => {
     const { page } = await signedIn(QUIROGA);
     await page.goto(editionUrl("consultas", "login"));
     await waitForScreen(page, "userlogin");
-    await page.evaluate(() => {
-      localStorage.removeItem("circuloId");
-      localStorage.removeItem("circuloName");
-    });
+    await store(page, "circuloId", null);
+    await store(page, "circuloName", null);
     await page.goto(editionUrl("consultas", "consultasValidar"));
     await waitForScreen(page, "consultasValidar");
     // The place check is a step the screen runs just after drawing.

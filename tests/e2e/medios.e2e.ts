@@ -12,6 +12,7 @@ import {
   draws,
   editionUrl,
   newPage,
+  stored as storedValue,
   toastText,
   useBrowser,
   waitForScreen,
@@ -46,7 +47,7 @@ const listRequests = () => backend.requests("medios", LIST);
 const param = (params: [string, string][], name: string) => params.find(([n]) => n === name)?.[1];
 const rowCount = (page: Page) => page.locator(ROWS).count();
 const rowNames = (page: Page) => page.locator(`${ROWS} .medios-name`).allTextContents();
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem("favorites"));
+const stored = (page: Page) => storedValue(page, "favorites");
 
 /** Runs `action` and waits for the next drawing of `viewId` (a revisit of the same screen included). */
 async function nextDraw(page: Page, viewId: string, action: () => Promise<unknown>): Promise<void> {

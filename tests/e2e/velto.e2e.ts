@@ -9,6 +9,7 @@ import {
   type LoggedRequest,
   newPage,
   type Session,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -226,17 +227,17 @@ describe("provider detail and favourites", () => {
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se agrego el prestador ${razonSocial} a tus favoritos`);
     expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
-    const stored = await page.evaluate(() => localStorage.getItem("favorites"));
-    expect(stored).toMatch(/^,\d+,$/);
+    const favorites = await stored(page, "favorites");
+    expect(favorites).toMatch(/^,\d+,$/);
 
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se quito el prestador ${razonSocial} de tus favoritos`);
-    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",");
+    expect(await stored(page, "favorites")).toBe(",");
     await page.click(".favorite_add");
 
     await open(page, "velto", "buscador/favorites", "buscadorFavorites");
     expect(await page.locator(".vt-prestador .vt-prestador-name").allTextContents()).toEqual([name]);
-    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual([stored]);
+    expect(param(await lastRequest("velto", "APICPrestador/getFavorites"), "favorites")).toEqual([favorites]);
   });
 
   it("shows phones, e-mail, the member's visits and the way there; the map's star switches too", async () => {
