@@ -187,9 +187,18 @@ export function pageEdition(page: Page): string {
 /** The key under which a web edition keeps `key` (its store adapter's prefix). */
 export const editionKey = (flavour: string, key: string): string => `${flavour}:${key}`;
 
-/** The value the edition at the page keeps under `key`. */
+/**
+ * The value the edition at the page keeps under `key`: under its prefix, or still under the
+ * bare key a seeding left there while the edition has not touched that key yet.
+ */
 export function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), editionKey(pageEdition(page), key));
+  return page.evaluate(
+    ([bare, k, movedKey]) => {
+      const settled = (JSON.parse(localStorage.getItem(movedKey!) ?? "[]") as string[]).includes(bare!);
+      return localStorage.getItem(k!) ?? (settled ? null : localStorage.getItem(bare!));
+    },
+    [key, editionKey(pageEdition(page), key), editionKey(pageEdition(page), "~moved")] as const,
+  );
 }
 
 /**

@@ -881,6 +881,6 @@ describe("the location map's star", () => {
     expect(await toastText(page)).toBe(
       "No se pudo guardar en tus favoritos: la respuesta del servidor no identifica al prestador.",
     );
-    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",40021,");
+    expect(await stored(page, "favorites")).toBe(",40021,");
   });
 });
