@@ -267,12 +267,21 @@ describe("provider detail and favourites", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __navigated: unknown[] }).__navigated.length),
     ).toBe(2);
+    // The map's switch follows the state, as the detail's does: added, then taken out again.
     await page.click(".favorite_mapa_add");
     expect(await toastText(page)).toMatch(/^Se agrego el prestador .+ a tus favoritos$/);
-    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("false");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("true");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Quitar de Mis Favoritos");
     await page.goBack();
     await waitForScreen(page, "buscadorItem");
     expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
+    await page.goForward();
+    await waitForScreen(page, "buscadorItemMapa");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Quitar de Mis Favoritos");
+    await page.click(".favorite_mapa_add");
+    expect(await toastText(page)).toMatch(/^Se quito el prestador .+ de tus favoritos$/);
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("false");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Agregar a Mis Favoritos");
   });
 });
 
@@ -297,13 +306,16 @@ describe("provider search by proximity", () => {
     const titles = await page
       .locator(".leaflet-marker-icon")
       .evaluateAll((icons) => icons.map((i) => i.getAttribute("title")));
-    expect(titles.length).toBeGreaterThan(0);
+    // The member's own place comes first, then the providers; the nearby map has no star.
+    expect(titles[0]).toBe("Tu ubicación");
+    expect(titles.length).toBeGreaterThan(1);
+    expect(await page.locator(".vt-bar-right button").count()).toBe(0);
     expect(alerts).toEqual([]);
 
-    // Markers near each other overlap on screen: the tap goes to the first one itself.
-    await page.locator(".leaflet-marker-icon").first().dispatchEvent("click");
+    // Markers near each other overlap on screen: the tap goes to the first provider's itself.
+    await page.locator(".leaflet-marker-icon").nth(1).dispatchEvent("click");
     await waitForScreen(page, "buscadorItem");
-    expect(await page.textContent(".vt-bar-title")).toBe(titles[0]);
+    expect(await page.textContent(".vt-bar-title")).toBe(titles[1]);
   });
 
   it("a member who refuses the position gets the position alert once and can still search by specialty", async () => {
