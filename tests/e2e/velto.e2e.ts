@@ -478,7 +478,15 @@ describe("home menus and emergency phones", () => {
     expect(await page.textContent(".vt-bar-title")).toBe("EMERGENCIAS");
     expect(await page.textContent(".vt-emergencias-card h3")).toBe("EMERGENCIAS - 24 HS.");
     expect(await page.locator(".vt-emergencia-tel").count()).toBe(2);
-    expect(await page.locator(".vt-emergencias-card a").count()).toBe(0);
+    // Each number dials with one tap (digits only) and is said digit by digit.
+    const links = await page
+      .locator(".vt-emergencias-card a")
+      .evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.getAttribute("aria-label"), a.textContent]));
+    expect(links).toHaveLength(2);
+    for (const [href, label, text] of links) {
+      expect(href).toBe(`tel:${text!.replace(/\D/g, "")}`);
+      expect(label).toMatch(/^Llamar al \d( \d)*(, \d( \d)*)+$/);
+    }
     await page.click("[data-back]");
     await waitForScreen(page, "buscadorHome");
   });
