@@ -9,7 +9,7 @@ import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
 import { scrollToTop } from "../kit/scroll";
-import { toast } from "../kit/toast";
+import { dropStaleToast, toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
@@ -171,6 +171,7 @@ async function offerRetry(match: RouteMatch): Promise<void> {
 export function screenHandler(def: ScreenDef): RouteHandler {
   return (match) => {
     const mine = routeDrawing.start();
+    dropStaleToast();
     setTimeout(() => {
       run(def, match, mine).catch((error: unknown) => console.error(`Screen "${def.viewId}" failed`, error));
     }, 0);
