@@ -31,7 +31,10 @@ export function leafletRoadMap(el: HTMLElement, options: RoadMapOptions): RoadMa
       const icon = L.icon({
         iconUrl: marker.icon.url,
         iconSize: [marker.icon.width, marker.icon.height],
-        iconAnchor: [marker.icon.width / 2, marker.icon.centred ? marker.icon.height / 2 : marker.icon.height],
+        iconAnchor: [
+          marker.icon.width / 2,
+          marker.icon.centred ? marker.icon.height / 2 : marker.icon.height,
+        ],
       });
       const pin = L.marker([marker.lat, marker.lng], {
         icon,

@@ -44,9 +44,15 @@ export function scanResult(raw: unknown): ScanResult {
 
 /** What went wrong, told by the error's name or words (browser camera errors, the plug-in's texts). */
 const CAUSES: ReadonlyArray<[RegExp, string]> = [
-  [/not ?found|no camera|overconstrained|no (video|capture) device/i, "No se encontró una cámara en este dispositivo."],
+  [
+    /not ?found|no camera|overconstrained|no (video|capture) device/i,
+    "No se encontró una cámara en este dispositivo.",
+  ],
   [/not ?allowed|permission|denied|illegal access|security/i, "No se dio permiso para usar la cámara."],
-  [/not ?readable|busy|in use|could not start|already/i, "La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente."],
+  [
+    /not ?readable|busy|in use|could not start|already/i,
+    "La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente.",
+  ],
   [/https|secure/i, "La cámara solo puede usarse desde una dirección segura (https)."],
 ];
 

@@ -158,7 +158,10 @@ describe("what the panel shows", () => {
   });
 
   it("keeps the reachable entries of a group", () => {
-    const shown = reachableMenu(navigationMenu({ ...base, classifieds: true }), (f) => f !== "clasificados/varios");
+    const shown = reachableMenu(
+      navigationMenu({ ...base, classifieds: true }),
+      (f) => f !== "clasificados/varios",
+    );
     const group = shown.find(isGroup);
     expect(group?.entries.map((e) => e.label)).toEqual(["Automotores", "Inmuebles", "Empleos"]);
   });

@@ -1,7 +1,14 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import userIcon from "../assets/user.svg";
 import type { FlavourConfig } from "../config/types";
-import { isGroup, type MenuEntry, type MenuLink, navigationMenu, reachableMenu, userMenu } from "../shell/menu";
+import {
+  isGroup,
+  type MenuEntry,
+  type MenuLink,
+  navigationMenu,
+  reachableMenu,
+  userMenu,
+} from "../shell/menu";
 
 /** An example of the hosted-newspaper addresses the site question accepts. */
 export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
@@ -68,9 +75,9 @@ export function headerTemplate(
     <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" inert aria-label="Mi cuenta">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
-        ${userMenu(config).filter((entry) => hasScreen(entry.fragment)).map(
-          (entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`,
-        )}
+        ${userMenu(config)
+          .filter((entry) => hasScreen(entry.fragment))
+          .map((entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`)}
         <li><button type="button" id="btnMenuLogout" class="kit-list-btn">Cerrar sesión</button></li>
       </ul>
     </aside>

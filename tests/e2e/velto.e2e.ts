@@ -481,7 +481,9 @@ describe("home menus and emergency phones", () => {
     // Each number dials with one tap (digits only) and is said digit by digit.
     const links = await page
       .locator(".vt-emergencias-card a")
-      .evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.getAttribute("aria-label"), a.textContent]));
+      .evaluateAll((as) =>
+        as.map((a) => [a.getAttribute("href"), a.getAttribute("aria-label"), a.textContent]),
+      );
     expect(links).toHaveLength(2);
     for (const [href, label, text] of links) {
       expect(href).toBe(`tel:${text!.replace(/\D/g, "")}`);

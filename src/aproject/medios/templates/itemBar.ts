@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
-import { isFavorite } from "../../../shell/favorites";
 import { getItem } from "../../../platform/storage";
+import { isFavorite } from "../../../shell/favorites";
 import { backIcon, starIcon } from "./icons";
 
 const ADD = "Agregar a Mis Favoritos";
@@ -25,9 +25,7 @@ export function itemBar(name: string, favoriteOf?: string): TemplateResult {
   return html`<div class="medios-itembar">
     <button type="button" id="btnVolver" class="medios-icon-btn" aria-label="Volver" title="Volver">${backIcon}</button>
     <h2 class="medios-itembar-title">${name}</h2>
-    ${
-      favoriteOf !== undefined ? star(favoriteOf) : html`<span class="medios-icon-space"></span>`
-    }
+    ${favoriteOf !== undefined ? star(favoriteOf) : html`<span class="medios-icon-space"></span>`}
   </div>`;
 }
 

@@ -9,7 +9,7 @@ function phone(numero: string): TemplateResult {
   const href = telHref(numero);
   if (!href) return html`<p class="vt-emergencia-tel">${numero}</p>`;
   return html`<p class="vt-emergencia-tel">
-    <a href=${href} aria-label=${`Llamar al ${spokenDigits(numero)}`}>${numero}</a>
+    <a class="vt-emergencia-call" href=${href} aria-label=${`Llamar al ${spokenDigits(numero)}`}>${numero}</a>
   </p>`;
 }
 

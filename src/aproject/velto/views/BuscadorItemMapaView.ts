@@ -3,7 +3,14 @@ import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
 import { getItem, setItem } from "../../../platform/storage";
 import { record, textOf } from "../../../shell/reply";
-import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, isFavorite, storableId, toggleFavorite } from "../favorites";
+import {
+  FAVORITE_UNKNOWN,
+  favoriteId,
+  favoriteToast,
+  isFavorite,
+  storableId,
+  toggleFavorite,
+} from "../favorites";
 import { position } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
