@@ -8,6 +8,7 @@ import {
   editionUrl,
   type LoggedRequest,
   newPage,
+  offlineReady,
   type Session,
   toastText,
   useBrowser,
@@ -120,8 +121,9 @@ describe("provider search by specialty", () => {
     await page.fill("#txtusername", ACCOUNTS.velto.user);
     await page.fill("#txtpassword", ACCOUNTS.velto.password);
     await page.click("#btnLogin");
-    await waitForScreen(page, "buscadorHome");
-    await tapEntry(page, "Buscar por especialidad", "buscadorFiltros", "CARTILLA MEDICA");
+    // The log-in the search asked for returns to the search.
+    await waitForScreen(page, "buscadorFiltros");
+    expect(page.url()).toBe(editionUrl("velto", "buscador/filtros/especialidad"));
 
     expect(await page.locator("#especialidad option").first().textContent()).toBe("TODOS...");
     await page.selectOption("#especialidad", { label: "Clínica Médica" });
@@ -903,5 +905,136 @@ describe("the location map's star", () => {
       "No se pudo guardar en tus favoritos: la respuesta del servidor no identifica al prestador.",
     );
     expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",40021,");
+  });
+});
+
+/** The texts of every stored value of the page, whatever their keys. */
+const storedValues = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ""));
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}`;
+};
+
+describe("the card without a network", () => {
+  it("opens from the last card seen of each person, says so, and nothing else opens; a logout takes the cards off", async () => {
+    const { page, context } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.locator(".vt-card-kept").count()).toBe(0);
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+    await offlineReady(page);
+    const asked = (await backend.requests("velto", "CConsultas/getCredencial")).length;
+
+    await context.setOffline(true);
+    // Any other screen of the edition needs the network.
+    await page.evaluate(() => (location.hash = "#buscador/favorites"));
+    await waitForScreen(page, "disconnected");
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-kept")).toBe(`Sin conexión: credencial guardada el ${today()}`);
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+    expect(await page.locator("#familiares_select option").count()).toBe(3);
+    await page.click("#qr_show");
+    expect(await qrText(page)).toBe("10234-01");
+    await page.click("#qr_close");
+
+    // A person seen before shows; one never seen says so and the selector stays on the card shown.
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-name")).toBe("Julián Ferreyra");
+    await page.selectOption("#familiares_select", "10234-03");
+    expect(await toastText(page)).toBe(
+      "Sin conexión: la credencial de esta persona no se guardó en este teléfono. Se guarda al verla con conexión.",
+    );
+    expect(await page.inputValue("#familiares_select")).toBe("10234-02");
+    expect(await backend.requests("velto", "CConsultas/getCredencial")).toHaveLength(asked);
+
+    // A start with no network at all opens it too (the offline mode set again after the load,
+    // as a document loaded offline in this browser still reads itself online).
+    await page.reload();
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await page.waitForSelector(".vt-card-kept");
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+
+    await context.setOffline(false);
+    await page.click("#btnMenuLogin");
+    await page.click("#btnMenuLogout");
+    await waitForScreen(page, "userlogin");
+    expect((await storedValues(page)).filter((value) => value.includes("10234-0"))).toEqual([]);
+  });
+
+  it("a member who never saw the card is told it is not kept yet, and can ask again once online", async () => {
+    const { page, context } = await member("velto");
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page
+      .getByText("Sin conexión: la credencial todavía no se guardó en este teléfono.", { exact: false })
+      .waitFor();
+    await context.setOffline(false);
+    await page.click(".kit-retry-btn");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.locator(".vt-card-kept").count()).toBe(0);
+  });
+
+  it("a back-end out of reach draws the kept card as without a network", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getCredencial", fail: true });
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page.waitForSelector(".vt-card-kept");
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+  });
+});
+
+describe("back where the member was", () => {
+  it("the offline screen's retry opens the screen asked for; a log-in asked for offline returns there", async () => {
+    const { page, context } = await member("velto", { signedIn: false });
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#sucursales/zonas"));
+    await waitForScreen(page, "disconnected");
+    await context.setOffline(false);
+    await page.click("#btnReintentar");
+    await waitForScreen(page, "sucursalesZonas");
+
+    // Without a session either: the retry leads to the log-in, which returns to the screen.
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#buscador/favorites"));
+    await waitForScreen(page, "disconnected");
+    await context.setOffline(false);
+    await page.click("#btnReintentar");
+    await waitForScreen(page, "userlogin");
+    await page.fill("#txtusername", ACCOUNTS.velto.user);
+    await page.fill("#txtpassword", ACCOUNTS.velto.password);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "buscadorFavorites");
+  });
+
+  it("a log-in error does not stay over the next screen, and a log-in reached from the menu goes home", async () => {
+    const { page } = await member("velto", { signedIn: false });
+    await open(page, "velto", "buscador/favorites", "userlogin");
+    // The member leaves the log-in for another screen: the way back is forgotten.
+    await page.evaluate(() => (location.hash = "#sucursales/zonas"));
+    await waitForScreen(page, "sucursalesZonas");
+    await page.click("#btnMenuLogin");
+    await waitForScreen(page, "userlogin");
+    await page.fill("#txtusername", ACCOUNTS.velto.user);
+    await page.fill("#txtpassword", "mal");
+    await page.click("#btnLogin");
+    expect(await toastText(page)).not.toBe("");
+    await page.fill("#txtpassword", ACCOUNTS.velto.password);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "buscadorHome");
+    expect(await page.locator(".kit-toast.kit-toast-on").count()).toBe(0);
   });
 });
