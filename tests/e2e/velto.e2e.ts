@@ -971,6 +971,7 @@ describe("the card without a network", () => {
   it("a member who never saw the card is told it is not kept yet, and can ask again once online", async () => {
     const { page, context } = await member("velto");
     await open(page, "velto", "buscador/home", "buscadorHome");
+    await offlineReady(page);
     await context.setOffline(true);
     await page.evaluate(() => (location.hash = "#consultas/credencial"));
     await waitForScreen(page, "ConsultasCredencial");
@@ -1000,6 +1001,7 @@ describe("back where the member was", () => {
   it("the offline screen's retry opens the screen asked for; a log-in asked for offline returns there", async () => {
     const { page, context } = await member("velto", { signedIn: false });
     await open(page, "velto", "buscador/home", "buscadorHome");
+    await offlineReady(page);
     await context.setOffline(true);
     await page.evaluate(() => (location.hash = "#sucursales/zonas"));
     await waitForScreen(page, "disconnected");
