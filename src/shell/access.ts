@@ -80,8 +80,12 @@ export function takeAskedBeforeLogin(): string | undefined {
 /** The screens on the way to a log-in; any other drawn means the user went elsewhere. */
 const LOGIN_WAY = ["userlogin", "UserRegistro", "UserOlvido", "disconnected"];
 
-/** A screen was drawn: one off the way to the log-in forgets where the log-in would return. */
+/**
+ * A screen was drawn: any but the offline screen ends the offline screen's way back, and one
+ * off the way to the log-in forgets where the log-in would return.
+ */
 export function screenDrawn(id: string): void {
+  if (id !== "disconnected") asked.disconnected = undefined;
   if (!LOGIN_WAY.includes(id)) asked.login = undefined;
 }
 
