@@ -28,6 +28,9 @@ export class CobradoresMessagesView extends View<{ id: string }> {
   private readonly drawing = new Drawing();
   private token = 0;
   private SocioId: string | undefined;
+  /** The read of the subscriber's record, which a send that comes first waits for. */
+  private socioRead: Promise<void> = Promise.resolve();
+  private waitingSocio = false;
 
   override events(): Record<string, string> {
     return { "click #btnMessageSend": "btnMessageSend", "click .btn_volver": "volver" };
@@ -40,7 +43,8 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     hideErrorLine(this.el, "error_msg");
     this.SocioId = undefined;
     const token = this.token;
-    readRegistro(Number(this.model.id)).then(
+    this.waitingSocio = false;
+    this.socioRead = readRegistro(Number(this.model.id)).then(
       (registro) => {
         if (this.drawing.current(token) && registro) this.SocioId = String(registro.SocioId);
       },
@@ -62,7 +66,16 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     }
     if (sendStatus === "sending") return;
     if (this.SocioId === undefined) {
-      toast(MESSAGE_NO_SOCIO);
+      // A tap quicker than the read of the record waits for it, once.
+      if (this.waitingSocio) return;
+      this.waitingSocio = true;
+      const token = this.token;
+      void this.socioRead.then(() => {
+        this.waitingSocio = false;
+        if (!this.drawing.current(token)) return;
+        if (this.SocioId === undefined) toast(MESSAGE_NO_SOCIO);
+        else this.btnMessageSend();
+      });
       return;
     }
     sendStatus = "sending";
