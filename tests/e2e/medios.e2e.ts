@@ -359,6 +359,7 @@ describe("favourites", () => {
       expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Agregar a Mis Favoritos");
       await page.click(".favorite_add");
       expect(await toastText(page)).toBe(`Se agrego el medio ${outlet.Nombre} a tus favoritos`);
+      expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
     }
     expect(await stored(page)).toBe(",11,1,");
 
@@ -366,12 +367,14 @@ describe("favourites", () => {
     expect(await rowNames(page)).toEqual([eleven.Nombre, one.Nombre]);
     expect(await page.$("#medios_list_exist")).toBeNull();
 
-    // Removing 1 leaves 11; the star reads the same either way.
+    // Removing 1 leaves 11; the star shows the state the outlet is in when drawn and after a tap.
     await nextDraw(page, "mediosItem", () => page.click(`a[href='#mediosItem/1']`));
+    expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Quitar de Mis Favoritos");
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se quito el medio ${one.Nombre} de tus favoritos`);
     expect(await stored(page)).toBe(",11,");
     expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Agregar a Mis Favoritos");
+    expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("false");
 
     await nextDraw(page, "mediosItem", () => page.evaluate(() => (location.hash = "#mediosItem/11")));
     await page.click(".favorite_add");
