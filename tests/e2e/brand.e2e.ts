@@ -73,3 +73,12 @@ describe("each plan's demo data carries its own domain", () => {
     expect(await page.locator(".vt-item-card .vt-line").allTextContents()).toContain(line);
   });
 });
+
+describe("each edition's page names it before any script runs", () => {
+  it.each(EDITIONS.map(([flavour]) => flavour))("%s: title and description", async (flavour) => {
+    const page = await (await fetch(editionUrl(flavour))).text();
+    const head = page.slice(0, page.indexOf("<script"));
+    expect(head).toMatch(/<title>[^<]+<\/title>/);
+    expect(head).toMatch(/<meta name="description" content="[^"]+"/);
+  });
+});
