@@ -251,12 +251,13 @@ function coverUrl(ctx: EndpointContext, o: OutletB): string {
 export function coverPage(o: OutletB, now: Date): string {
   const colours = KIND_COLOURS[o.kind];
   const fill = colours[o.DiarioId % colours.length]!;
-  const day = now.toLocaleDateString("es-AR", {
+  const date = now.toLocaleDateString("es-AR", {
     weekday: "long",
     day: "numeric",
     month: "long",
     year: "numeric",
   });
+  const day = date.charAt(0).toUpperCase() + date.slice(1);
   const stories = feedItems(o, "", now)
     .slice(0, 6)
     .map(
@@ -271,7 +272,7 @@ export function coverPage(o: OutletB, now: Date): string {
 body{margin:0;font:16px/1.4 Georgia,serif;color:#1d1d1f;background:#fbfaf7}
 header{padding:16px;background:${fill};color:#fff;text-align:center}
 header h1{margin:0;font-size:28px;letter-spacing:.5px}
-header p{margin:4px 0 0;font:14px system-ui,sans-serif;text-transform:capitalize}
+header p{margin:4px 0 0;font:14px system-ui,sans-serif}
 main{display:grid;gap:12px;padding:12px;max-width:960px;margin:0 auto}
 article{padding:12px;border-bottom:1px solid #ddd}
 article h2{margin:0 0 4px;font-size:18px}
