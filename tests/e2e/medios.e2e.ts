@@ -421,7 +421,9 @@ describe("an outlet", () => {
 
     await nextDraw(page, "mediosItemPortada", () => page.click("text=VER PORTADA"));
     const frame = page.locator("#iframe_01");
-    expect(await frame.getAttribute("src")).toBe(`${outlet.website}/`);
+    expect(await frame.getAttribute("src")).toBe(new URL(outlet.website).href);
+    // The demo draws each outlet's cover: the frame shows a page, never the browser's broken one.
+    expect(await page.frameLocator("#iframe_01").locator("header h1").textContent()).toBe(outlet.Nombre);
     expect(await page.textContent(".medios-itembar-title")).toBe(outlet.Nombre);
     const height = await page.evaluate(() => window.innerHeight - 100);
     expect(await frame.evaluate((f) => f.getBoundingClientRect().height)).toBe(height);
