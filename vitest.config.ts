@@ -13,6 +13,8 @@ export default defineConfig({
     __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
     __PUSH_SENDER_ID__: JSON.stringify(""),
     __OFFLINE_FILES__: JSON.stringify(false),
+    // As in the phone shell: bare keys (the prefix has its own tests).
+    __STORE_PREFIX__: JSON.stringify(""),
     __MEDIOS_HOME__: JSON.stringify(""),
     __MEDIOS_PAIS__: JSON.stringify(""),
     __MAP_TILES_URL__: JSON.stringify("http://127.0.0.1:8080/tiles/{z}/{x}/{y}.svg"),
@@ -34,5 +36,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "demo-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // The first test of a file also pays for importing the app's modules into happy-dom: on a
+    // busy machine that alone can pass the 5 s default. No test waits on time to pass.
+    testTimeout: 15_000,
   },
 });

@@ -1,7 +1,9 @@
 /**
  * Benchmarks of the media edition against the demo back-end on loopback, 4x CPU throttling:
  * the time per outlet page (10 rows) appended by scrolling the newspapers' list to its last
- * page, and the time from choosing a feed to its 10 entries drawn, for RSS and for Atom.
+ * page, and the time from choosing a feed to its 10 entries drawn, for RSS and for Atom;
+ * then how long reading a 1 MB feed and an entity bomb holds the page (the app's
+ * "feed-parse" measure, and the longest main-thread task), at 1x and 4x throttling.
  * Run by `npm run bench`, or alone with `tsx bench/medios.ts`.
  */
 import { fileURLToPath } from "node:url";
@@ -14,11 +16,14 @@ import { median, printTable } from "./stats";
 const SERIES = 5;
 const FEED_RUNS = 10;
 
-async function throttledPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+async function throttledPage(
+  browser: Browser,
+  rate = 4,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return { page, close: () => context.close() };
 }
 
@@ -96,6 +101,66 @@ async function benchFeed(browser: Browser, origin: string): Promise<{ rss: numbe
   return { rss, atom };
 }
 
+interface FeedHold {
+  parse: number[];
+  longestTask: number[];
+}
+
+/**
+ * Milliseconds that reading one of the demo's odd feeds holds the page: the app's own
+ * "feed-parse" measure, and the longest task the browser saw from choosing it to its outcome
+ * (0 when no task passed the 50 ms a long task needs).
+ */
+async function benchFeedHold(
+  browser: Browser,
+  origin: string,
+  file: string,
+  rate: number,
+): Promise<FeedHold> {
+  const { page, close } = await throttledPage(browser, rate);
+  await page.goto(`${origin}/medios/#mediosItem/1`);
+  await page.waitForSelector("#rss_listado .kit-feed");
+  const hold: FeedHold = { parse: [], longestTask: [] };
+  for (let run = 0; run < FEED_RUNS; run++) {
+    const seen = await page.evaluate(
+      (address) =>
+        new Promise<{ parse: number; longestTask: number }>((resolve) => {
+          performance.clearMeasures("feed-parse");
+          let longest = 0;
+          const tasks = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+          });
+          tasks.observe({ type: "longtask" });
+          const area = document.getElementById("rss_listado")!;
+          const menu = document.getElementById("rss_menu") as HTMLSelectElement;
+          const observer = new MutationObserver(() => {
+            if (!area.querySelector(".kit-feed-entry, .kit-feed-failed")) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                tasks.disconnect();
+                const parse = performance.getEntriesByName("feed-parse").at(-1)?.duration ?? Number.NaN;
+                resolve({ parse, longestTask: longest });
+              }, 0),
+            );
+          });
+          observer.observe(area, { childList: true, subtree: true });
+          // The odd feed as one more choice of the outlet's menu, alternating with the first.
+          const option = document.createElement("option");
+          option.value = `${address}?run=${performance.now()}`;
+          menu.append(option);
+          menu.value = option.value;
+          menu.dispatchEvent(new Event("change", { bubbles: true }));
+        }),
+      `${origin}/demo/medios/feeds/1/${file}`,
+    );
+    hold.parse.push(seen.parse);
+    hold.longestTask.push(seen.longestTask);
+  }
+  await close();
+  return hold;
+}
+
 const ms = (value: number): string => value.toFixed(0);
 const stats = (label: string, values: readonly number[]): string[] => [
   label,
@@ -120,6 +185,23 @@ export async function benchMedios(browser: Browser, origin: string): Promise<voi
     ["feed", "runs", "median ms", "min ms", "max ms"],
     [stats("RSS 2.0", feed.rss), stats("Atom", feed.atom)],
   );
+
+  const rows: string[][] = [];
+  for (const rate of [1, 4]) {
+    for (const [label, file] of [
+      ["1 MB RSS, 1100 items", "grande.xml"],
+      ["entity bomb, 146 KB", "hostil.xml"],
+    ] as const) {
+      const hold = await benchFeedHold(browser, origin, file, rate);
+      rows.push([
+        `${label}, ${rate}x`,
+        ...stats("parse", hold.parse).slice(1),
+        ms(Math.max(...hold.longestTask)),
+      ]);
+    }
+  }
+  console.log(`\nmedios: time reading a feed holds the page (target: at most ~100 ms)\n`);
+  printTable(["feed", "runs", "parse median ms", "min ms", "max ms", "longest task ms"], rows);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

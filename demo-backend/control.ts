@@ -156,6 +156,13 @@ export async function handleControl(
   name: string,
   rawQuery: string,
 ): Promise<void> {
+  if (req.method === "GET" && name === "page") {
+    // A page of the test's own making from a real socket: a page that the test runner
+    // answers itself has no network of its own, and may not navigate a frame to loopback.
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    res.end(toParams(parseQuery(rawQuery)).get("html") ?? "");
+    return;
+  }
   const action = ACTIONS[`${req.method} ${name}`];
   if (!action) {
     const known = Object.keys(ACTIONS).some((key) => key.endsWith(` ${name}`));

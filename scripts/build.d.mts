@@ -4,5 +4,5 @@ export declare function productionBuild(
 ): Promise<void>;
 export declare function buildEditions(
   names?: readonly string[],
-  options?: { quiet?: boolean; outDir?: string },
+  options?: { quiet?: boolean; outDir?: string; env?: Record<string, string> },
 ): Promise<void>;

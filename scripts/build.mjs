@@ -1,6 +1,6 @@
 // Builds every edition into dist/<flavour>/, or only $FLAVOUR when it is set.
 import { build } from "vite";
-import { checkFlavour, FLAVOURS } from "./flavours.js";
+import { buildKindLine, buildSettings, checkBackendAddresses, checkFlavour, FLAVOURS } from "./flavours.js";
 
 const CONFIG_FILE = new URL("../vite.config.ts", import.meta.url).pathname;
 
@@ -24,24 +24,26 @@ export async function productionBuild(inlineConfig, env = {}) {
   }
 }
 
-export async function buildEditions(names = FLAVOURS, { quiet = false, outDir } = {}) {
+/** `env`: build settings for these builds only (SERVICE_URL... for a release build). */
+export async function buildEditions(names = FLAVOURS, { quiet = false, outDir, env = {} } = {}) {
   for (const flavour of names) {
     await productionBuild(
       { logLevel: quiet ? "warn" : "info" },
-      outDir ? { FLAVOUR: flavour, OUT_DIR: outDir } : { FLAVOUR: flavour },
+      { ...env, FLAVOUR: flavour, ...(outDir ? { OUT_DIR: outDir } : {}) },
     );
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   let names = FLAVOURS;
-  if (process.env.FLAVOUR) {
-    try {
-      names = [checkFlavour(process.env.FLAVOUR)];
-    } catch (error) {
-      console.error(error.message);
-      process.exit(1);
-    }
+  try {
+    if (process.env.FLAVOUR) names = [checkFlavour(process.env.FLAVOUR)];
+    // Every edition's settings before any build: a missing or unsafe address is one line, not a stack.
+    for (const name of names) checkBackendAddresses(buildSettings(name));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
+  console.log(buildKindLine());
   await buildEditions(names);
 }

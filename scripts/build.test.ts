@@ -1,18 +1,25 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildEditions } from "./build.mjs";
-import { DEV_MODE_TEXT, devModeText, editionProblems } from "./buildOutput";
+import { DEV_MODE_TEXT, devModeText, editionProblems, loopbackIn, loopbackText } from "./buildOutput";
 import { FLAVOURS } from "./flavours.js";
 
 const out = mkdtempSync(join(tmpdir(), "build-output-"));
 
+// What a client gives for a release: the least each edition needs, with push turned on.
+const RELEASE = {
+  SERVICE_URL: "https://api.cliente.example/app/",
+  PLATFORM_URL: "https://plataforma.example/",
+  PUSH_SENDER_ID: "000000000000",
+};
+
 beforeAll(async () => {
   // The test runner sets NODE_ENV to "test": the build must come out as production anyway.
-  await buildEditions(FLAVOURS, { quiet: true, outDir: join(out, "prod") });
+  await buildEditions(FLAVOURS, { quiet: true, outDir: join(out, "prod"), env: RELEASE });
 }, 120_000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -20,6 +27,12 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 describe("the built editions", () => {
   it.each(FLAVOURS)("%s: no development-mode text, its own markers, none forbidden", (flavour) => {
     expect(editionProblems(join(out, "prod", flavour), flavour)).toEqual([]);
+  });
+
+  it.each(FLAVOURS)("%s as a release names no address of this machine anywhere", (flavour) => {
+    const dir = join(out, "prod", flavour);
+    expect(readFileSync(join(dir, "index.html"), "utf8")).toContain("https://api.cliente.example");
+    expect(loopbackText(dir)).toEqual([]);
   });
 
   it("a development build is caught: every development-mode text is found in one", async () => {
@@ -63,5 +76,16 @@ describe("the build-output check", () => {
       'assets/a.js holds "consultasValidar"',
     ]);
     expect(editionProblems(join(out, "none"), "cobradores")).toEqual(["no built files"]);
+  });
+
+  it.each<[string, string[]]>([
+    ['s="http://127.0.0.1:8080/demo/"', ["127.0.0.1"]],
+    ["connect-src 'self' http://127.1.2.3 http://[::1]:9", ["127.1.2.3", "[::1]"]],
+    ['fetch("//LOCALHOST:3000/x");u="http://app.localhost/"', ["LOCALHOST", "localhost"]],
+    ['"http://0.0.0.0:80/"', ["0.0.0.0"]],
+    ['new URL(e,"file://localhost/")', []],
+    ['"https://127.0.0.1.example.com/" v="1127.0.0.19"', ["127.0.0.1"]],
+  ])("finds this machine's address in %s", (text, found) => {
+    expect(loopbackIn(text)).toEqual(found);
   });
 });

@@ -60,6 +60,25 @@ export function devModeText(dir: string): string[] {
   return devModeFound(builtTexts(dir));
 }
 
+/**
+ * This machine's addresses: a 127.x address, [::1], 0.0.0.0 or any "localhost" name. A
+ * release build that names one would let a page served on a local port of the phone answer
+ * as its back-end. The one "localhost" allowed is a file URL's (the SQL engine parses paths
+ * against "file://localhost/"), which reaches nothing.
+ */
+const LOOPBACK_TEXT =
+  /\b127\.\d{1,3}\.\d{1,3}\.\d{1,3}\b|\[::1\]|\b0\.0\.0\.0\b|(?<!file:\/\/)\blocalhost\b/gi;
+
+/** The loopback addresses a text names, each once. */
+export function loopbackIn(text: string): string[] {
+  return [...new Set(text.match(LOOPBACK_TEXT))];
+}
+
+/** Each loopback address in the text files under `dir`, as "file: text". */
+export function loopbackText(dir: string): string[] {
+  return [...builtTexts(dir)].flatMap(([file, text]) => loopbackIn(text).map((found) => `${file}: ${found}`));
+}
+
 /** What is wrong with one edition's build in `dir`; empty when nothing is. */
 export function editionProblems(
   dir: string,

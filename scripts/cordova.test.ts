@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { loopbackIn } from "./buildOutput";
 import { configValues, fillTemplate, pluginsFor, widgetId, widgetVersion } from "./cordova.js";
 import { backendOrigins, buildSettings, FLAVOURS, outsideSources } from "./flavours.js";
 import { editionConfig, palette } from "./installable.js";
@@ -120,7 +121,10 @@ describe("config.xml", () => {
       const values = configValues(flavour, config, buildSettings(flavour, REAL), palette(config.theme), {});
       const template = readFileSync(join(root, "shell", flavour, "config.template.xml"), "utf8");
       const file = join(mkdtempSync(join(tmpdir(), "config-")), "config.xml");
-      writeFileSync(file, fillTemplate(template, values));
+      const text = fillTemplate(template, values);
+      // A release's shell allows only the real back-ends, never this machine.
+      expect(loopbackIn(text)).toEqual([]);
+      writeFileSync(file, text);
       const xml = new ConfigParser(file);
       expect(xml.packageName()).toBe(widgetId(config, {}));
       expect(xml.version()).toBe(`${config.version}.0.0`);

@@ -1,9 +1,14 @@
 export declare const FLAVOURS: string[];
 export declare function checkFlavour(name: string): string;
 export declare function demoOrigin(env?: Record<string, string | undefined>): string;
+export declare function isRelease(env?: Record<string, string | undefined>): boolean;
+export declare function buildKindLine(env?: Record<string, string | undefined>): string;
 export declare function useDemoTiles(env?: Record<string, string | undefined>): void;
 
 export interface BuildSettings {
+  /** Given SERVICE_URL: every address is a real back-end's, over https. */
+  release: boolean;
+  flavour: string;
   serviceURL: string;
   serviceWPURL: string;
   siteServiceURL: string;

@@ -32,27 +32,76 @@ export function demoOrigin(env = process.env) {
   return `http://127.0.0.1:${env.PORT || 8080}`;
 }
 
+/** A build given SERVICE_URL is a release build: it never reaches the demo back-end. */
+export function isRelease(env = process.env) {
+  return Boolean(env.SERVICE_URL);
+}
+
 // The demo back-end's generated map, for builds that must show a map without a network.
 export function useDemoTiles(env = process.env) {
-  if (env.MAP_TILES_URL) return;
+  if (env.MAP_TILES_URL || isRelease(env)) return;
   env.MAP_TILES_URL = `${demoOrigin(env)}/tiles/{z}/{x}/{y}.svg`;
   env.MAP_ATTRIBUTION = "Mapa de demostración";
 }
 
-// Back-end addresses baked into one build: SERVICE_URL and SERVICE_WP_URL win; otherwise the
-// demo back-end, which keeps one namespace per edition so each has its own accounts and data.
-export function buildSettings(flavour, env = process.env) {
+const REPORT = "api/CUser/api_notifications_add";
+const NOTIFY_SETTINGS = {
+  ribenta: "NOTIFY_URL_RIBENTA",
+  pelmora: "NOTIFY_URL_PELMORA",
+  fendoral: "NOTIFY_URL_FENDORAL",
+  default: "NOTIFY_URL_DEFAULT",
+};
+
+/**
+ * The back-end addresses of one build. A release build (SERVICE_URL given) takes each from
+ * its own setting or derives it from SERVICE_URL; what cannot be derived stays empty, and
+ * checkBackendAddresses stops the build when the edition needs it. Otherwise the demo
+ * back-end, which keeps one namespace per edition so each has its own accounts and data.
+ */
+function addressSettings(flavour, env) {
+  if (isRelease(env)) {
+    const serviceURL = env.SERVICE_URL;
+    // The maker's platform is not the client's back-end: nothing derives it.
+    const platformURL = env.PLATFORM_URL || "";
+    return {
+      release: true,
+      serviceURL,
+      // Empty: the branch screens ask SERVICE_URL's "APICSucursal/" service.
+      serviceWPURL: env.SERVICE_WP_URL || "",
+      siteServiceURL: env.SITE_SERVICE_URL || `${serviceURL}sitio/{site}/`,
+      platformURL,
+      notifyURLs: Object.fromEntries(
+        Object.entries(NOTIFY_SETTINGS).map(([id, name]) => [
+          id,
+          env[name] || (platformURL && `${platformURL}${id === "default" ? "" : `${id}/`}${REPORT}`),
+        ]),
+      ),
+    };
+  }
   const origin = demoOrigin(env);
   const platformURL = env.PLATFORM_URL || `${origin}/platform/`;
-  const report = "api/CUser/api_notifications_add";
-  const serviceURL = env.SERVICE_URL || `${origin}/demo/${flavour}/`;
   return {
-    serviceURL,
+    release: false,
+    serviceURL: `${origin}/demo/${flavour}/`,
     serviceWPURL: env.SERVICE_WP_URL || `${origin}/demo/${flavour}/wp/?`,
     // The hosted-newspaper edition's back-end per site: "{site}" stands for the stored site
     // address; by default each site has its own folder under the service.
-    siteServiceURL: env.SITE_SERVICE_URL || `${serviceURL}sitio/{site}/`,
+    siteServiceURL: env.SITE_SERVICE_URL || `${origin}/demo/${flavour}/sitio/{site}/`,
     platformURL,
+    notifyURLs: Object.fromEntries(
+      Object.entries(NOTIFY_SETTINGS).map(([id, name]) => [
+        id,
+        env[name] || `${platformURL}${id === "default" ? "" : `${id}/`}${REPORT}`,
+      ]),
+    ),
+  };
+}
+
+// Back-end addresses baked into one build, and the edition's other build settings.
+export function buildSettings(flavour, env = process.env) {
+  return {
+    ...addressSettings(flavour, env),
+    flavour,
     // Map tiles: OpenStreetMap's standard tiles unless MAP_TILES_URL names others (the demo back-end has its own).
     mapTilesURL: env.MAP_TILES_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
     mapAttribution: env.MAP_TILES_URL
@@ -63,14 +112,14 @@ export function buildSettings(flavour, env = process.env) {
     // The media edition's home screen and the country its outlets are restricted to.
     mediosHome: checkMediosHome(env.MEDIOS_HOME || ""),
     mediosPais: env.MEDIOS_PAIS || "",
-    // Where devices report push registrations, by stored "app_id"; "default" for every other id.
-    notifyURLs: {
-      ribenta: env.NOTIFY_URL_RIBENTA || `${platformURL}ribenta/${report}`,
-      pelmora: env.NOTIFY_URL_PELMORA || `${platformURL}pelmora/${report}`,
-      fendoral: env.NOTIFY_URL_FENDORAL || `${platformURL}fendoral/${report}`,
-      default: env.NOTIFY_URL_DEFAULT || `${platformURL}${report}`,
-    },
   };
+}
+
+/** The one line a build prints about where its back-end is. */
+export function buildKindLine(env = process.env) {
+  return isRelease(env)
+    ? `Release build for ${env.SERVICE_URL}`
+    : `Demo build: back-end at ${demoOrigin(env)}/ (give SERVICE_URL for a release build)`;
 }
 
 /** The compile-time constants of one build, as Vite's `define` wants them. */
@@ -90,9 +139,9 @@ export function buildDefines(flavour, settings) {
   };
 }
 
-// Each baked-in back-end address by the setting that overrides it.
+// Each baked-in back-end address by the setting that overrides it; an empty one is not used.
 function addressesOf(settings) {
-  return {
+  const all = {
     SERVICE_URL: settings.serviceURL,
     SERVICE_WP_URL: settings.serviceWPURL,
     SITE_SERVICE_URL: settings.siteServiceURL,
@@ -102,9 +151,10 @@ function addressesOf(settings) {
     NOTIFY_URL_FENDORAL: settings.notifyURLs.fendoral,
     NOTIFY_URL_DEFAULT: settings.notifyURLs.default,
   };
+  return Object.fromEntries(Object.entries(all).filter(([, address]) => address));
 }
 
-const LOOPBACK = ["127.0.0.1", "localhost", "[::1]"];
+const LOOPBACK = ["127.0.0.1", "localhost", "[::1]", "0.0.0.0"];
 
 // The per-site address names "{site}" where the chosen site's address goes.
 const SITE = "{site}";
@@ -125,22 +175,64 @@ function originPattern(address) {
     : scheme;
 }
 
-// A built edition sends session tokens and passwords to its back-ends: only over https,
-// except to the demo back-end on this machine.
+/** The address as a URL, its placeholders filled; undefined when it is not an absolute address. */
+function parsed(address) {
+  try {
+    return new URL(withSampleSite(address).replaceAll("{s}", "a"));
+  } catch {
+    return undefined;
+  }
+}
+
+// Every name the browser takes for this machine.
+const isLoopback = (url) =>
+  LOOPBACK.includes(url.hostname) ||
+  url.hostname.endsWith(".localhost") ||
+  /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+
+// What a release build cannot do without: the setting to give, by the need that asks for it.
+function missingSettings(settings) {
+  const missing = [];
+  if (settings.flavour === "quiosca" && !settings.platformURL) {
+    missing.push("PLATFORM_URL (the maker's platform endpoint, for the site look-up)");
+  }
+  const unreported = Object.entries(NOTIFY_SETTINGS)
+    .filter(([id]) => !settings.notifyURLs[id])
+    .map(([, name]) => name);
+  if (settings.pushSenderID && unreported.length) {
+    missing.push(`PLATFORM_URL, or ${unreported.join(", ")} (PUSH_SENDER_ID turns on push registration)`);
+  }
+  return missing;
+}
+
+// A built edition sends session tokens and passwords to its back-ends: only over https.
+// Only the demo build reaches the demo back-end on this machine, over plain http; a release
+// build never names this machine at all (a page on a local port would run as the app).
 export function checkBackendAddresses(settings) {
-  for (const [name, address] of Object.entries(addressesOf(settings))) {
-    let url;
-    try {
-      url = new URL(withSampleSite(address));
-    } catch {
-      throw new Error(`${name} "${address}" is not an absolute address`);
+  const addresses = addressesOf(settings);
+  if (settings.release) addresses.MAP_TILES_URL = settings.mapTilesURL;
+  for (const [name, address] of Object.entries(addresses)) {
+    const url = parsed(address);
+    if (!url) throw new Error(`${name} "${address}" is not an absolute address`);
+    if (settings.release) {
+      if (url.protocol !== "https:") throw new Error(`${name} must be an https: address; got "${address}"`);
+      if (isLoopback(url)) {
+        throw new Error(
+          `${name} names this machine ("${address}"): a release build reaches real back-ends only`,
+        );
+      }
+      continue;
     }
-    const demo = url.protocol === "http:" && LOOPBACK.includes(url.hostname);
+    const demo = url.protocol === "http:" && isLoopback(url);
     if (url.protocol !== "https:" && !demo) {
       throw new Error(
         `${name} must be an https: address (plain http only for the demo back-end on 127.0.0.1 or localhost); got "${address}"`,
       );
     }
+  }
+  const missing = missingSettings(settings);
+  if (missing.length) {
+    throw new Error(`The ${settings.flavour} release build needs ${missing.join("; ")}`);
   }
 }
 

@@ -23,6 +23,7 @@ export declare function iconSvg(flavour: string, colours: Colours, options?: { m
 export declare function iconPng(svg: string, size: number): Promise<Uint8Array>;
 export declare function iconFiles(flavour: string, colours: Colours): Promise<IconFile[]>;
 export declare function webManifest(
+  flavour: string,
   config: FlavourConfig,
   colours: Colours,
   icons: IconFile[],

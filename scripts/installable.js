@@ -15,7 +15,8 @@ export async function editionConfig(flavour, env = process.env) {
   const { module } = await runnerImport(`${root}src/config/${flavour}.ts`, {
     configFile: false,
     logLevel: "silent",
-    define: buildDefines(flavour, buildSettings(flavour, env)),
+    // No page and no store here: the quiosca configuration reads an empty one.
+    define: { ...buildDefines(flavour, buildSettings(flavour, env)), __STORE_PREFIX__: '""' },
   });
   return module.default;
 }
@@ -124,11 +125,15 @@ export async function iconFiles(flavour, colours) {
   ];
 }
 
-/** The web app manifest of one edition; addresses are relative to the build's folder. */
-export function webManifest(config, colours, icons) {
+/**
+ * The web app manifest of one edition; addresses are relative to the build's folder. The id
+ * is the edition's own folder, whichever folder serves it: editions on one host install as
+ * separate apps (a relative id would resolve to the host's root for each of them).
+ */
+export function webManifest(flavour, config, colours, icons) {
   const name = config.title || config.app_id;
   return {
-    id: "./",
+    id: `/${flavour}/`,
     name,
     short_name: name,
     description: config.information_Text1 || name,

@@ -39,7 +39,7 @@ export async function webAppPlugins(flavour, config, colours) {
       registerType: "prompt",
       filename: "sw.js",
       manifestFilename: "manifest.webmanifest",
-      manifest: webManifest(config, colours, icons),
+      manifest: webManifest(flavour, config, colours, icons),
       includeManifestIcons: false,
       workbox: {
         // Every file of the build, lazy screens, the SQL engine's worker and wasm included.

@@ -26,6 +26,8 @@ declare const __MEDIOS_PAIS__: string;
 declare const __MAP_TILES_URL__: string;
 declare const __MAP_ATTRIBUTION__: string;
 declare const __NOTIFY_URLS__: Record<"ribenta" | "pelmora" | "fendoral" | "default", string>;
+/** The key-value store's prefix: the edition's name and ":" on the web, "" in the phone shell. */
+declare const __STORE_PREFIX__: string;
 /** False in the phone shell's build, whose files are on the device: no service worker there. */
 declare const __OFFLINE_FILES__: boolean;
 

@@ -152,10 +152,7 @@ export function rowCells(row: ConsultaRow, withPlaceName: boolean): RowCells {
   };
 }
 
-/**
- * Free text for the wire with the legacy escape. "+" is escaped too: back-ends read a bare
- * plus in a query as a space, and the provider's text must arrive as written.
- */
+/** Free text for the wire with the legacy escape. */
 export function freeText(text: string): Encoded {
-  return encoded(escapeLegacy(text).replace(/\+/g, "%2B"));
+  return encoded(escapeLegacy(text));
 }

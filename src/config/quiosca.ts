@@ -1,14 +1,12 @@
 import logo from "../assets/logo-quiosca.svg";
 import menu from "../assets/menu.svg";
+import { getItem } from "../platform/storage";
+import { isSiteName } from "../shell/siteName";
 import type { FlavourConfig } from "./types";
 
 // The site question stores the newspaper's address and name; until then the edition is generic.
 function stored(key: string): string {
-  try {
-    return window.localStorage.getItem(key) || "";
-  } catch {
-    return "";
-  }
+  return getItem(key) || "";
 }
 
 const storedSite = stored("siteUrl");
@@ -21,7 +19,8 @@ const config: FlavourConfig = {
   title: storedTitle || "Quiosca",
   theme: "d",
   // Each hosted newspaper has its own back-end, found from its site address.
-  serviceURL: storedSite
+  // A stored site that is not one name is ignored; the start-up asks for it again.
+  serviceURL: isSiteName(storedSite)
     ? __SITE_SERVICE_URL__.replace("{site}", encodeURIComponent(storedSite))
     : __SERVICE_URL__,
   serviceDataType: "jsonp",

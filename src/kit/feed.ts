@@ -19,6 +19,7 @@ export const FEED_MESSAGES = {
   timeout: "La fuente de noticias no respondió a tiempo.",
   parse: "Las noticias de esta fuente no se pudieron leer.",
   address: "La dirección de esta fuente de noticias no es válida.",
+  size: "Esta fuente de noticias es demasiado grande para mostrarla.",
   network: "No se pudieron cargar las noticias de esta fuente.",
   retry: "Volver a intentar",
 } as const;
@@ -33,7 +34,7 @@ export function feedDate(date: Date): string {
 
 function failureLine(error: unknown): string {
   if (!(error instanceof FeedError)) return FEED_MESSAGES.network;
-  if (error.kind === "timeout" || error.kind === "parse" || error.kind === "address")
+  if (error.kind === "timeout" || error.kind === "parse" || error.kind === "address" || error.kind === "size")
     return FEED_MESSAGES[error.kind];
   return FEED_MESSAGES.network;
 }

@@ -319,8 +319,3 @@ export function adPage(reply: unknown): AdPage | undefined {
     related_products: listOrNull(r.related_products, ad),
   }));
 }
-
-/** A back-end name used in a style class ("theme_", "cat_", ...): only letters, digits, "_" and "-". */
-export function classToken(name: string): string {
-  return name.replace(/[^A-Za-z0-9_-]/g, "");
-}

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FeedError, feedCharset, loadFeed, parseFeed } from "./feed";
+import {
+  FEED_MAX_BYTES,
+  FeedError,
+  feedCharset,
+  firstEntries,
+  loadFeed,
+  parseFeed,
+  withoutDoctype,
+  xmlEntities,
+} from "./feed";
 
 const RSS = `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Ecos</title>
@@ -144,5 +153,157 @@ describe("loading a feed", () => {
     vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(latin1, { status: 200 }));
     const [entry] = await loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 });
     expect(entry?.title).toBe("Tucumán");
+  });
+});
+
+const rssOf = (items: string, head = "") =>
+  `${head}<rss version="2.0"><channel><title>Ecos</title>${items}</channel></rss>`;
+const titled = (title: string) => rssOf(`<item><title>${title}</title></item>`);
+
+const LAUGHS = `<?xml version="1.0"?>
+<!DOCTYPE rss [
+  <!ENTITY lol "lol">
+  <!ENTITY lol1 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;">
+  <!ENTITY lol2 "&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;&lol1;">
+  <!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">
+]>
+<rss version="2.0"><channel><item><title>&lol3;</title></item></channel></rss>`;
+
+describe("outside feeds, read leniently", () => {
+  it.each<[string, string, string]>([
+    ["accented letters", "Caf&eacute; en C&oacute;rdoba", "Café en Córdoba"],
+    ["capitals are other letters", "&Aacute;rbol y &aacute;rbol", "Árbol y árbol"],
+    ["a no-break space", "Hola&nbsp;mundo", "Hola mundo"],
+    ["quotes and dashes", "&ldquo;Sí&rdquo; &mdash; dijo&hellip;", "“Sí” — dijo…"],
+    ["the table's first and last Latin-1 names", "&iexcl;&yuml;", "¡ÿ"],
+    ["Greek and symbols", "&Omega; &sigma; &euro; &trade;", "Ω σ € ™"],
+    ["XML's own five", "3 &lt; 5 &amp; &quot;x&quot; &apos;y&apos;", `3 < 5 & "x" 'y'`],
+    ["numeric references", "&#225;&#xF1;", "áñ"],
+    ["a stray ampersand", "AT&T & Cía", "AT&T & Cía"],
+    ["an unknown name stays as written", "&noexiste; fin", "&noexiste; fin"],
+  ])("%s", (_case, title, expected) => {
+    expect(parseFeed(titled(title))[0]?.title).toBe(expected);
+  });
+
+  it("leaves CDATA sections as they are: their markup is read as HTML later", () => {
+    expect(xmlEntities("<![CDATA[<b>a&nbsp;&</b>]]>&nbsp;&")).toBe("<![CDATA[<b>a&nbsp;&</b>]]>&#160;&amp;");
+  });
+
+  it("reads a feed that names its public document type (RSS 0.91) and uses its entities", () => {
+    const head = `<?xml version="1.0"?>
+<!DOCTYPE rss PUBLIC "-//Netscape Communications//DTD RSS 0.91//EN" "http://my.netscape.com/publish/formats/rss-0.91.dtd">`;
+    const [entry] = parseFeed(rssOf("<item><title>Ma&ntilde;ana</title></item>", head));
+    expect(entry?.title).toBe("Mañana");
+  });
+
+  it("keeps a document type written inside an entry's markup as the entry's text", () => {
+    const feed = rssOf(
+      "<item><title>Hola</title><description><![CDATA[<!DOCTYPE [x]> ok]]></description></item>",
+    );
+    expect(withoutDoctype(feed)).toBe(feed);
+  });
+
+  it("shortens long titles at a word", () => {
+    const [entry] = parseFeed(titled("palabra ".repeat(40)));
+    expect(entry!.title.length).toBeLessThanOrEqual(141);
+    expect(entry!.title).toMatch(/palabra…$/);
+  });
+});
+
+describe("outside feeds, read safely", () => {
+  it.each<[string, string, string]>([
+    ["entities that expand to a billion characters", LAUGHS, "parse"],
+    [
+      "an entity that reads a local file",
+      `<!DOCTYPE rss [<!ENTITY x SYSTEM "file:///etc/passwd">]>${titled("&x;")}`,
+      "parse",
+    ],
+    ["a declaration that never ends", `<!DOCTYPE rss ${titled("Hola")}`.replace(/>/g, ""), "parse"],
+    ["a document over the cap", titled("x".repeat(FEED_MAX_BYTES)), "size"],
+  ])("refuses %s", (_case, text, kind) => {
+    expect(() => parseFeed(text)).toThrow(expect.objectContaining({ kind }));
+  });
+
+  it("never expands entities that the feed defines for itself", () => {
+    expect(() => xmlEntities(withoutDoctype(LAUGHS))).toThrow(FeedError);
+    // Without a declaration, the same reference is only text.
+    expect(parseFeed(titled("&lol3;"))[0]?.title).toBe("&lol3;");
+  });
+});
+
+describe("the size cap while loading", () => {
+  it("refuses a reply that says it is too large without reading it", async () => {
+    const body = new ReadableStream<Uint8Array>({ pull: () => undefined });
+    const cancel = vi.spyOn(body, "cancel");
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(body, { status: 200, headers: { "content-length": String(FEED_MAX_BYTES + 1) } }),
+    );
+    await expect(loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 })).rejects.toMatchObject({
+      kind: "size",
+    });
+    expect(cancel).toHaveBeenCalled();
+  });
+
+  it("stops reading an endless reply once it passes the cap", async () => {
+    const chunk = new Uint8Array(256 * 1024).fill(0x20);
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(chunk);
+      },
+    });
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(body, { status: 200 }));
+    await expect(loadFeed("https://ecos.com.ar/rss", { timeoutMs: 5000 })).rejects.toMatchObject({
+      kind: "size",
+    });
+    expect(pulled).toBeLessThan(FEED_MAX_BYTES / chunk.length + 4);
+  });
+});
+
+describe("only the entries shown are parsed", () => {
+  const items = (n: number) =>
+    Array.from({ length: n }, (_, i) => `<item><title>N${i}</title></item>`).join("");
+
+  it.each<[string, string, number, string]>([
+    [
+      "RSS 2.0: the channel and the root are closed",
+      `<rss version="2.0"><channel><title>E</title>${items(5)}</channel></rss>`,
+      2,
+      `<rss version="2.0"><channel><title>E</title>${items(2)}</channel></rss>`,
+    ],
+    [
+      "RSS 1.0: items beside the channel, a prefixed root",
+      `<rdf:RDF xmlns:rdf="r"><channel/>${items(3)}</rdf:RDF>`,
+      1,
+      `<rdf:RDF xmlns:rdf="r"><channel/>${items(1)}</rdf:RDF>`,
+    ],
+    [
+      "Atom with prefixes and a link whose attribute holds '>'",
+      `<a:feed xmlns:a="x"><a:entry><a:link href="/?a>b"/></a:entry><a:entry/><a:entry></a:entry></a:feed>`,
+      2,
+      `<a:feed xmlns:a="x"><a:entry><a:link href="/?a>b"/></a:entry><a:entry/><a:entry></a:entry></a:feed>`,
+    ],
+    [
+      "an end tag inside CDATA or a comment does not count",
+      `<rss><channel><item><description><![CDATA[</item>]]></description><!-- </item> --></item>${items(2)}</channel></rss>`,
+      2,
+      `<rss><channel><item><description><![CDATA[</item>]]></description><!-- </item> --></item>${items(1)}</channel></rss>`,
+    ],
+    [
+      "fewer entries than asked: the whole document",
+      `<rss><channel>${items(2)}</channel></rss>`,
+      5,
+      `<rss><channel>${items(2)}</channel></rss>`,
+    ],
+  ])("%s", (_case, source, count, expected) => {
+    expect(firstEntries(source, count)).toBe(expected);
+  });
+
+  it("shows the first entries of a long feed that breaks further down", () => {
+    const feed = `<rss version="2.0"><channel>${items(40)}<item><title>Sin cerrar</channel>`;
+    expect(parseFeed(feed, { limit: 10 }).map((e) => e.title)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `N${i}`),
+    );
   });
 });

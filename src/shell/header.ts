@@ -19,13 +19,17 @@ import { record } from "./reply";
 import type { Params } from "./request";
 import { screenRequest } from "./screenRequest";
 import { showSignedIn, showSignedOut } from "./session";
+import { isSiteName, SITE_NAME_REFUSED } from "./siteName";
 import { shared } from "./state";
 
 export function buildHeader(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>(".content_header");
   if (!container || container.childElementCount > 0) return;
   const session = authenticatedStatus();
-  render(headerTemplate(config, session !== undefined, getItem("userName") ?? ""), container);
+  // The router exists (not started) before the header is built: the menus show only its screens.
+  const router = shared.Router;
+  const hasScreen = (fragment: string): boolean => router?.hasRoute(fragment) ?? true;
+  render(headerTemplate(config, session !== undefined, getItem("userName") ?? "", hasScreen), container);
 
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
   container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);
@@ -79,9 +83,14 @@ interface SiteReply {
 function siteFormSubmit(event: Event): void {
   event.preventDefault();
   const form = event.currentTarget as HTMLFormElement;
-  const pairs: Params = [...new FormData(form).entries()].map(
-    ([name, value]) => [name, String(value)] as const,
+  const pairs: Params = [...new FormData(form).entries()].map(([name, value]) =>
+    name === "SiteUrl" ? [name, String(value).trim()] : ([name, String(value)] as const),
   );
+  // The site becomes one segment of its back-end's address: refuse anything else here.
+  if (!pairs.some(([name, value]) => name === "SiteUrl" && isSiteName(String(value)))) {
+    toast(`${SITE_NAME_REFUSED} ${SITE_EXAMPLE}`);
+    return;
+  }
   screenRequest({
     address: `${__PLATFORM_URL__}api/CCompanies/api_get_by_site`,
     params: pairs,
@@ -90,7 +99,7 @@ function siteFormSubmit(event: Event): void {
     decode: (reply) => (record(reply) ?? {}) as SiteReply,
     control: form.querySelector<HTMLElement>("button[type=submit]"),
     success: (site) => {
-      if (typeof site.SiteUrl === "string" && site.SiteUrl !== "") {
+      if (isSiteName(site.SiteUrl)) {
         setItem("siteUrl", site.SiteUrl);
         setItem("title", typeof site.Name === "string" ? site.Name : "");
         window.location.reload();

@@ -142,8 +142,12 @@ describe("legacy percent-escape", () => {
     ["é", "%E9"],
     ["&", "%26"],
     ["=", "%3D"],
-    ["a+b", "a+b"],
-    ["kept: @*_+-./", "kept%3A%20@*_+-./"],
+    ["kept: @*_-./", "kept%3A%20@*_-./"],
+    // A bare plus would be read as a space by the back-ends.
+    ["a+b", "a%2Bb"],
+    ["ana+socios@correo.com", "ana%2Bsocios@correo.com"],
+    ["1+1=2", "1%2B1%3D2"],
+    ["++", "%2B%2B"],
     ["€", "%u20AC"],
     ["ñandú", "%F1and%FA"],
   ])("%j → %s", (input, expected) => {

@@ -104,13 +104,15 @@ export function htmlspecialchars(text: string): string {
     .replace(/\u00a0/g, "&nbsp;");
 }
 
-const LEGACY_KEEP = /[A-Za-z0-9@*_+\-./]/;
+// "+" is not kept: back-ends read a bare plus in a query as a space, so "ana+socios@..."
+// would arrive as "ana socios@...". It goes as %2B, like every other escaped mark.
+const LEGACY_KEEP = /[A-Za-z0-9@*_\-./]/;
 
 function hex(code: number, width: number): string {
   return code.toString(16).toUpperCase().padStart(width, "0");
 }
 
-/** The legacy percent-escape of free text: per 16-bit unit, %XX below 256, %uXXXX above. */
+/** The legacy percent-escape of free text: per 16-bit unit, %XX below 256, %uXXXX above; "+" as %2B. */
 export function escapeLegacy(text: string): string {
   let out = "";
   for (let i = 0; i < text.length; i++) {

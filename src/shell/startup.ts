@@ -20,6 +20,7 @@ import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
 import { SCREEN_TIMEOUT_MS } from "./screenRequest";
+import { isSiteName } from "./siteName";
 import { resetShared, shared } from "./state";
 
 interface NoticeReply {
@@ -82,13 +83,16 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
   onPageChange(() => {
     if (!firstChange) return;
     firstChange = false;
-    if (ENV === "quiosca" && !getItem("siteUrl")) openPopup("popupSite");
+    // A stored site that is not one name (say "..") is asked for again, never used.
+    if (ENV === "quiosca" && !isSiteName(getItem("siteUrl"))) openPopup("popupSite");
   });
   onPageInit((page) => {
     askForNotice();
     registerSwipes(page);
   });
 
+  // Built (not started) before the page, so the header's menus know the edition's screens.
+  shared.Router = createRouter();
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
   // The store opens once the first screen is drawn (a screen that reads it asks for it
@@ -105,7 +109,6 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
       { once: true },
     );
   });
-  shared.Router = createRouter();
   shared.Router.start();
   return opened;
 }

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { classToken } from "../kit/classNames";
 import { collapsible, countBubble, divider, filterable, listView } from "../kit/widgets";
 import { catalogRoute, withOption } from "../models/catalogFilters";
 import type { Catalog, CatalogItem, CatalogProperty } from "../models/newsRecords";
-import { classToken } from "../models/newsRecords";
 import { markup, picture } from "./newsPieces";
 
 const removeIcon = html`<svg class="remove-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
+import { classToken } from "../kit/classNames";
 import { divider, listView } from "../kit/widgets";
 import type { HomeAttributes } from "../models/HomeModel";
-import { classToken } from "../models/newsRecords";
 import { markup, newsRow, topicRow } from "./newsPieces";
 
 /** Featured news, "TEMAS DE HOY" and one list per section, in the order received. */

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { classToken } from "../kit/classNames";
 import type { Article } from "../models/newsRecords";
-import { classToken } from "../models/newsRecords";
 import { sanitizedMarkup } from "../shell/markup";
 import { markup, picture } from "./newsPieces";
 

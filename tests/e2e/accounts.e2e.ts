@@ -2,10 +2,13 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   backend,
+  editionKey,
   editionUrl,
   newPage,
   pushEmit,
   settled,
+  store,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -17,7 +20,6 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const without = (params: [string, string][], name: string) => params.filter(([n]) => n !== name);
 
@@ -240,7 +242,10 @@ describe("panels and swipes", () => {
     expect(await page.locator("#btnMenu").count()).toBe(0);
     await swipe(page, 40, 300);
     await page.waitForSelector("#nav-panel.kit-open");
-    expect(await page.locator("#nav-panel a").allTextContents()).toContain("Temas de Hoy");
+    // The quiz's panel offers only the screens the quiz has.
+    const entries = await page.locator("#nav-panel a").allTextContents();
+    expect(entries).toContain("Información");
+    expect(entries).not.toContain("Temas de Hoy");
     await swipe(page, 300, 40);
     expect(await page.isVisible("#add-form.kit-open")).toBe(false);
     await page.click("#nav-panel .kit-list-btn");
@@ -304,22 +309,25 @@ describe("the hosted newspaper's site question", () => {
 describe("notification settings and push on a device", () => {
   it("ticking stores then sends Add; unticking sends Remove then stores", async () => {
     const { page } = await newPage({ connection: "wifi", uuid: "dev-77" });
-    await page.addInitScript(() => {
-      const log: string[] = [];
-      (window as unknown as { __order: string[] }).__order = log;
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === "NotificationsStatus") log.push(`store ${value}`);
-        setItem.call(this, key, value);
-      };
-      const appendChild = HTMLHeadElement.prototype.appendChild;
-      HTMLHeadElement.prototype.appendChild = function <T extends Node>(node: T): T {
-        const src = (node as unknown as HTMLScriptElement).src ?? "";
-        const endpoint = /api_notifications_(add|remove)/.exec(src);
-        if (endpoint) log.push(`send ${endpoint[1]}`);
-        return appendChild.call(this, node) as T;
-      };
-    });
+    await page.addInitScript(
+      (statusKey: string) => {
+        const log: string[] = [];
+        (window as unknown as { __order: string[] }).__order = log;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === statusKey) log.push(`store ${value}`);
+          setItem.call(this, key, value);
+        };
+        const appendChild = HTMLHeadElement.prototype.appendChild;
+        HTMLHeadElement.prototype.appendChild = function <T extends Node>(node: T): T {
+          const src = (node as unknown as HTMLScriptElement).src ?? "";
+          const endpoint = /api_notifications_(add|remove)/.exec(src);
+          if (endpoint) log.push(`send ${endpoint[1]}`);
+          return appendChild.call(this, node) as T;
+        };
+      },
+      editionKey("noticias", "NotificationsStatus"),
+    );
     await page.goto(editionUrl("noticias", "configurations"));
     await waitForScreen(page, "configurations");
     await expect.poll(() => stored(page, "NotificationsStatus")).toBe("1");
@@ -331,7 +339,7 @@ describe("notification settings and push on a device", () => {
       "Acepto Recibir Notificaciones",
     );
 
-    await page.evaluate(() => localStorage.setItem("NotificationsRegId", "reg-abc"));
+    await store(page, "NotificationsRegId", "reg-abc");
     await page.uncheck("#NotificationsStatus");
     await page.check("#NotificationsStatus");
     const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);

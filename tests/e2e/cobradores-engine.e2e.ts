@@ -14,6 +14,7 @@ import {
   baseUrl,
   editionUrl,
   newPage,
+  stored,
   useBrowser,
   waitForRequestsSettled,
   waitForScreen,
@@ -146,9 +147,9 @@ describe("the collectors' log-in", () => {
     expect(counts.length).toBeGreaterThan(0);
     const total = marta!.registros.length + Object.keys(marta!.pagos).length;
     expect(new Set(counts.map((m) => Number(m[2])))).toEqual(new Set([total + (await bancos())]));
-    const stored = counts.map((m) => Number(m[1]));
-    expect(stored).toEqual([...stored].sort((a, b) => a - b));
-    const periodo = await page.evaluate(() => JSON.parse(localStorage.getItem("Periodo") ?? "null"));
+    const saved = counts.map((m) => Number(m[1]));
+    expect(saved).toEqual([...saved].sort((a, b) => a - b));
+    const periodo = JSON.parse((await stored(page, "Periodo")) ?? "null");
     expect(periodo).toMatchObject({ PeriodoId: marta!.periodo.PeriodoId, PeriodoStatusId: 2 });
 
     await openFixture(page);
@@ -460,7 +461,7 @@ describe("a store whose tables the browser removed", () => {
     await wentHome(page);
     await openFixture(page);
     await takePayment(page, 55);
-    await page.waitForFunction(() => localStorage.getItem("pagosSinEnviar") === "1");
+    await expect.poll(() => stored(page, "pagosSinEnviar")).toBe("1");
     for (const table of ["bancos", "registros", "pagos"]) await sql(page, `DROP TABLE ${table}`);
 
     await page.goto(editionUrl("cobradores"));
@@ -475,6 +476,6 @@ describe("a store whose tables the browser removed", () => {
     expect(await page.getAttribute("#registros_listado .registros", "data-count")).toBe(
       String(mine!.registros.length),
     );
-    expect(await page.evaluate(() => localStorage.getItem("almacenPerdido"))).toBeNull();
+    expect(await stored(page, "almacenPerdido")).toBeNull();
   }, 90_000);
 });

@@ -16,6 +16,7 @@ import {
   newPage,
   setConnection,
   settled,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -108,7 +109,6 @@ async function phone(): Promise<{ page: Page; dialogs: string[] }> {
 }
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function go(page: Page, fragment: string, viewId: string): Promise<void> {
   await page.evaluate((f) => {

@@ -12,6 +12,8 @@ import {
   scrolls,
   sentRequests,
   settled,
+  store,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -37,7 +39,6 @@ const MENDEZ: Provider = { cuit: "20-12345678-6", password: "prestador1" };
 /** One place of attention, data confirmed. */
 const QUIROGA: Provider = { cuit: "27-23456789-4", password: "prestador2" };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const param = (request: LoggedRequest | undefined, name: string) =>
   request?.params.filter(([n]) => n === name).map(([, value]) => value);
@@ -200,10 +201,8 @@ describe("consultasValidar: the provider's place and the list", () => {
     const { page } = await signedIn(QUIROGA);
     await page.goto(editionUrl("consultas", "login"));
     await waitForScreen(page, "userlogin");
-    await page.evaluate(() => {
-      localStorage.removeItem("circuloId");
-      localStorage.removeItem("circuloName");
-    });
+    await store(page, "circuloId", null);
+    await store(page, "circuloName", null);
     await page.goto(editionUrl("consultas", "consultasValidar"));
     await waitForScreen(page, "consultasValidar");
     // The place check is a step the screen runs just after drawing.
@@ -447,7 +446,11 @@ describe("consultasValidar: 'Leer código QR'", () => {
     await page.click("#btn_validar_qr");
     await nextScan(page, { error: "Camera is busy" });
     await page.click("#btn_validar_qr");
-    await expect.poll(() => dialogs).toEqual(["Scanning failed: Camera is busy"]);
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        "No se pudo leer el código QR. La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente.",
+      ]);
     expect(await requests("api_ValidarAbonado")).toEqual([]);
 
     await nextScan(page, { result: { text: "123", format: "QR_CODE", cancelled: false } });
@@ -462,7 +465,9 @@ describe("consultasValidar: 'Leer código QR'", () => {
     const dialog = page.waitForEvent("dialog");
     await page.click("#btn_validar_qr");
     const shown = await dialog;
-    expect(shown.message()).toBe("Scanning failed: Camera not found.");
+    expect(shown.message()).toBe(
+      "No se pudo leer el código QR. No se encontró una cámara en este dispositivo.",
+    );
     await shown.accept();
     expect(await page.locator(".camera-scanner").count()).toBe(0);
   });

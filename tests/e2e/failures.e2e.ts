@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { backend, baseUrl, editionUrl, newPage, useBrowser, waitForScreen } from "./browser";
+import { backend, baseUrl, editionUrl, newPage, store, stored, useBrowser, waitForScreen } from "./browser";
 
 useBrowser();
 
@@ -58,9 +58,7 @@ async function clockPage(): Promise<Page> {
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const drawCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { __draws: string[] }).__draws.length);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const setStored = (page: Page, key: string, value: string) =>
-  page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [key, value]);
+const setStored = (page: Page, key: string, value: string) => store(page, key, value);
 
 /** Goes to a screen through another one, so that it is drawn afresh even when it is the current one. */
 async function open(page: Page, fragment: string, viewId: string): Promise<void> {
@@ -394,7 +392,7 @@ const accounts: Row[] = [
     path: "api/CCompanies/api_get_by_site",
     start: fresh("quiosca", "information", "information"),
     act: async (page) => {
-      await page.evaluate(() => localStorage.removeItem("siteUrl"));
+      await store(page, "siteUrl", null);
       await page.reload();
       await page.waitForSelector("#popupSite", { state: "visible" });
       await page.fill("#SiteUrl", "eldiariodelvalle.quiosca.com.ar");

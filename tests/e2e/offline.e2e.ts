@@ -106,6 +106,9 @@ describe.each(wanted)("the %s web app", (flavour) => {
     };
     // Test browsers run in incognito, where Chromium installs nothing; any other reason counts.
     expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== "in-incognito")).toEqual([]);
+    // Its own app id on a host shared with the other editions: installing one never replaces another.
+    const { appId } = (await cdp.send("Page.getAppId")) as { appId?: string };
+    expect(appId).toBe(`${new URL(baseUrl()).origin}/${flavour}/`);
 
     // Lazy screens, the SQL engine's worker and wasm included; nothing from the back-end.
     expect(await cachedPaths(page)).toEqual(buildFiles(flavour));

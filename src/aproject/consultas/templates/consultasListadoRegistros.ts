@@ -1,6 +1,7 @@
 import "./consultas.css";
 import { html, render, type TemplateResult } from "lit-html";
 import { type ConsultaRow, rowCells } from "../../../classes/consultas";
+import { withBackendClasses } from "../../../kit/classNames";
 
 /** The round status mark of a consultation: red when invalid, green otherwise. */
 export function statusMark(invalido: boolean): TemplateResult {
@@ -10,7 +11,7 @@ export function statusMark(invalido: boolean): TemplateResult {
 
 function row(consulta: ConsultaRow, withPlaceName: boolean): TemplateResult {
   const cells = rowCells(consulta, withPlaceName);
-  return html`<tr class=${`consulta-row ${consulta.className ?? ""}`} data-consulta=${cells.id} tabindex="0"
+  return html`<tr class=${withBackendClasses("consulta-row", consulta.className)} data-consulta=${cells.id} tabindex="0"
     role="link" aria-label=${`Consulta ${cells.id}, ${cells.abonado}`}>
     <td class="c-id" data-label="#">${cells.id}</td>
     <td class="c-fecha" data-label="Fecha">${cells.fecha}</td>

@@ -1,5 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
+import { backendClasses } from "../../../kit/classNames";
 import { isRecord, records, textOf } from "../../../shell/reply";
 import { downIcon } from "./icons";
 
@@ -27,7 +28,7 @@ function counted(cant: unknown): boolean {
 }
 
 function row(periodo: Periodo, download: string | undefined): TemplateResult {
-  return html`<tr class=${textOf(periodo.className)}>
+  return html`<tr class=${backendClasses(periodo.className)}>
     <td class="r-periodo" data-label="Periodo">${textOf(periodo.periodo)}</td>
     <td class="r-liquidacion" data-label="Liquidación">
       ${

@@ -1,5 +1,6 @@
 import "./medios.css";
 import { html, type TemplateResult } from "lit-html";
+import { classToken } from "../../../kit/classNames";
 import { divider, listView } from "../../../kit/widgets";
 import type { MediosGroup } from "../outlets";
 import { outletRow } from "./outletRow";
@@ -13,7 +14,7 @@ export function MediosHome(groups: readonly MediosGroup[]): TemplateResult {
         : groups.map((group) =>
             listView(
               [
-                divider(group.title, { className: `theme_${group.title_tagname}` }),
+                divider(group.title, { className: `theme_${classToken(group.title_tagname)}` }),
                 ...group.list.map((o) => outletRow(o, { logo: true })),
               ],
               { inset: true },

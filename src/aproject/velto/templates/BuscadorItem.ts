@@ -1,5 +1,6 @@
 import "../velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
+import { backendClasses } from "../../../kit/classNames";
 import { divider } from "../../../kit/widgets";
 import { mailHref, telHref } from "../../../platform/links";
 import type { Phone } from "../branches";
@@ -36,7 +37,7 @@ function consultasTable(rows: NonNullable<Detail["consultas"]>): TemplateResult 
       <tbody>
         ${rows.map(
           (c) =>
-            html`<tr class=${c.className}><td data-label="#">${c.ConsultaId}</td><td data-label="Fecha Consulta">${c.FechaAlta2}</td></tr>`,
+            html`<tr class=${backendClasses(c.className)}><td data-label="#">${c.ConsultaId}</td><td data-label="Fecha Consulta">${c.FechaAlta2}</td></tr>`,
         )}
       </tbody>
     </table>

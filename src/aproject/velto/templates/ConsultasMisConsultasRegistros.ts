@@ -1,5 +1,6 @@
 import "../velto.css";
 import { html, type TemplateResult } from "lit-html";
+import { withBackendClasses } from "../../../kit/classNames";
 import { retryLoad } from "../../../kit/widgets";
 import type { MiConsulta } from "../socio";
 import { signInOffer } from "./signInOffer";
@@ -9,7 +10,7 @@ export function ConsultasMisConsultasRegistros(rows: readonly MiConsulta[]): Tem
   return html`${rows.map(
     (
       c,
-    ) => html`<tr class=${`kit-row-link ${c.className}`.trim()} data-prestador=${c.PrestadorId} tabindex="0" role="link">
+    ) => html`<tr class=${withBackendClasses("kit-row-link", c.className)} data-prestador=${c.PrestadorId} tabindex="0" role="link">
       <td data-label="#">${c.ConsultaId}</td>
       <td data-label="Fecha">${c.FechaAlta2}</td>
       <td data-label="Prestador">${c.PrestadorNombre}</td>

@@ -1,5 +1,6 @@
 import "../velto.css";
 import { html, type TemplateResult } from "lit-html";
+import { backendClasses } from "../../../kit/classNames";
 import { divider } from "../../../kit/widgets";
 import type { Zone } from "../branches";
 
@@ -9,7 +10,7 @@ export function SucursalesZonas(zones: readonly Zone[]): TemplateResult {
       ${divider("Selecciona una Zona")}
       ${zones.map(
         (z) =>
-          html`<li class=${z.Nombre}><a href=${`#sucursales/zona/${encodeURIComponent(z.term_id)}`}>${z.name}</a></li>`,
+          html`<li class=${backendClasses(z.Nombre)}><a href=${`#sucursales/zona/${encodeURIComponent(z.term_id)}`}>${z.name}</a></li>`,
       )}
     </ul>
   </section>`;
