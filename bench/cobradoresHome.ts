@@ -24,6 +24,9 @@ const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const COBRADOR_ID = 41;
 
+// Far above any figure: the log-in's download on a loaded machine takes seconds at most.
+const ACTION_TIMEOUT_MS = 120_000;
+
 const GOALS = { login: 600, drawn: 40, sort: 16, search: 16 } as const;
 
 function periodAnswer() {
@@ -78,15 +81,21 @@ interface Timing {
  */
 async function timed(page: Page, act: string, count?: number): Promise<Timing> {
   return page.evaluate(
-    async ([action, mark, rows]) => {
+    async ([action, mark, rows, wait]) => {
       // No named functions inside: the page gets this code as text, without the runner's helpers.
-      const drawn = new Promise<void>((resolve) => {
+      const drawn = new Promise<void>((resolve, reject) => {
         const stop = new AbortController();
+        // An action that draws nothing ends the bench with a reason rather than waiting for ever.
+        const late = setTimeout(() => {
+          stop.abort();
+          reject(new Error(`no drawing of ${rows ?? "any"} rows within ${wait} ms after: ${action}`));
+        }, wait);
         document.addEventListener(
           "registrosdrawn",
           (event) => {
             const detail = (event as CustomEvent<{ count: number }>).detail;
             if (rows !== undefined && detail.count !== rows) return;
+            clearTimeout(late);
             stop.abort();
             resolve();
           },
@@ -102,7 +111,7 @@ async function timed(page: Page, act: string, count?: number): Promise<Timing> {
       const read = performance.getEntriesByName(mark)[0];
       return { ms: performance.now() - start, readMs: read ? read.startTime - start : undefined };
     },
-    [act, ROWS_READ_MARK, count] as const,
+    [act, ROWS_READ_MARK, count, ACTION_TIMEOUT_MS] as const,
   );
 }
 
@@ -352,7 +361,8 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
       if (await page.inputValue("#search_item")) await timed(page, type(""));
       await page.waitForTimeout(300);
     });
-    await timed(page, type(""));
+    // A field already empty draws nothing, so only a field left with text by the profile is cleared.
+    if (await page.inputValue("#search_item")) await timed(page, type(""));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return [
       figures("log-in to home with the period download", 1, GOALS.login, logins),
