@@ -175,7 +175,11 @@ interface TraceEvent {
 
 // The renderer's work that is not script, by trace event (nested events are counted in their parents too).
 const RENDER_EVENTS = [
+  // Every task of the main thread, so the kinds below can be told from the whole.
+  "RunTask",
   "FunctionCall",
+  "TimerFire",
+  "FireAnimationFrame",
   "EventDispatch",
   "RunMicrotasks",
   "UpdateLayoutTree",
@@ -234,19 +238,28 @@ async function profiled(
   );
   await before();
   const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
   const complete = new Promise<void>((resolve) => {
     cdp.once("Tracing.tracingComplete", () => resolve());
     setTimeout(resolve, 20_000);
   });
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["devtools.timeline", "v8", "disabled-by-default-devtools.timeline"] },
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "v8", "disabled-by-default-devtools.timeline", "toplevel"],
+    },
     transferMode: "ReportEvents",
   } as never);
   const traced = await timed(page, act, count);
   await cdp.send("Tracing.end");
   await complete;
-  console.log(`Trace of ${label} (${traced.ms.toFixed(0)} ms), main thread ms: ${traceTimes(events)}`);
+  cdp.off("Tracing.dataCollected", collect);
+  const traceFile = `${prefix}-${label}.trace.json`;
+  // The performance panel opens this file as it is (a list of trace events).
+  writeFileSync(traceFile, JSON.stringify(events));
+  console.log(
+    `Trace of ${label} (${traced.ms.toFixed(0)} ms), ${traceFile}, main thread ms: ${traceTimes(events)}`,
+  );
 }
 
 async function settle(page: Page): Promise<void> {

@@ -118,12 +118,15 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       hideBusy(mine);
       return;
     }
+    // Read before the new screen is in: read after, it makes the browser lay the screen out at once, then again for its frame.
+    const scrolled = window.scrollY > 0;
     drawView(def.viewId, View, given);
     drawnFragment = match.fragment;
     screenDrawn(def.viewId);
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
-    scrollToTop(600);
+    // A page at its top stays there: a new screen can only be as long or shorter.
+    if (scrolled) scrollToTop(600);
     if (def.busy === "fetch" || def.busy === "revisit") hideBusy(mine);
     if (!firstDrawn) {
       firstDrawn = true;

@@ -156,7 +156,7 @@ describe("the list kept between drawings", () => {
 
   it("sorts ties in the store's order both ways, nothing and empty texts before numbers and texts", () => {
     const row = (RegistroId: number, Importe: SqlValue) =>
-      ({ RegistroId, Importe, StatusCodeId: 3 }) as never;
+      ({ RegistroId, SocioId: RegistroId * 7, Importe, StatusCodeId: 3 }) as never;
     const rows: RegistroListado[] = [
       row(1, 5),
       row(2, "b"),
@@ -173,5 +173,17 @@ describe("the list kept between drawings", () => {
     expect(ids("desc")).toEqual([2, 7, 1, 4, 8, 6, 5, 3]);
     // Asked again: the order kept from the first time.
     expect(ids("asc")).toEqual([3, 5, 6, 1, 4, 8, 7, 2]);
+    // Largest first asked before the other way, and every order made ahead: the same orders.
+    const descFirst = new RegistrosLeidos(rows);
+    expect(descFirst.select("importe", "desc").map((r) => r.RegistroId)).toEqual([2, 7, 1, 4, 8, 6, 5, 3]);
+    const ahead = new RegistrosLeidos(rows);
+    let steps = 0;
+    while (ahead.prepare()) steps++;
+    expect(steps).toBeGreaterThan(1);
+    for (const key of ["importe", "status", "socioid"])
+      for (const o of ["asc", "desc"])
+        expect(ahead.select(key, o)).toEqual(new RegistrosLeidos(rows).select(key, o));
+    // Member numbers 14 and 21 contain a 1.
+    expect(ahead.select("importe", "desc", "1").map((r) => r.RegistroId)).toEqual([2, 3]);
   });
 });

@@ -182,14 +182,30 @@ function columnKeys(rows: readonly RegistroListado[], column: (r: RegistroListad
   return { kind, value };
 }
 
+/** One column sorted ascending (ties by position), with the keys it was sorted by. */
+interface Sorted {
+  asc: Uint32Array;
+  kind: Uint8Array;
+  value: Float64Array;
+}
+
+/** Every order a tap on a header can ask for, in the order `prepare` makes them. */
+const ORDER_NAMES = [
+  "status desc",
+  "status asc",
+  ...Object.keys(COLUMNS).flatMap((key) => [`${key} desc`, `${key} asc`]),
+];
+
 /**
- * One read of the list, with what its sorts and searches need made once: each order as an
- * array of positions (made at its first use, kept for the next), and the member numbers as
+ * One read of the list, with what its sorts and searches need made once: each column
+ * sorted once, its other direction derived from it in one pass, and the member numbers as
  * search texts. A tap on a header or a keystroke then walks positions, never sorts or
- * converts thousands of records again. The rows are shared: nobody changes them.
+ * converts thousands of records again; `prepare` makes all of it ahead of the first tap.
+ * The rows are shared: nobody changes them.
  */
 export class RegistrosLeidos {
   private readonly orders = new Map<string, Uint32Array>();
+  private readonly sorted = new Map<string, Sorted>();
   private searchKeys: string[] | undefined;
 
   constructor(readonly rows: readonly RegistroListado[]) {}
@@ -202,29 +218,68 @@ export class RegistrosLeidos {
    */
   select(orderby: string, orderdesc: string, search = ""): RegistroListado[] {
     const rows = this.rows;
+    const order = this.positions(orderby, orderdesc, search);
+    const out: RegistroListado[] = new Array(order.length);
+    for (let k = 0; k < order.length; k++) out[k] = rows[order[k]!]!;
+    return out;
+  }
+
+  /** As `select`, by place without gathering them: a screen that draws a few of thousands reads only those. */
+  lines(orderby: string, orderdesc: string, search = ""): RegistrosEnOrden {
+    return new RegistrosEnOrden(this.rows, this.positions(orderby, orderdesc, search));
+  }
+
+  /** As `select`, the rows' positions in `rows`. */
+  positions(orderby: string, orderdesc: string, search = ""): Uint32Array {
     const order = this.order(orderby, orderdesc);
-    const out: RegistroListado[] = [];
-    if (search === "") {
-      for (let k = 0; k < order.length; k++) out.push(rows[order[k]!]!);
-      return out;
-    }
+    if (search === "") return order;
     const wanted = search.toLowerCase();
     const keys = this.keys();
+    const found = new Uint32Array(order.length);
+    let n = 0;
     for (let k = 0; k < order.length; k++) {
       const i = order[k]!;
-      if (keys[i]!.includes(wanted)) out.push(rows[i]!);
+      if (keys[i]!.includes(wanted)) found[n++] = i;
     }
-    return out;
+    return found.subarray(0, n);
+  }
+
+  /**
+   * Makes the next order not yet made (and the search texts last); false once everything
+   * is made. Each call is one sort at most, so it can run in the gaps between frames.
+   */
+  prepare(): boolean {
+    for (const name of ORDER_NAMES) {
+      if (this.orders.has(name)) continue;
+      const [orderby, orderdesc] = name.split(" ") as [string, string];
+      this.order(orderby, orderdesc);
+      return true;
+    }
+    if (this.searchKeys) return false;
+    this.keys();
+    return true;
   }
 
   private order(orderby: string, orderdesc: string): Uint32Array {
     const column = Object.hasOwn(COLUMNS, orderby) ? COLUMNS[orderby as keyof typeof COLUMNS] : undefined;
-    const name = orderby === "status" || column ? `${orderby} ${orderdesc === "asc" ? "asc" : "desc"}` : "";
+    const desc = orderdesc !== "asc";
+    const name = orderby === "status" || column ? `${orderby} ${desc ? "desc" : "asc"}` : "";
     let order = this.orders.get(name);
     if (!order) {
-      order = orderby === "status" ? this.byStatus(orderdesc === "asc") : this.byColumn(column, orderdesc);
+      if (orderby === "status") order = this.byStatus(!desc);
+      else if (!column) order = this.storeOrder();
+      else {
+        const sorted = this.sortedBy(orderby, column);
+        order = desc ? descending(sorted) : sorted.asc;
+      }
       this.orders.set(name, order);
     }
+    return order;
+  }
+
+  private storeOrder(): Uint32Array {
+    const order = new Uint32Array(this.rows.length);
+    for (let i = 0; i < order.length; i++) order[i] = i;
     return order;
   }
 
@@ -242,14 +297,17 @@ export class RegistrosLeidos {
     return order;
   }
 
-  private byColumn(column: ((r: RegistroListado) => SqlValue | undefined) | undefined, orderdesc: string) {
-    const order = new Uint32Array(this.rows.length);
-    for (let i = 0; i < order.length; i++) order[i] = i;
-    if (!column) return order;
-    const { kind, value } = columnKeys(this.rows, column);
-    const sign = orderdesc === "desc" ? -1 : 1;
-    // Ties by position in both directions: the store's order, whatever the sort's own stability.
-    return order.sort((a, b) => sign * (kind[a]! - kind[b]! || value[a]! - value[b]!) || a - b);
+  private sortedBy(key: string, column: (r: RegistroListado) => SqlValue | undefined): Sorted {
+    let sorted = this.sorted.get(key);
+    if (!sorted) {
+      const { kind, value } = columnKeys(this.rows, column);
+      const asc = this.storeOrder();
+      // Ties by position: the store's order, whatever the sort's own stability.
+      asc.sort((a, b) => kind[a]! - kind[b]! || value[a]! - value[b]! || a - b);
+      sorted = { asc, kind, value };
+      this.sorted.set(key, sorted);
+    }
+    return sorted;
   }
 
   /** The member numbers as searched, lower-case, made at the first search; none for a record without one. */
@@ -259,6 +317,51 @@ export class RegistrosLeidos {
     );
     return this.searchKeys;
   }
+}
+
+/** The rows of one sort and search, by their place in it. */
+export class RegistrosEnOrden {
+  constructor(
+    private readonly rows: readonly RegistroListado[],
+    private readonly positions: Uint32Array,
+  ) {}
+
+  get length(): number {
+    return this.positions.length;
+  }
+
+  item(index: number): RegistroListado {
+    return this.rows[this.positions[index]!]!;
+  }
+
+  /** The place of the first row that `test` accepts; -1 when none does. */
+  findIndex(test: (r: RegistroListado) => boolean): number {
+    for (let k = 0; k < this.positions.length; k++) if (test(this.item(k))) return k;
+    return -1;
+  }
+}
+
+/**
+ * The largest first from an ascending order: its runs of equal keys taken from the last
+ * to the first, each run kept in the store's order.
+ */
+function descending({ asc, kind, value }: Sorted): Uint32Array {
+  const n = asc.length;
+  const out = new Uint32Array(n);
+  let put = 0;
+  let end = n;
+  while (end > 0) {
+    const last = asc[end - 1]!;
+    let start = end - 1;
+    while (start > 0) {
+      const before = asc[start - 1]!;
+      if (kind[before] !== kind[last] || value[before] !== value[last]) break;
+      start--;
+    }
+    for (let k = start; k < end; k++) out[put++] = asc[k]!;
+    end = start;
+  }
+  return out;
 }
 
 /** The rows in the order of the sort key and direction (see `RegistrosLeidos.select`). */

@@ -11,7 +11,7 @@ import {
   storeProblem,
 } from "../../../classes/cobradores";
 import { cleared, firstReport } from "../../../classes/cobradores/health";
-import type { RegistrosLeidos } from "../../../classes/cobradores/registros";
+import { RegistrosEnOrden, type RegistrosLeidos } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -50,6 +50,17 @@ const SUBSCRIBER_SCREENS = ["cobradoresItem", "cobradoresPayment", "cobradoresMe
 /** A line's height before one has been measured: 3.5em of 15 px and its rule. */
 const LINE_HEIGHT = 53.5;
 
+const NO_ROWS = new RegistrosEnOrden([], new Uint32Array(0));
+
+/** What one step of the work done ahead may take of an idle period: a sort of thousands at 4x is about this. */
+const IDLE_STEP_MS = 6;
+
+/** Runs `step` when the page is idle; where a web view cannot tell, a little later. */
+function later(step: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 50);
+}
+
 /** The line opened last, and where it was on the screen. */
 interface Opened {
   RegistroId: string;
@@ -78,13 +89,12 @@ export class CobradoresHomeView extends View<undefined> {
   private loaded = -1;
   private leidos: RegistrosLeidos | undefined;
   /** The lines in the current sort and search, as drawn. */
-  private shown: Registro[] = [];
+  private shown: RegistrosEnOrden | undefined;
   private opened: Opened | undefined;
   /** Set when the drawing comes back from a subscriber: the line to show where it was. */
   private restore: Opened | undefined;
   private readonly lista = new WindowedList<Registro>({
-    line: (r, index) => RegistroLinea(r, index, this.shown.length),
-    key: (r) => r.RegistroId,
+    line: (r, index) => RegistroLinea(r, index, this.shown?.length ?? 0),
     lineHeight: LINE_HEIGHT,
   });
 
@@ -251,9 +261,25 @@ export class CobradoresHomeView extends View<undefined> {
 
   private showLeidos(leidos: RegistrosLeidos, token: number): void {
     performance.mark(ROWS_READ_MARK);
+    const changed = leidos !== this.leidos;
     this.leidos = leidos;
     this.loaded = token;
     this.drawList();
+    if (changed) this.prepareAhead(leidos);
+  }
+
+  /**
+   * Every order and the search texts of a new read, made while the phone has nothing else
+   * to do, one sort at a time: the first tap on any header then only draws.
+   */
+  private prepareAhead(leidos: RegistrosLeidos): void {
+    const step = (deadline?: IdleDeadline): void => {
+      if (leidos !== this.leidos) return;
+      let more = leidos.prepare();
+      while (more && deadline && deadline.timeRemaining() > IDLE_STEP_MS) more = leidos.prepare();
+      if (more) later(step);
+    };
+    later(step);
   }
 
   /** The store cannot be worked with: said in place of the list, with what to do. */
@@ -289,7 +315,7 @@ export class CobradoresHomeView extends View<undefined> {
   private drawList(): void {
     const area = this.$("#registros_listado");
     if (!area) return;
-    const rows = this.leidos?.select(this.orderby, this.orderdesc, this.search) ?? [];
+    const rows = this.leidos?.lines(this.orderby, this.orderdesc, this.search) ?? NO_ROWS;
     this.shown = rows;
     render(RegistroListado(this.orderby, this.orderdesc, rows.length, this.search), area);
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
@@ -302,7 +328,7 @@ export class CobradoresHomeView extends View<undefined> {
   }
 
   /** Back from a subscriber, the line opened is shown where it was, so the collector goes on from there. */
-  private keepPlace(rows: readonly Registro[]): void {
+  private keepPlace(rows: RegistrosEnOrden): void {
     const restore = this.restore;
     if (!restore) return;
     this.restore = undefined;
