@@ -182,13 +182,6 @@ function columnKeys(rows: readonly RegistroListado[], column: (r: RegistroListad
   return { kind, value };
 }
 
-/** One column sorted ascending (ties by position), with the keys it was sorted by. */
-interface Sorted {
-  asc: Uint32Array;
-  kind: Uint8Array;
-  value: Float64Array;
-}
-
 /** Every order a tap on a header can ask for, in the order `prepare` makes them. */
 const ORDER_NAMES = [
   "status desc",
@@ -205,7 +198,6 @@ const ORDER_NAMES = [
  */
 export class RegistrosLeidos {
   private readonly orders = new Map<string, Uint32Array>();
-  private readonly sorted = new Map<string, Sorted>();
   private searchKeys: string[] | undefined;
 
   constructor(readonly rows: readonly RegistroListado[]) {}
@@ -269,8 +261,11 @@ export class RegistrosLeidos {
       if (orderby === "status") order = this.byStatus(!desc);
       else if (!column) order = this.storeOrder();
       else {
-        const sorted = this.sortedBy(orderby, column);
-        order = desc ? descending(sorted) : sorted.asc;
+        // Both directions from one sort; the keys it took are not kept.
+        const { asc, kind, value } = this.ascending(column);
+        this.orders.set(`${orderby} asc`, asc);
+        this.orders.set(`${orderby} desc`, descending(asc, kind, value));
+        order = this.orders.get(name)!;
       }
       this.orders.set(name, order);
     }
@@ -297,17 +292,12 @@ export class RegistrosLeidos {
     return order;
   }
 
-  private sortedBy(key: string, column: (r: RegistroListado) => SqlValue | undefined): Sorted {
-    let sorted = this.sorted.get(key);
-    if (!sorted) {
-      const { kind, value } = columnKeys(this.rows, column);
-      const asc = this.storeOrder();
-      // Ties by position: the store's order, whatever the sort's own stability.
-      asc.sort((a, b) => kind[a]! - kind[b]! || value[a]! - value[b]! || a - b);
-      sorted = { asc, kind, value };
-      this.sorted.set(key, sorted);
-    }
-    return sorted;
+  private ascending(column: (r: RegistroListado) => SqlValue | undefined) {
+    const { kind, value } = columnKeys(this.rows, column);
+    const asc = this.storeOrder();
+    // Ties by position: the store's order, whatever the sort's own stability.
+    asc.sort((a, b) => kind[a]! - kind[b]! || value[a]! - value[b]! || a - b);
+    return { asc, kind, value };
   }
 
   /** The member numbers as searched, lower-case, made at the first search; none for a record without one. */
@@ -345,7 +335,7 @@ export class RegistrosEnOrden {
  * The largest first from an ascending order: its runs of equal keys taken from the last
  * to the first, each run kept in the store's order.
  */
-function descending({ asc, kind, value }: Sorted): Uint32Array {
+function descending(asc: Uint32Array, kind: Uint8Array, value: Float64Array): Uint32Array {
   const n = asc.length;
   const out = new Uint32Array(n);
   let put = 0;
