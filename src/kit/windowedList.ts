@@ -9,6 +9,7 @@
  */
 import { html, render, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
+import { whenIdle } from "./idle";
 
 export interface LineRange {
   /** The first line drawn. */
@@ -32,6 +33,13 @@ export interface WindowedListOptions<T> {
   /** Lines drawn beyond each edge of the screen, so that Tab and a short scroll always find the next one. */
   overscan?: number;
 }
+
+/**
+ * Lines beyond each edge in the frame that shows a new list (a re-sort, a search, a new
+ * drawing): the rest of the overscan follows when the page is idle, so the frame holds
+ * little more than the lines on screen.
+ */
+const FIRST_OVERSCAN = 2;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -61,6 +69,7 @@ export class WindowedList<T> {
   private lineHeight: number;
   private measured = false;
   private readonly overscan: number;
+  private widening = false;
 
   constructor(private readonly options: WindowedListOptions<T>) {
     this.lineHeight = options.lineHeight;
@@ -76,7 +85,20 @@ export class WindowedList<T> {
     }
     this.container = container;
     this.items = items;
-    this.drawWindow();
+    this.drawWindow(Math.min(FIRST_OVERSCAN, this.overscan));
+    this.widenWhenIdle();
+  }
+
+  private widenWhenIdle(): void {
+    if (this.widening) return;
+    this.widening = true;
+    whenIdle(() => {
+      this.widening = false;
+      const container = this.container;
+      if (!container?.isConnected) return;
+      const full = this.inView(container, this.overscan);
+      if (full.start < this.drawn.start || full.end > this.drawn.end) this.drawWindow();
+    }, 200);
   }
 
   /**
@@ -119,12 +141,12 @@ export class WindowedList<T> {
    * layout, which the frame then has no need to repeat, covers the lines too. They are drawn
    * again only when the list turns out to have moved.
    */
-  private drawWindow(): void {
+  private drawWindow(overscan = this.overscan): void {
     const container = this.container!;
     container.style.height = `${this.items.length * this.lineHeight}px`;
-    const guess = this.around(this.top, this.overscan);
+    const guess = this.around(this.top, overscan);
     this.drawLines(container, guess);
-    const range = this.inView(container, this.overscan);
+    const range = this.inView(container, overscan);
     if (range.start !== guess.start || range.end !== guess.end) this.drawLines(container, range);
     if (!this.measured && range.end > range.start) this.measure(container);
   }

@@ -13,6 +13,7 @@ import {
 import { cleared, firstReport } from "../../../classes/cobradores/health";
 import { RegistrosEnOrden, type RegistrosLeidos } from "../../../classes/cobradores/registros";
 import { Drawing } from "../../../kit/drawing";
+import { whenIdle } from "../../../kit/idle";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { WindowedList } from "../../../kit/windowedList";
@@ -54,12 +55,6 @@ const NO_ROWS = new RegistrosEnOrden([], new Uint32Array(0));
 
 /** What one step of the work done ahead may take of an idle period: a sort of thousands at 4x is about this. */
 const IDLE_STEP_MS = 6;
-
-/** Runs `step` when the page is idle; where a web view cannot tell, a little later. */
-function later(step: (deadline?: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(step, { timeout: 2000 });
-  else setTimeout(step, 50);
-}
 
 /** The line opened last, and where it was on the screen. */
 interface Opened {
@@ -277,9 +272,9 @@ export class CobradoresHomeView extends View<undefined> {
       if (leidos !== this.leidos) return;
       let more = leidos.prepare();
       while (more && deadline && deadline.timeRemaining() > IDLE_STEP_MS) more = leidos.prepare();
-      if (more) later(step);
+      if (more) whenIdle(step);
     };
-    later(step);
+    whenIdle(step);
   }
 
   /** The store cannot be worked with: said in place of the list, with what to do. */
