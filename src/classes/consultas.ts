@@ -51,8 +51,6 @@ export function openConsultaRow(event: Event, row: HTMLElement): void {
   openConsulta(row.dataset.consulta ?? "");
 }
 
-export { drawFresh } from "../kit/drawing";
-
 /** One place of attention (an entry of `lugares`). */
 export interface Lugar {
   PrestadorId?: number | string;

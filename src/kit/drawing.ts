@@ -13,7 +13,8 @@ export function drawFresh(template: TemplateResult, el: HTMLElement): void {
  * Whether a drawing is still the current one. A screen starts a drawing each time it draws
  * its frame; a reply (of the back-end or the store) asked for by an earlier drawing, or
  * arriving after another screen took the content area (the frame gone from the page),
- * must not draw. The router uses the same piece, without a frame, for its route events.
+ * must not draw. Every View keeps one (`startDrawing`, `stillCurrent`); the router uses the
+ * same piece, without a frame, for its route events, and the feed widget one per area.
  */
 export class Drawing {
   private mark = 0;

@@ -1,4 +1,3 @@
-import { drawFresh } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { goBack } from "../../../shell/navigation";
 import { favorite_add, frameHeight } from "../favorite";
@@ -24,7 +23,7 @@ export class mediosItemUrlView extends View<DataList> {
 
   render(): this {
     const address = routeAddress(this.model.get("url") ?? "");
-    drawFresh(MediosItemUrl(this.model.get("item"), address, frameHeight()), this.el);
+    this.drawFrame(MediosItemUrl(this.model.get("item"), address, frameHeight()));
     return this;
   }
 

@@ -34,7 +34,6 @@ export class BuscadorCercaniasMapView extends MemberView {
   }
 
   gpsSuccess(at: { lat: number; lng: number }): void {
-    const mark = this.mark;
     screenRequest({
       address: prestadorApi("prestadores_cercanos/"),
       params: [
@@ -47,7 +46,7 @@ export class BuscadorCercaniasMapView extends MemberView {
       ],
       kind: config.serviceDataType,
       decode: (reply) => (isRecord(reply) ? markers(reply.markers) : undefined),
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       success: (found) => void this.refreshData(at, found),
     });
   }

@@ -56,13 +56,12 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       this.fromKept(nro, withSelector);
       return;
     }
-    const mark = this.mark;
     screenRequest({
       address: consultasApi("getCredencial"),
       params: [...genericPairs(), ...(nro ? ([["NroAbonado", nro]] as const) : [])],
       kind: "jsonp",
       decode: cardReply,
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       control: withSelector ? null : this.$("#familiares_select"),
       success: (card) => {
         keepCard(card, nro === undefined);
