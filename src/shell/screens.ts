@@ -12,7 +12,7 @@ import { scrollToTop } from "../kit/scroll";
 import { dropStaleToast, toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated, screenDrawn } from "./access";
-import { TrackClicked, TrackClicked2 } from "./analytics";
+import { TrackClicked } from "./analytics";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { shared } from "./state";
@@ -121,7 +121,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     drawView(def.viewId, View, given);
     drawnFragment = match.fragment;
     screenDrawn(def.viewId);
-    if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
+    if (def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
     if (def.busy === "fetch" || def.busy === "revisit") hideBusy(mine);
