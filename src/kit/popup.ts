@@ -41,7 +41,3 @@ export function closePopup(id: string): void {
   const popup = document.getElementById(id);
   if (popup) releaseFocus(popup);
 }
-
-export function isPopupOpen(id: string): boolean {
-  return screenOf(id)?.classList.contains("kit-open") ?? false;
-}

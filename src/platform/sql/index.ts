@@ -81,7 +81,3 @@ export function openStore(name: string, version: string, display: string, size: 
     persistence: engine.then((opened) => opened.persistence),
   };
 }
-
-export function openDatabase(name: string, version: string, display: string, size: number): SqlDatabase {
-  return openStore(name, version, display, size).db;
-}
