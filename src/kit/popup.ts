@@ -33,7 +33,7 @@ export function openPopup(id: string): void {
   if (popup) trapFocus(popup, popup.dataset.dismissible === "false" ? undefined : () => closePopup(id));
 }
 
-export function closePopup(id: string): void {
+function closePopup(id: string): void {
   const screen = screenOf(id);
   if (!screen) return;
   screen.classList.remove("kit-open");

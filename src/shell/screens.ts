@@ -18,7 +18,7 @@ import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { shared } from "./state";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
-export type Busy = "none" | "fetch" | "revisit" | "drawing";
+type Busy = "none" | "fetch" | "revisit" | "drawing";
 
 export interface ScreenDef {
   viewId: string;
@@ -68,7 +68,7 @@ function paramsRecord(match: RouteMatch): Record<string, string> {
 }
 
 /** Draws a screen: the cached view gets the new model and its handlers afresh, never doubled. */
-export function drawView(viewId: string, View: ViewClass, model: unknown): View<unknown> {
+function drawView(viewId: string, View: ViewClass, model: unknown): View<unknown> {
   const el = contentArea();
   drawn?.undelegateEvents();
   let view = viewsList.get(viewId);

@@ -12,8 +12,8 @@ import { type MapMarker, type RoadMap, roadMap } from "../../platform/map";
 import { goBack } from "../../shell/navigation";
 import { record } from "../../shell/reply";
 
-export const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
-export const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
+const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
+const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
 
 export abstract class MemberView<M = Model> extends View<M> {
   private map: RoadMap | undefined;

@@ -75,7 +75,7 @@ export function filterPairs(filters: Record<string, string> = shared.dataBuscado
     .map(([id, value]) => [encodeURIComponent(id), value] as const);
 }
 
-export interface Choice {
+interface Choice {
   value: string;
   label: string;
 }

@@ -30,14 +30,15 @@ import {
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
+
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
-export const ROWS_READ_MARK = "cobradores-registros-leidos";
+const ROWS_READ_MARK = "cobradores-registros-leidos";
 
 // A phone with its location switched off would otherwise raise the same alert at every home drawing.
 let positionAlertShown = false;
 
 /** What the home says about payments this collector cannot see: another's, kept apart. */
-export function apartadosText(count: number): string {
+function apartadosText(count: number): string {
   const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
   return `${pagos} de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.`;
 }
@@ -56,7 +57,7 @@ interface Opened {
 }
 
 /** "1 Registro nuevo", "3 Registros nuevos"; nothing for none. */
-export function registrosNuevosText(count: number): string {
+function registrosNuevosText(count: number): string {
   if (count <= 0) return "";
   return count === 1 ? "1 Registro nuevo" : `${count} Registros nuevos`;
 }

@@ -18,8 +18,8 @@ import { CobradoresItemDetail, CobradoresItemMissing } from "../templates/Cobrad
 import { CobradoresItemMessages, type Mensaje } from "../templates/CobradoresItemMessages";
 import { CobradoresItemPayments } from "../templates/CobradoresItemPayments";
 
-export const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
-export const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
+const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
+const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
 
 /** The entries of a message list answer; anything that is not one is left out. */
 export function messagesOf(reply: unknown): Mensaje[] {
@@ -30,7 +30,7 @@ export function messagesOf(reply: unknown): Mensaje[] {
 }
 
 /** The back-end's reason when a message list answer holds no list but a `msg`; else nothing. */
-export function messagesRefusal(reply: Record<string, unknown>): string {
+function messagesRefusal(reply: Record<string, unknown>): string {
   const list = reply.messages;
   return Array.isArray(list) || isRecord(list) ? "" : replyMessage(reply);
 }

@@ -10,8 +10,8 @@ import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { readRegistro } from "../queries";
 import { CobradoresMessages } from "../templates/CobradoresMessages";
 
-export const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
-export const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
+const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
+const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
 
 type SendStatus = "ready" | "sending";
 

@@ -19,10 +19,10 @@ import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
 import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
 import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
 
-export const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
+const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
 
 /** Starts the app afresh from its start address, as at launch. */
-export function restartApp(): void {
+function restartApp(): void {
   window.location.replace(window.location.pathname + window.location.search);
 }
 

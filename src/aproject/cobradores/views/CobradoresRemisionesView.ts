@@ -18,8 +18,8 @@ import { CobradoresRemisiones, SesionRechazada } from "../templates/CobradoresRe
 import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
 import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
 
-export const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
-export const TRANSFER_UNSENT =
+const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
+const TRANSFER_UNSENT =
   "No se pudieron enviar todos los pagos al servidor: el cierre no se realizó. Intentá de nuevo.";
 
 /**

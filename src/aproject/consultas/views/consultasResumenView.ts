@@ -15,7 +15,7 @@ import {
 } from "../templates/consultasResumenContenido";
 
 /** Where a period's settlement document is downloaded: its `replica` and the common tail. */
-export function downloadAddress(replica: string): string {
+function downloadAddress(replica: string): string {
   return withQuery(`${config.serviceURL}APIConsultas/api_download`, [
     ["replica", replica],
     ...genericPairs(),

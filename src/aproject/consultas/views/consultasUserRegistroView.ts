@@ -11,7 +11,7 @@ import { sessionReply } from "../../../shell/session";
 import { CUIT_MASK } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
-export interface RegistroPrestador {
+interface RegistroPrestador {
   txtname: string;
   txtcuitcuil: string;
   txtmatriculanacional: string;
@@ -32,7 +32,7 @@ const FIELDS = [
 ] as const;
 
 /** The form's checks in their order; the toast of the first that fails, or nothing. */
-export function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
+function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
   const required = [form.txtname, form.txtusername, form.txtcuitcuil, form.txtpassword, form.txtpasswordR];
   if (required.some((value) => value === "")) return "Debe completar todos los campos";
   if (!isEmail(form.txtusername)) return "Debe ingresar un email valido";

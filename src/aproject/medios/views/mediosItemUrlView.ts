@@ -8,7 +8,7 @@ import { MediosItemUrl } from "../templates/MediosItemUrl";
  * A web page for an outlet, its address handed in the route. Addresses come encoded to fit
  * one route segment, so the route's decoding is followed by one more here.
  */
-export function routeAddress(url: string): string {
+function routeAddress(url: string): string {
   try {
     return decodeURIComponent(url);
   } catch {

@@ -12,13 +12,12 @@ import { MemberView } from "../screen";
 import { filterPairs } from "../search";
 import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
 
-export const NO_POSITION =
-  "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
+const NO_POSITION = "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
 
 /** The matching providers around the member, as lettered markers on a road map. */
-export const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
+const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
 
-export const HERE = "Tu ubicación";
+const HERE = "Tu ubicación";
 
 export class BuscadorCercaniasMapView extends MemberView {
   render(): this {
