@@ -1,5 +1,6 @@
 import { html, render } from "lit-html";
 import { describe, expect, it, vi } from "vitest";
+import { clearArea } from "./drawing";
 import { View } from "./view";
 
 class CounterView extends View<undefined> {
@@ -68,7 +69,7 @@ class AreaView extends View<undefined> {
   }
 
   check = (): (() => boolean) => this.stillCurrent();
-  area = (selector: string) => this.clearArea(selector);
+  area = (selector: string) => clearArea(this.el, selector, this.stillCurrent());
 }
 
 function areaView(): AreaView {

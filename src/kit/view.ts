@@ -10,9 +10,9 @@
  * `mark`; a reply (of the back-end or the store) asked for under an earlier mark, or arriving
  * after another screen took the content area, must draw nothing. Requests pass
  * `stillCurrent()` as their check; a request that fills one area of the frame starts with
- * `clearArea()`.
+ * `clearArea()` (kit/drawing).
  */
-import { nothing, render, type TemplateResult } from "lit-html";
+import type { TemplateResult } from "lit-html";
 import { Drawing, drawFresh } from "./drawing";
 
 type Listener = (event: Event) => void;
@@ -120,19 +120,6 @@ export abstract class View<M = unknown> {
   protected stillCurrent(): () => boolean {
     const mark = this.mark;
     return () => this.drawings.current(mark);
-  }
-
-  /**
-   * For a request that fills one area of the frame: the frame may be the one drawn before, so
-   * the area is emptied of an earlier answer first. Gives the area, looked up when the reply
-   * comes, and a check that holds while this drawing is on show with the area on it.
-   */
-  protected clearArea(selector: string): { area: () => HTMLElement | null; current: () => boolean } {
-    const area = () => this.$(selector);
-    const shown = area();
-    if (shown) render(nothing, shown);
-    const current = this.stillCurrent();
-    return { area, current: () => current() && area() !== null };
   }
 
   /** The first element under the root that matches. */

@@ -1,6 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
+import { clearArea } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
@@ -122,7 +123,7 @@ export class CobradoresItemView extends View<{ id: string }> {
   /** The messages need the network; without it the area stays as it is. */
   message_list(): void {
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const { area, current } = this.clearArea("#messages");
+    const { area, current } = clearArea(this.el, "#messages", this.stillCurrent());
     if (!getConnectionStatus()) return;
     screenRequest({
       address: `${config.serviceURL}CCobradoresMessages/api_message_list`,

@@ -1,6 +1,7 @@
 import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores, type Periodo } from "../../../classes/cobradores";
+import { clearArea } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
@@ -78,7 +79,7 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
 
   periodoslist(): void {
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const { area, current } = this.clearArea("#periodos_anteriores");
+    const { area, current } = clearArea(this.el, "#periodos_anteriores", this.stillCurrent());
     if (!getConnectionStatus()) return;
     screenRequest({
       address: `${config.serviceURL}CCobradores/getPeriodos`,

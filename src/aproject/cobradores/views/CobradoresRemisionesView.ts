@@ -2,6 +2,7 @@ import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores, SESSION_REFUSED, sessionRefused, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
+import { clearArea } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
@@ -101,7 +102,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
 
   remisiones_historico(): void {
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const { area, current } = this.clearArea("#remisiones_historico");
+    const { area, current } = clearArea(this.el, "#remisiones_historico", this.stillCurrent());
     screenRequest({
       address: `${config.serviceURL}CCobradores/getRemisiones`,
       params: withTail([["PeriodoId", storedPeriodoId()]]),
