@@ -4,7 +4,6 @@
  */
 import config from "env-config";
 import type { TemplateResult } from "lit-html";
-import { drawFresh } from "../../kit/drawing";
 import type { Model } from "../../kit/model";
 import { View } from "../../kit/view";
 import { enhance } from "../../kit/widgets";
@@ -37,9 +36,9 @@ export abstract class MemberView<M = Model> extends View<M> {
   protected draw(template: TemplateResult): number {
     this.map?.remove();
     this.map = undefined;
-    drawFresh(template, this.el);
+    const mark = this.drawFrame(template);
     enhance(this.el);
-    return this.startDrawing();
+    return mark;
   }
 
   /** The filled model's attributes, or an empty record. */
