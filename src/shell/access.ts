@@ -11,14 +11,6 @@ import { navigate } from "./navigation";
 /** The views every edition may draw offline, besides those its own module names. */
 const OFFLINE_ALWAYS = ["disconnected"];
 
-export function getPageNotNeedConnection(id: string): boolean {
-  return OFFLINE_ALWAYS.includes(id) || edition().offlineAllowed.includes(id);
-}
-
-export function getPageNeedLogin(id: string): boolean {
-  return edition().loginRequired.includes(id);
-}
-
 /**
  * A device asks its network information service: connected unless the type is "none", types
  * it cannot name included. Without that service (a plain browser, or a shell without the

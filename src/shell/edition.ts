@@ -4,7 +4,7 @@
  * log-out. The edition's own module hands these over at start-up; until then (unit tests)
  * no screen needs a session and no extra step runs.
  */
-export interface LoginUser {
+interface LoginUser {
   ProductId?: unknown;
   token?: unknown;
   Nombre?: unknown;

@@ -55,7 +55,7 @@ function btnMenuLogin(): void {
 /** Ends the session; the edition may first finish what belongs to it (and keep the session). */
 let loggingOut = false;
 
-export async function btnMenuLogout(): Promise<void> {
+async function btnMenuLogout(): Promise<void> {
   closePanel("add-form");
   // The edition may take a while (sending what is pending): a second tap starts nothing.
   if (loggingOut) return;

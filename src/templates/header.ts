@@ -12,7 +12,7 @@ import {
 
 /** An example of the hosted-newspaper addresses the site question accepts. */
 export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
-export const QUIOSCA_SITE = "https://www.quiosca.com.ar";
+const QUIOSCA_SITE = "https://www.quiosca.com.ar";
 
 // The configured styles go through the style property, never the attribute: the page's
 // policy refuses inline style attributes but lets the app's own script set styles.

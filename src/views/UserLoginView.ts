@@ -11,7 +11,7 @@ import { screenRequest } from "../shell/screenRequest";
 import { sessionReply, showSignedIn, storeSession } from "../shell/session";
 import { userLoginTemplate } from "../templates/UserLogin";
 
-export function loginEndpoint(env: string): string {
+function loginEndpoint(env: string): string {
   if (env === "cobradores") return "CCobradores/api_authenticate";
   if (env === "prestadores") return "CPrestador/api_authenticate";
   return "CUser/api_authenticate";
