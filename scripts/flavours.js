@@ -1,19 +1,14 @@
-// The editions this code base builds. The FLAVOUR name is also the build's ENV value
-// and the name of its configuration module under src/config/.
-export const FLAVOURS = [
-  "consultas",
-  "cobradores",
-  "velto",
-  "velto_prod",
-  "noticias",
-  "medios",
-  "quiosca",
-  "prestadores",
-  "sumasyrestas",
-];
+import { EDITIONS } from "../src/aproject/editions.js";
+
+// The editions this code base builds: the one list, kept beside the editions' folders.
+export const FLAVOURS = EDITIONS;
+
+export function isFlavour(name) {
+  return FLAVOURS.includes(name);
+}
 
 export function checkFlavour(name) {
-  if (!FLAVOURS.includes(name)) {
+  if (!isFlavour(name)) {
     throw new Error(`Unknown FLAVOUR "${name}". Known flavours: ${FLAVOURS.join(", ")}`);
   }
   return name;
@@ -122,8 +117,12 @@ export function buildKindLine(env = process.env) {
     : `Demo build: back-end at ${demoOrigin(env)}/ (give SERVICE_URL for a release build)`;
 }
 
-/** The compile-time constants of one build, as Vite's `define` wants them. */
-export function buildDefines(flavour, settings) {
+/**
+ * The compile-time constants of one build, as Vite's `define` wants them. A phone shell's
+ * build (`inShell`) has its files on the device (no offline copy) and the app's own store,
+ * whose keys need no edition prefix.
+ */
+export function buildDefines(flavour, settings, { inShell = false } = {}) {
   return {
     ENV: JSON.stringify(flavour),
     __SERVICE_URL__: JSON.stringify(settings.serviceURL),
@@ -136,6 +135,17 @@ export function buildDefines(flavour, settings) {
     __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
     __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
     __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
+    __OFFLINE_FILES__: JSON.stringify(!inShell),
+    // Editions share a web host's store; a phone shell's store is the app's own.
+    __STORE_PREFIX__: JSON.stringify(inShell ? "" : `${flavour}:`),
+  };
+}
+
+/** The modules a build of `flavour` takes as "env-config" and "env-edition"; `root` ends in "/". */
+export function editionModules(flavour, root) {
+  return {
+    "env-config": `${root}src/config/${flavour}.ts`,
+    "env-edition": `${root}src/aproject/${flavour}/edition.ts`,
   };
 }
 
