@@ -9,7 +9,10 @@ import { type EditionHooks, edition } from "./edition";
 import { navigate } from "./navigation";
 
 /** The views every edition may draw offline, besides those its own module names. */
-const OFFLINE_ALWAYS = ["disconnected"];
+const OFFLINE_ALWAYS = [
+  "disconnected",
+  // "cuponeraHome", "cuponeraLocalList": listed for every edition, but no screen has these ids.
+];
 
 export function getPageNotNeedConnection(id: string): boolean {
   return OFFLINE_ALWAYS.includes(id) || edition().offlineAllowed.includes(id);

@@ -51,7 +51,7 @@ export default defineEdition({
   ],
   home: "consultasValidar",
   loginRequired: [
-    "consultasHome",
+    // "consultasHome": listed for this edition, but no screen has this id.
     "consultasValidar",
     "consultasListado",
     "consultasResumen",

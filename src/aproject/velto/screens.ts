@@ -94,7 +94,7 @@ export const memberScreens = {
     busy: "drawing",
     view: () => import("./views/BuscadorEmergenciasView").then((m) => m.BuscadorEmergenciasView),
   },
-} satisfies Record<string, ScreenDef>;
+} as const satisfies Record<string, ScreenDef>;
 
 export type MemberHandler = keyof typeof memberScreens;
 
@@ -118,7 +118,7 @@ export const memberRoutes: readonly EditionRoute<MemberHandler | SharedHandler>[
 
 /** The view ids that need a session in both member editions. */
 export const memberLoginRequired = [
-  "aa",
+  // "aa": listed for these editions, but no screen has this id.
   "buscadorFiltros",
   "buscadorCercaniasMap",
   "buscadorListado",
