@@ -10,7 +10,7 @@ const screen = {
   busy: "none",
   view: () => Promise.reject(new Error("never loaded")),
 } as const;
-const hooks = { loginRequired: [], offlineAllowed: [] };
+const hooks = { menu: [], loginRequired: [], offlineAllowed: [] };
 
 export const routeToMissingScreen = defineEdition({
   screens: { own: screen },
@@ -39,6 +39,7 @@ export const misspeltLoginId = defineEdition({
   screens: { own: screen },
   routes: [],
   home: "own",
+  menu: [],
   // @ts-expect-error a view id no screen of the edition has (case counts)
   loginRequired: ["Own"],
   offlineAllowed: [],
@@ -48,6 +49,7 @@ export const misspeltOfflineId = defineEdition({
   screens: { own: screen },
   routes: [],
   home: "own",
+  menu: [],
   loginRequired: ["own", "userlogin"],
   // @ts-expect-error a view id no screen of the edition has
   offlineAllowed: ["disconected"],
@@ -58,6 +60,7 @@ export const misspeltMemberId = defineEdition({
   screens: memberScreens,
   routes: [],
   home: "buscadorHome",
+  menu: [],
   // @ts-expect-error "buscadorfavorites" is not "buscadorFavorites"
   loginRequired: ["buscadorfavorites"],
   offlineAllowed: [],

@@ -1,9 +1,11 @@
 /**
- * What the shell needs to know of the built edition beyond its configuration: which screens
- * need a session or may open offline, what follows a log-in and what must happen before a
- * log-out. The edition's own module hands these over at start-up; until then (unit tests)
- * no screen needs a session and no extra step runs.
+ * What the shell needs to know of the built edition beyond its configuration: its menus,
+ * which screens need a session or may open offline, what follows a log-in and what must
+ * happen before a log-out. The edition's own module hands these over at start-up; until then
+ * (unit tests) no screen needs a session, the menus are empty and no extra step runs.
  */
+import type { MenuEntry, MenuLink } from "./menu";
+
 export interface LoginUser {
   ProductId?: unknown;
   token?: unknown;
@@ -19,6 +21,10 @@ export interface LoginReply {
 }
 
 export interface EditionHooks {
+  /** The navigation panel's entries after "Cerrar menu". */
+  menu: readonly MenuEntry[];
+  /** The user panel's own entries of the edition, after the readers' "Mis Notas". */
+  accountMenu?: readonly MenuLink[];
   /** View ids that need a session. */
   loginRequired: readonly string[];
   /** View ids that may be drawn without a connection ("disconnected" always may). */
@@ -33,7 +39,7 @@ export interface EditionHooks {
   openStore?: () => Promise<void>;
 }
 
-const NONE: EditionHooks = { loginRequired: [], offlineAllowed: [] };
+const NONE: EditionHooks = { menu: [], loginRequired: [], offlineAllowed: [] };
 let current: EditionHooks = NONE;
 
 export function useEdition(hooks: EditionHooks): void {

@@ -29,7 +29,10 @@ export function buildHeader(page: HTMLElement): void {
   // The router exists (not started) before the header is built: the menus show only its screens.
   const router = shared.Router;
   const hasScreen = (fragment: string): boolean => router?.hasRoute(fragment) ?? true;
-  render(headerTemplate(config, session !== undefined, getItem("userName") ?? "", hasScreen), container);
+  render(
+    headerTemplate(config, edition(), session !== undefined, getItem("userName") ?? "", hasScreen),
+    container,
+  );
 
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
   container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);

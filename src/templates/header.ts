@@ -1,14 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import userIcon from "../assets/user.svg";
 import type { FlavourConfig } from "../config/types";
-import {
-  isGroup,
-  type MenuEntry,
-  type MenuLink,
-  navigationMenu,
-  reachableMenu,
-  userMenu,
-} from "../shell/menu";
+import type { EditionHooks } from "../shell/edition";
+import { isGroup, type MenuEntry, type MenuLink, reachableMenu, userMenu } from "../shell/menu";
 
 /** An example of the hosted-newspaper addresses the site question accepts. */
 export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
@@ -44,9 +38,13 @@ function menuEntry(entry: MenuEntry, signedIn: boolean): TemplateResult {
   </li>`;
 }
 
+/** What the header shows of the edition's own declarations. */
+export type HeaderParts = Pick<EditionHooks, "menu" | "accountMenu">;
+
 /** The bar, the panels and the popups: built once per run into the header container. */
 export function headerTemplate(
   config: FlavourConfig,
+  edition: HeaderParts,
   signedIn: boolean,
   userName: string,
   hasScreen: (fragment: string) => boolean = () => true,
@@ -69,13 +67,13 @@ export function headerTemplate(
     <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" inert aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>
-        ${reachableMenu(navigationMenu(config), hasScreen).map((entry) => menuEntry(entry, signedIn))}
+        ${reachableMenu(edition.menu, hasScreen).map((entry) => menuEntry(entry, signedIn))}
       </ul>
     </nav>
     <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" inert aria-label="Mi cuenta">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
-        ${userMenu(config)
+        ${userMenu(config, edition.accountMenu)
           .filter((entry) => hasScreen(entry.fragment))
           .map((entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`)}
         <li><button type="button" id="btnMenuLogout" class="kit-list-btn">Cerrar sesión</button></li>

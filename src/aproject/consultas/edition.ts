@@ -4,6 +4,7 @@
  */
 import { setItem } from "../../platform/storage";
 import { defineEdition } from "../../routers/mobileRouter";
+import { link } from "../../shell/menu";
 import { navigate } from "../../shell/navigation";
 import { CUIT_MASK } from "./cuit";
 
@@ -50,6 +51,8 @@ export default defineEdition({
     { pattern: "consultasMisDatos", handler: "consultasMisDatos" },
   ],
   home: "consultasValidar",
+  menu: [link("Inicio", "principales"), { ...link("Resumen", "consultasResumen"), needsSession: true }],
+  accountMenu: [link("Mis Datos", "consultasMisDatos"), link("Cambiar Contraseña", "userCambiarPassword")],
   loginRequired: [
     // "consultasHome": listed for this edition, but no screen has this id.
     "consultasValidar",
