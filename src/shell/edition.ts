@@ -20,6 +20,28 @@ export interface LoginReply {
   periodo?: { PeriodoId?: unknown };
 }
 
+/** An input mask put on a field; destroyed before the field is drawn again. */
+export interface InputMask {
+  destroy(): void;
+}
+
+/** How the edition's users log in; every part has the usual e-mail log-in as its default. */
+export interface LoginOptions {
+  /** The back-end's log-in service, after the service address ("CUser/api_authenticate"). */
+  endpoint?: string;
+  /** What the user name field asks for, and its keyboard ("Email", an e-mail keyboard). */
+  userName?: { placeholder: string; inputmode: "email" | "numeric" };
+  /** The registration screen the log-in and recovery screens link to ("userRegistro"). */
+  registration?: string;
+  /** False: the log-in screen links to neither the recovery nor the registration. */
+  links?: boolean;
+  /**
+   * Loads the user name field's mask. The mask's code is the edition's own chunk, so only an
+   * edition that masks its log-in ships it.
+   */
+  mask?: () => Promise<(input: HTMLInputElement) => InputMask>;
+}
+
 export interface EditionHooks {
   /** The navigation panel's entries after "Cerrar menu". */
   menu: readonly MenuEntry[];
@@ -29,8 +51,7 @@ export interface EditionHooks {
   loginRequired: readonly string[];
   /** View ids that may be drawn without a connection ("disconnected" always may). */
   offlineAllowed: readonly string[];
-  /** The input mask of the log-in's user name field, when the edition has one. */
-  loginMask?: string;
+  login?: LoginOptions;
   /** Runs after a successful log-in instead of going home; `el` is the log-in screen's area. */
   afterLogin?: (reply: LoginReply, el: HTMLElement) => void;
   /** Runs before the session ends; false keeps the session. */

@@ -20,7 +20,8 @@ const FOLDERS: Record<string, string[]> = { velto_prod: ["velto_prod", "velto"] 
 /** Texts that only the named folder's code holds. */
 const MARKERS: Record<string, string[]> = {
   cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
-  consultas: ["api_ValidarAbonado", "Leer código QR"],
+  // The input-mask library too: only the providers mask a field, so only their build ships it.
+  consultas: ["api_ValidarAbonado", "Leer código QR", "globalThis.IMask"],
   medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
   sumasyrestas: ["sumasHome"],
   velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
@@ -72,7 +73,9 @@ function built(flavour: string): { chunks: string[]; text: string } {
   return { chunks, text };
 }
 
-const folders = readdirSync(join(root, "src/aproject"));
+const folders = readdirSync(join(root, "src/aproject"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 describe.each(wanted)("the %s build", (flavour) => {
   const mine = FOLDERS[flavour] ?? [flavour];

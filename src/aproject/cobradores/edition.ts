@@ -85,6 +85,8 @@ export default defineEdition({
     link("Periodos", "cobradores/periodonuevo"),
   ],
   accountMenu: [link("Cambiar Contraseña", "userCambiarPassword")],
+  // Collectors' accounts are made for them: the log-in offers no recovery and no registration.
+  login: { endpoint: "CCobradores/api_authenticate", links: false },
   loginRequired: [
     "cobradoresHome",
     "cobradoresItem",

@@ -6,7 +6,7 @@ import { setItem } from "../../platform/storage";
 import { defineEdition } from "../../routers/mobileRouter";
 import { link } from "../../shell/menu";
 import { navigate } from "../../shell/navigation";
-import { CUIT_MASK } from "./cuit";
+import { loadTaxNumberMask } from "./cuit";
 
 export default defineEdition({
   screens: {
@@ -61,7 +61,12 @@ export default defineEdition({
     "consultasItem",
   ],
   offlineAllowed: [],
-  loginMask: CUIT_MASK,
+  // Providers log in with their tax number, masked, and register on their own screen.
+  login: {
+    userName: { placeholder: "CUIT/CUIL", inputmode: "numeric" },
+    registration: "consultasUserRegistro",
+    mask: loadTaxNumberMask,
+  },
   // A new session chooses its place of attention afresh; "misdatos" says whether the data still need confirming.
   afterLogin: (reply) => {
     setItem("circuloId", "null");

@@ -10,6 +10,7 @@ export default defineEdition({
   routes: [...newsRoutes],
   home: "home",
   menu: newsMenu(config),
+  login: { endpoint: "CPrestador/api_authenticate" },
   loginRequired: [],
   offlineAllowed: [],
 });
