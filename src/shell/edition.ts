@@ -4,6 +4,8 @@
  * happen before a log-out. The edition's own module hands these over at start-up; until then
  * (unit tests) no screen needs a session, the menus are empty and no extra step runs.
  */
+import type { TemplateResult } from "lit-html";
+import type { FlavourConfig } from "../config/types";
 import type { MenuEntry, MenuLink } from "./menu";
 
 export interface LoginUser {
@@ -42,6 +44,29 @@ export interface LoginOptions {
   mask?: () => Promise<(input: HTMLInputElement) => InputMask>;
 }
 
+/**
+ * A question the edition asks in a popup of the header before its screens make sense (the
+ * hosted newspapers' site): asked at start-up while unanswered, and again on request.
+ */
+export interface StartQuestion {
+  /** The popup, built once with the header. */
+  popup: () => TemplateResult;
+  /** Binds the popup's controls; `container` holds the header. */
+  bind: (container: HTMLElement) => void;
+  /** True while there is no usable answer: the popup opens as the first screen shows. */
+  unanswered: () => boolean;
+  /** Opens the popup. */
+  ask: () => void;
+  /** The information screen's line on the answer in use, with its way to ask again. */
+  informationLine?: (config: FlavourConfig) => TemplateResult;
+}
+
+/** The header's options. */
+export interface HeaderOptions {
+  /** False: the bar has no menu button (the panel still opens with a swipe). */
+  menuButton?: boolean;
+}
+
 export interface EditionHooks {
   /** The navigation panel's entries after "Cerrar menu". */
   menu: readonly MenuEntry[];
@@ -52,6 +77,8 @@ export interface EditionHooks {
   /** View ids that may be drawn without a connection ("disconnected" always may). */
   offlineAllowed: readonly string[];
   login?: LoginOptions;
+  header?: HeaderOptions;
+  siteQuestion?: StartQuestion;
   /** Runs after a successful log-in instead of going home; `el` is the log-in screen's area. */
   afterLogin?: (reply: LoginReply, el: HTMLElement) => void;
   /** Runs before the session ends; false keeps the session. */

@@ -7,12 +7,14 @@ import config from "env-config";
 import { defineEdition } from "../../routers/mobileRouter";
 import { newsMenu } from "../../routers/newsMenu";
 import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
+import { siteQuestion } from "./site";
 
 export default defineEdition({
   screens: { ...newsScreens },
   routes: [...newsRoutes],
   home: "home",
   menu: newsMenu(config),
+  siteQuestion,
   loginRequired: [],
   offlineAllowed: [],
 });

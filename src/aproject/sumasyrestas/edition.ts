@@ -13,6 +13,7 @@ export default defineEdition({
   },
   routes: [],
   home: "sumasHome",
+  header: { menuButton: false },
   // No menu button, but a swipe still opens the panel: the news menu, of which only the
   // shared screens answer here.
   menu: newsMenu(config),
