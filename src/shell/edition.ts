@@ -67,6 +67,12 @@ export interface HeaderOptions {
   menuButton?: boolean;
 }
 
+/** What an edition's own access rule may read besides the view id. */
+export interface StoredFacts {
+  /** The stored "misdatos": "ok" once the provider confirmed their data. */
+  misdatos: string | null;
+}
+
 export interface EditionHooks {
   /** The navigation panel's entries after "Cerrar menu". */
   menu: readonly MenuEntry[];
@@ -76,6 +82,11 @@ export interface EditionHooks {
   loginRequired: readonly string[];
   /** View ids that may be drawn without a connection ("disconnected" always may). */
   offlineAllowed: readonly string[];
+  /**
+   * The edition's rule after the session's: the fragment to go to instead of the screen, or
+   * undefined. Asked only when the session rule did not already lead to the log-in.
+   */
+  accessRule?: (id: string, facts: StoredFacts) => string | undefined;
   login?: LoginOptions;
   header?: HeaderOptions;
   siteQuestion?: StartQuestion;

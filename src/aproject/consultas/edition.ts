@@ -61,6 +61,9 @@ export default defineEdition({
     "consultasItem",
   ],
   offlineAllowed: [],
+  // Validating needs the provider's data confirmed: until then the validation leads to them.
+  accessRule: (id, facts) =>
+    id === "consultasValidar" && facts.misdatos !== "ok" ? "consultasMisDatos" : undefined,
   // Providers log in with their tax number, masked, and register on their own screen.
   login: {
     userName: { placeholder: "CUIT/CUIL", inputmode: "numeric" },
