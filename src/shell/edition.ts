@@ -1,8 +1,10 @@
 /**
- * What the shell needs to know of the built edition beyond its configuration: its menus,
- * which screens need a session or may open offline, what follows a log-in and what must
- * happen before a log-out. The edition's own module hands these over at start-up; until then
- * (unit tests) no screen needs a session, the menus are empty and no extra step runs.
+ * What the shell needs to know of the built edition beyond its configuration: its menus and
+ * header options, its log-in, which screens need a session or may open offline and its own
+ * access rule, a question it asks at start-up, what follows a log-in and what must happen
+ * before a log-out. The shell never names an edition: it shows and runs what is declared
+ * here. The edition's own module hands these over at start-up; until then (unit tests) no
+ * screen needs a session, the menus are empty and no extra step runs.
  */
 import type { TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../config/types";

@@ -13,7 +13,7 @@ const base: FlavourConfig = {
   serviceURL: "",
   serviceDataType: "jsonp",
   app_id: "x",
-  env: "noticias",
+  env: "x",
   version: 5,
   theme: "a",
 };
@@ -51,15 +51,15 @@ describe("navigation menu", () => {
   it.each<[string, readonly MenuEntry[], string[]]>([
     [
       "velto with the card",
-      memberMenu(withConfig({ env: "velto", app_id: "velto" })),
+      memberMenu(withConfig({ app_id: "velto" })),
       [...VELTO, "Mi Credencial (consultas/credencial)", "Mis Consultas (consultas/misconsultas)"],
     ],
     [
       "velto, pelmora 5",
-      memberMenu(withConfig({ env: "velto", app_id: "pelmora", version: 5 })),
+      memberMenu(withConfig({ app_id: "pelmora", version: 5 })),
       [...VELTO, "Novedades (newsList/todos)", "Mensajes (comentarios)", "Configuración (configurations)"],
     ],
-    ["velto, pelmora 4", memberMenu(withConfig({ env: "velto", app_id: "pelmora", version: 4 })), VELTO],
+    ["velto, pelmora 4", memberMenu(withConfig({ app_id: "pelmora", version: 4 })), VELTO],
     [
       "cobradores",
       cobradores.menu,
@@ -72,7 +72,7 @@ describe("navigation menu", () => {
     ["consultas", consultas.menu, ["Inicio (principales)", "Resumen (consultasResumen)"]],
     [
       "medios without pais",
-      mediosMenu(withConfig({ env: "medios", medios: true })),
+      mediosMenu(withConfig({ medios: true })),
       [
         "Destacados (medios/home)",
         "Diarios (medios/diarios)",
@@ -86,7 +86,7 @@ describe("navigation menu", () => {
     ],
     [
       "medios with pais, home mediosHome",
-      mediosMenu(withConfig({ env: "medios", medios: true, pais: "AR", home: "mediosHome" })),
+      mediosMenu(withConfig({ medios: true, pais: "AR", home: "mediosHome" })),
       [
         "Destacados (medios/home)",
         "Diarios (medios/diarios)",
@@ -97,7 +97,7 @@ describe("navigation menu", () => {
     ],
     [
       "medios with pais, home mediosList",
-      mediosMenu(withConfig({ env: "medios", medios: true, pais: "AR", home: "mediosList" })),
+      mediosMenu(withConfig({ medios: true, pais: "AR", home: "mediosList" })),
       [
         "Diarios (medios/diarios)",
         "Mis Favoritos (medios/favorites)",
@@ -139,7 +139,7 @@ describe("navigation menu", () => {
     ],
     [
       "the members' menu whatever the media flag",
-      memberMenu(withConfig({ env: "velto", app_id: "other", medios: true })),
+      memberMenu(withConfig({ app_id: "other", medios: true })),
       VELTO,
     ],
   ])("%s", (_name, entries, expected) => {
@@ -168,8 +168,8 @@ describe("user panel", () => {
   it.each<[string, Partial<FlavourConfig>, typeof cobradores.accountMenu, string[]]>([
     ["nothing of its own", {}, undefined, []],
     ["readers who write", { community: true }, undefined, ["Mis Notas"]],
-    ["cobradores", { env: "cobradores" }, cobradores.accountMenu, ["Cambiar Contraseña"]],
-    ["consultas", { env: "consultas" }, consultas.accountMenu, ["Mis Datos", "Cambiar Contraseña"]],
+    ["cobradores", {}, cobradores.accountMenu, ["Cambiar Contraseña"]],
+    ["consultas", {}, consultas.accountMenu, ["Mis Datos", "Cambiar Contraseña"]],
     [
       "readers' entry first",
       { community: true },
