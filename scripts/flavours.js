@@ -1,4 +1,4 @@
-import { EDITIONS } from "../src/aproject/editions.js";
+import { EDITIONS, NEED_PLATFORM, SHOW_OUTSIDE_PAGES } from "../src/aproject/editions.js";
 
 // The editions this code base builds: the one list, kept beside the editions' folders.
 export const FLAVOURS = EDITIONS;
@@ -203,7 +203,7 @@ const isLoopback = (url) =>
 // What a release build cannot do without: the setting to give, by the need that asks for it.
 function missingSettings(settings) {
   const missing = [];
-  if (settings.flavour === "quiosca" && !settings.platformURL) {
+  if (NEED_PLATFORM.includes(settings.flavour) && !settings.platformURL) {
     missing.push("PLATFORM_URL (the maker's platform endpoint, for the site look-up)");
   }
   const unreported = Object.entries(NOTIFY_SETTINGS)
@@ -251,17 +251,13 @@ export function backendOrigins(settings) {
   return [...new Set(Object.values(addressesOf(settings)).map(originPattern))];
 }
 
-// The editions that show outside web pages: the media directory frames an outlet's site and
-// reads its news feeds, wherever the outlet keeps them.
-const OUTSIDE_PAGES = ["medios"];
-
 // The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
 // workers from the app (the SQL store) and from blobs it makes (the camera scanner);
 // WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
 // The media directory may also frame and read outside web addresses (never run their scripts).
 export function contentSecurityPolicy(settings, flavour = "") {
   const backends = backendOrigins(settings).join(" ");
-  const outside = OUTSIDE_PAGES.includes(flavour);
+  const outside = SHOW_OUTSIDE_PAGES.includes(flavour);
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
@@ -282,5 +278,5 @@ export function contentSecurityPolicy(settings, flavour = "") {
  */
 export function outsideSources(flavour, config) {
   const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
-  return { pictures: tiles ? [tiles] : [], frames: OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
+  return { pictures: tiles ? [tiles] : [], frames: SHOW_OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
 }

@@ -12,3 +12,14 @@ export const EDITIONS = /** @type {const} */ ([
   "prestadores",
   "sumasyrestas",
 ]);
+
+// What the build scripts must know of some editions, so that they never test an edition's name.
+
+/** The editions whose screens ask the maker's platform (the site look-up): a release build must name it. */
+export const NEED_PLATFORM = /** @type {const} */ (["quiosca"]);
+
+/**
+ * The editions that show outside web pages: the media directory frames an outlet's site and
+ * reads its news feeds, wherever the outlet keeps them.
+ */
+export const SHOW_OUTSIDE_PAGES = /** @type {const} */ (["medios"]);
