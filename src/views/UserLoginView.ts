@@ -3,19 +3,13 @@ import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { takeAskedBeforeLogin } from "../shell/access";
-import { edition, type LoginReply } from "../shell/edition";
+import { edition, type LoginOptions, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
 import { htmlspecialchars } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
 import { sessionReply, showSignedIn, storeSession } from "../shell/session";
 import { userLoginTemplate } from "../templates/UserLogin";
-
-export function loginEndpoint(env: string): string {
-  if (env === "cobradores") return "CCobradores/api_authenticate";
-  if (env === "prestadores") return "CPrestador/api_authenticate";
-  return "CUser/api_authenticate";
-}
 
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
 export class UserLoginView extends View<undefined> {
@@ -28,19 +22,19 @@ export class UserLoginView extends View<undefined> {
   render(): this {
     this.mask?.destroy();
     this.mask = undefined;
-    render(userLoginTemplate(config), this.el);
+    render(userLoginTemplate(config, edition().login), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
     // The mask's code loads after the screen is drawn; until then the field takes text as it is.
-    const mask = edition().loginMask;
-    if (mask) setTimeout(() => void this.putMask(mask), 0);
+    const loadMask = edition().login?.mask;
+    if (loadMask) setTimeout(() => void this.putMask(loadMask), 0);
     return this;
   }
 
-  private async putMask(mask: string): Promise<void> {
-    const { default: IMask } = await import("imask");
+  private async putMask(loadMask: NonNullable<LoginOptions["mask"]>): Promise<void> {
+    const putOn = await loadMask();
     const input = this.$<HTMLInputElement>("#txtusername");
-    if (input) this.mask = IMask(input, { mask });
+    if (input) this.mask = putOn(input);
   }
 
   btnLogin(event: Event): void {
@@ -55,7 +49,7 @@ export class UserLoginView extends View<undefined> {
     // The button waits for the answer: two answers would start two sessions (and, for a
     // collector, two period downloads).
     screenRequest({
-      address: config.serviceURL + loginEndpoint(ENV),
+      address: config.serviceURL + (edition().login?.endpoint ?? "CUser/api_authenticate"),
       params: [
         ["env", ENV],
         ["username", htmlspecialchars(username)],

@@ -131,7 +131,7 @@ function lineOf(v: readonly SqlValue[]): RegistroListado {
 }
 
 /** The lines of the aggregated read; a text that is not the list it should be is a failed read. */
-export function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
+function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
   const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
   if (
     !Array.isArray(parsed) ||

@@ -11,7 +11,7 @@ export class StoreReadError extends Error {
 }
 
 /** A write of the local store that failed, with the database's message. */
-export class StoreWriteError extends Error {
+class StoreWriteError extends Error {
   override name = "StoreWriteError";
 }
 

@@ -12,7 +12,6 @@ import {
 } from "../../../classes/cobradores";
 import { cleared, firstReport } from "../../../classes/cobradores/health";
 import { RegistrosEnOrden, type RegistrosLeidos } from "../../../classes/cobradores/registros";
-import { Drawing } from "../../../kit/drawing";
 import { whenIdle } from "../../../kit/idle";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -32,14 +31,15 @@ import {
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
+
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
-export const ROWS_READ_MARK = "cobradores-registros-leidos";
+const ROWS_READ_MARK = "cobradores-registros-leidos";
 
 // A phone with its location switched off would otherwise raise the same alert at every home drawing.
 let positionAlertShown = false;
 
 /** What the home says about payments this collector cannot see: another's, kept apart. */
-export function apartadosText(count: number): string {
+function apartadosText(count: number): string {
   const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
   return `${pagos} de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.`;
 }
@@ -63,7 +63,7 @@ interface Opened {
 }
 
 /** "1 Registro nuevo", "3 Registros nuevos"; nothing for none. */
-export function registrosNuevosText(count: number): string {
+function registrosNuevosText(count: number): string {
   if (count <= 0) return "";
   return count === 1 ? "1 Registro nuevo" : `${count} Registros nuevos`;
 }
@@ -77,10 +77,8 @@ export class CobradoresHomeView extends View<undefined> {
   private orderby: SortKey = "status";
   private orderdesc: "asc" | "desc" = "desc";
   private search = "";
-  private readonly drawing = new Drawing();
-  private token = 0;
   private listRequest = 0;
-  /** The drawing whose rows `rows` holds; a new drawing reads the store again. */
+  /** The drawing whose read `leidos` holds; a new drawing asks the store again. */
   private loaded = -1;
   private leidos: RegistrosLeidos | undefined;
   /** The lines in the current sort and search, as drawn. */
@@ -113,7 +111,7 @@ export class CobradoresHomeView extends View<undefined> {
     const periodo = store.getPeriodoItem();
     if (store.estadoPeriodo() !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     const previous = shared.lastViewId[shared.lastviewcount - 1] ?? "";
     this.restore = SUBSCRIBER_SCREENS.includes(previous.split("/")[0]!) ? this.opened : undefined;
     this.opened = undefined;
@@ -133,12 +131,12 @@ export class CobradoresHomeView extends View<undefined> {
 
   /** Says when the phone keeps another collector's unsent payments, or holds another collector's period. */
   private avisos(): void {
-    const token = this.token;
+    const mark = this.mark;
     const store = new Cobradores();
     void Promise.all([store.pagosApartados(), store.esDeOtroCobrador()]).then(
       ([apartados, otro]) => {
         const area = this.$("#cobradores_avisos");
-        if (!this.drawing.current(token) || !area) return;
+        if (!this.current(mark) || !area) return;
         render(CobradoresAvisos(apartados ? apartadosText(apartados) : "", otro ? NOT_YOURS : ""), area);
       },
       (error: unknown) => console.debug("avisos", error),
@@ -193,12 +191,12 @@ export class CobradoresHomeView extends View<undefined> {
     const store = new Cobradores();
     const periodo = store.getPeriodoItem();
     if (!periodo || store.estadoPeriodo() !== 2 || !getConnectionStatus()) return;
-    const token = this.token;
+    const mark = this.mark;
     store.getPeriodo(
       periodo.PeriodoId,
       () => {
         const count = Cobradores.RegistrosImportados;
-        if (count <= 0 || !this.drawing.current(token)) return;
+        if (count <= 0 || !this.current(mark)) return;
         this.reload();
         this.nuevos().textContent = registrosNuevosText(count);
       },
@@ -210,7 +208,7 @@ export class CobradoresHomeView extends View<undefined> {
 
   /** Draws the list in the current sort and search; the store is read once per drawing and after new records. */
   showlist(): void {
-    if (this.loaded === this.token) {
+    if (this.loaded === this.mark) {
       this.drawList();
       return;
     }
@@ -218,33 +216,33 @@ export class CobradoresHomeView extends View<undefined> {
   }
 
   private reload(): void {
-    const token = this.token;
+    const mark = this.mark;
     const mine = ++this.listRequest;
     // Opening the store can wait seconds (another window holding it): the screen says it is reading.
     const slow = setTimeout(() => {
       const area = this.$("#registros_listado");
-      if (mine === this.listRequest && this.loaded !== token && this.drawing.current(token) && area)
+      if (mine === this.listRequest && this.loaded !== mark && this.current(mark) && area)
         render(CobradoresLeyendo(), area);
     }, READING_NOTICE_MS);
     const store = new Cobradores();
     // The list kept from the last drawing is drawn at once; the store's answer replaces it only if it differs.
     const kept = lostCount().lost ? undefined : store.keptLista();
-    if (kept) this.showLeidos(kept, token);
+    if (kept) this.showLeidos(kept, mark);
     store.readLista().then(
       (leidos) => {
         clearTimeout(slow);
-        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        if (mine !== this.listRequest || !this.current(mark)) return;
         cleared("in-use");
         // Tables emptied by the browser are not an empty period: the collector is told so.
         if (lostCount().lost) {
           this.drawTrouble("tables-missing");
           return;
         }
-        if (leidos !== this.leidos || this.loaded !== token) this.showLeidos(leidos, token);
+        if (leidos !== this.leidos || this.loaded !== mark) this.showLeidos(leidos, mark);
       },
       (error: Error) => {
         clearTimeout(slow);
-        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        if (mine !== this.listRequest || !this.current(mark)) return;
         const problem = storeProblem(error);
         if (problem) {
           firstReport(problem);
@@ -254,11 +252,11 @@ export class CobradoresHomeView extends View<undefined> {
     );
   }
 
-  private showLeidos(leidos: RegistrosLeidos, token: number): void {
+  private showLeidos(leidos: RegistrosLeidos, mark: number): void {
     performance.mark(ROWS_READ_MARK);
     const changed = leidos !== this.leidos;
     this.leidos = leidos;
-    this.loaded = token;
+    this.loaded = mark;
     this.drawList();
     if (changed) this.prepareAhead(leidos);
   }
@@ -291,17 +289,17 @@ export class CobradoresHomeView extends View<undefined> {
 
   /** The store lost its tables: they are made again and the period downloaded afresh. */
   almacenDescargar(): void {
-    const token = this.token;
+    const mark = this.mark;
     this.drawTrouble("tables-missing", true);
     new Cobradores().descargarDeNuevo(
       config,
       () => {
         toast("Se ha importado correctamente");
-        if (this.drawing.current(token)) this.reload();
+        if (this.current(mark)) this.reload();
       },
       (message) => {
         toast(message);
-        if (this.drawing.current(token)) this.drawTrouble("tables-missing");
+        if (this.current(mark)) this.drawTrouble("tables-missing");
       },
     );
   }
