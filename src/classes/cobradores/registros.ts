@@ -354,20 +354,6 @@ function descending(asc: Uint32Array, kind: Uint8Array, value: Float64Array): Ui
   return out;
 }
 
-/** The rows in the order of the sort key and direction (see `RegistrosLeidos.select`). */
-export function sortRegistros(
-  rows: readonly RegistroListado[],
-  orderby: string,
-  orderdesc: string,
-): RegistroListado[] {
-  return new RegistrosLeidos(rows).select(orderby, orderdesc);
-}
-
-/** The rows whose member number, in decimal digits, contains the search text; all of them for an empty text. */
-export function filterRegistros(rows: readonly RegistroListado[], search: string): RegistroListado[] {
-  return new RegistrosLeidos(rows).select("", "", search);
-}
-
 /**
  * What tells whether the store changed since a read on the same connection: the rows it
  * changed, its schema (tables made again) and others' commits; with the count of this
