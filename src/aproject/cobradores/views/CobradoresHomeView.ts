@@ -53,6 +53,9 @@ const LINE_HEIGHT = 53.5;
 
 const NO_ROWS = new RegistrosEnOrden([], new Uint32Array(0));
 
+/** How long the requests of a drawing may wait for the list to be on screen. */
+const AFTER_LIST_MS = 150;
+
 /** What one step of the work done ahead may take of an idle period: a sort of thousands at 4x is about this. */
 const IDLE_STEP_MS = 6;
 
@@ -123,9 +126,12 @@ export class CobradoresHomeView extends View<undefined> {
     store.startPaymentTimer(config);
     this.orderby = "status";
     this.showlist();
-    this.btn_incorporar_pagos();
-    this.avisos();
-    this.askPosition();
+    // None of this draws the list: it waits until the list is on screen (a busy phone, a moment at most).
+    whenIdle(() => {
+      this.btn_incorporar_pagos();
+      this.avisos();
+      this.askPosition();
+    }, AFTER_LIST_MS);
     return this;
   }
 
