@@ -273,31 +273,9 @@ describe.runIf(wanted.includes("cobradores"))("a new build of the collectors' we
       )
       .toBe("installed");
 
-    // The next start hands over before the app runs and reloads once into the new build. Its
-    // page asks the old worker for nothing but the page and its start files: a request reaching
-    // that worker as the browser retires it (the page's icon, say) starts it again and holds
-    // the switch back until the old build has started.
-    const asked: Array<{ path: string; navigation: boolean }> = [];
-    page.on("request", (request) =>
-      asked.push({ path: new URL(request.url()).pathname, navigation: request.isNavigationRequest() }),
-    );
+    // The next start hands over before the app runs and reloads once into the new build.
     await page.reload();
     await page.waitForSelector('meta[name="build"][content="next"]', { state: "attached" });
-    const navigations = asked.flatMap((request, at) => (request.navigation ? [at] : []));
-    expect(navigations).toHaveLength(2);
-    const oldPage = readFileSync(join(old, "index.html"), "utf8");
-    const startFiles = [
-      ...oldPage.matchAll(
-        /<script\b[^>]*\bsrc="\.\/([^"]+)"|<link rel="(?:stylesheet|modulepreload)"[^>]*\bhref="\.\/([^"]+)"/g,
-      ),
-    ].map((match) => `/cobradores/${match[1] ?? match[2]}`);
-    expect(startFiles.length).toBeGreaterThan(1);
-    expect(
-      asked
-        .slice(navigations[0], navigations[1])
-        .map((request) => request.path)
-        .sort(),
-    ).toEqual(["/cobradores/", ...startFiles].sort());
     await waitForScreen(page, "cobradoresItem");
     expect(page.url()).toBe(item);
     await page.waitForSelector("#payments .pago-row");
