@@ -411,7 +411,8 @@ describe("a collector's day", () => {
     expect(await page.$$eval("#payments .pago-row", (rows) => rows.length)).toBe(2);
 
     // Everything so far reaches the back-end while online, the deletion included; the flag the
-    // change set is cleared by the pass that sent it (it may be cleared already right after the tap).
+    // change set is cleared by a pass that sent it (it may be cleared already right after the tap,
+    // and set again for a while when a pass's answer is lost, until the next 4 s pass).
     await expect
       .poll(
         async () =>
@@ -426,7 +427,7 @@ describe("a collector's day", () => {
         [35, 1],
         [50, 0],
       ]);
-    await expect.poll(() => stored(page, "paymentChange")).toBe("false");
+    await expect.poll(() => stored(page, "paymentChange"), { timeout: 20_000 }).toBe("false");
 
     // Offline: the subscriber screens still work, remittances and messages do not, nothing is sent.
     await setConnection(page, "none");
