@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { amountOf, money, round2 } from "../../../classes/cobradores/money";
 import { codigo, text } from "../helpers";

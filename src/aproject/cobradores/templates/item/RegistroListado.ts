@@ -1,4 +1,4 @@
-import "../../cobradores.css";
+import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import type { RegistroListado as Registro, SortKey } from "../../../../classes/cobradores";
