@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlRow } from "../platform/sql";
 import { STORE_STOPPED } from "../platform/sql/queue";
+import { type Bench, openBench, signIn, testConfig } from "../testing/cobradores.fixtures";
 import type * as Module from "./cobradores";
-import { type Bench, openBench, signIn, testConfig } from "./cobradores.fixtures";
 
 let bench: Bench;
 let mod: typeof Module;

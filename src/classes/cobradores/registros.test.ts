@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readRegistro } from "../../aproject/cobradores/queries";
 import type { SqlValue } from "../../platform/sql";
-import { TestStore } from "../../platform/sql/testStore";
+import { TestStore } from "../../testing/testStore";
 import { Cobradores, type RegistroListado } from "../cobradores";
 
 let store: TestStore;
