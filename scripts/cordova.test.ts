@@ -119,7 +119,7 @@ describe("config.xml", () => {
     async (flavour) => {
       const config = await editionConfig(flavour, REAL);
       const values = configValues(flavour, config, buildSettings(flavour, REAL), palette(config.theme), {});
-      const template = readFileSync(join(root, "shell", flavour, "config.template.xml"), "utf8");
+      const template = readFileSync(join(root, "cordova", flavour, "config.template.xml"), "utf8");
       const file = join(mkdtempSync(join(tmpdir(), "config-")), "config.xml");
       const text = fillTemplate(template, values);
       // A release's shell allows only the real back-ends, never this machine.

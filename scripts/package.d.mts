@@ -1,4 +1,4 @@
 export declare function packageEdition(
   flavour: string,
-  options?: { shellDir?: string; quiet?: boolean },
+  options?: { cordovaDir?: string; quiet?: boolean },
 ): Promise<{ project: string; seconds: number }>;

@@ -1,5 +1,5 @@
 // npm run package: FLAVOUR=<name> creates or refreshes the edition's Cordova project in
-// shell/<flavour>/ (SHELL_DIR moves it): config.xml from the edition's template, the
+// cordova/<flavour>/ (CORDOVA_DIR moves it): config.xml from the edition's template, the
 // shell build of the edition as www/, the icon, the plug-ins, and the browser platform built.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -49,11 +49,11 @@ function removeUnwanted(project, pkg, wanted, quiet) {
 
 export async function packageEdition(
   flavour,
-  { shellDir = process.env.SHELL_DIR || join(root, "shell"), quiet = false } = {},
+  { cordovaDir = process.env.CORDOVA_DIR || join(root, "cordova"), quiet = false } = {},
 ) {
   const started = Date.now();
-  const project = join(shellDir, flavour);
-  const template = readFileSync(join(root, "shell", flavour, "config.template.xml"), "utf8");
+  const project = join(cordovaDir, flavour);
+  const template = readFileSync(join(root, "cordova", flavour, "config.template.xml"), "utf8");
   const config = await editionConfig(flavour);
   const colours = palette(config.theme);
   const values = configValues(flavour, config, buildSettings(flavour), colours);

@@ -27,9 +27,16 @@
 import { afterAll, expect, it, vi } from "vitest";
 import { periodFor, random, registrosFor } from "../../demo-backend/endpoints/cobradoresSeed.ts";
 import type { SqlRow } from "../platform/sql";
+import {
+  type Backend,
+  type Bench,
+  type Fate,
+  openBench,
+  signIn,
+  testConfig,
+} from "../testing/cobradores.fixtures";
 import type * as Module from "./cobradores";
 import { PAGO_CONTENT as CONTENT } from "./cobradores/wire";
-import { type Backend, type Bench, type Fate, openBench, signIn, testConfig } from "./cobradores.fixtures";
 
 const SCENARIOS = Number(process.env.SOAK_SCENARIOS || 240);
 const FIRST_SEED = Number(process.env.SOAK_SEED || 20_260_301);

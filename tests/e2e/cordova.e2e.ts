@@ -17,7 +17,7 @@ import { backend, baseUrl, newPage, toastText, useBrowser, waitForScreen } from 
 useBrowser();
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
-const shellDir = join(root, ".e2e-shell");
+const cordovaDir = join(root, ".e2e-cordova");
 const wanted = (process.env.E2E_FLAVOURS || "consultas,cobradores").split(",");
 const editions = ["consultas", "cobradores"].filter((flavour) => wanted.includes(flavour));
 
@@ -33,7 +33,7 @@ function serveShells(): Promise<Server> {
       res.writeHead(404).end();
       return;
     }
-    const www = join(shellDir, flavour, "platforms/browser/www");
+    const www = join(cordovaDir, flavour, "platforms/browser/www");
     void serveStatic(req, res, www, `/${flavour}`, `/${rest.join("/")}`, url.search.slice(1) || undefined);
   });
   return new Promise((resolve) => shells.listen(0, "127.0.0.1", () => resolve(shells)));
@@ -45,7 +45,7 @@ beforeAll(async () => {
   process.env.PORT = new URL(baseUrl()).port;
   process.env.PUSH_SENDER_ID = "";
   for (const flavour of editions) {
-    const { seconds } = await packageEdition(flavour, { shellDir, quiet: true });
+    const { seconds } = await packageEdition(flavour, { cordovaDir, quiet: true });
     console.log(`packaged ${flavour} in ${seconds.toFixed(1)} s`);
   }
   server = await serveShells();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cobradores, RESET_UNSENT } from "../../classes/cobradores";
-import { type Bench, openBench, signIn } from "../../classes/cobradores.fixtures";
 import { serviceRequest } from "../../shell/request";
 import { shared } from "../../shell/state";
+import { type Bench, openBench, signIn } from "../../testing/cobradores.fixtures";
 import { afterLogin, apartadosToast } from "./afterLogin";
 
 // The page's JSONP is replaced by the demo back-end's own handlers.

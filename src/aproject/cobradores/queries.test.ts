@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Cobradores } from "../../classes/cobradores";
-import { TestStore } from "../../platform/sql/testStore";
+import { TestStore } from "../../testing/testStore";
 import { readBancos, readPagosDeRegistro, readPendientes, readRegistro, select } from "./queries";
 
 let store: TestStore;

@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readRegistro } from "../../aproject/cobradores/queries";
 import type { SqlValue } from "../../platform/sql";
-import { TestStore } from "../../platform/sql/testStore";
+import {
+  cob,
+  download,
+  FUTURE,
+  listed,
+  PAST,
+  pago,
+  periodo,
+  registro,
+  rows,
+  take,
+  useCollections,
+} from "../../testing/cobradoresTests";
+import { TestStore } from "../../testing/testStore";
+import type * as Module from "../cobradores";
 import { Cobradores, type RegistroListado } from "../cobradores";
 import { RegistrosLeidos } from "./registros";
 
@@ -185,5 +199,154 @@ describe("the list kept between drawings", () => {
         expect(ahead.select(key, o)).toEqual(new RegistrosLeidos(rows).select(key, o));
     // Member numbers 14 and 21 contain a 1.
     expect(ahead.select("importe", "desc", "1").map((r) => r.RegistroId)).toEqual([2, 3]);
+  });
+});
+
+describe("the record list", () => {
+  useCollections();
+
+  it("searching 12 finds members 12, 120 and 312 but not 21; only the logged-in collector's records are listed", async () => {
+    await download({
+      periodo,
+      registros: [12, 120, 312, 21, 45]
+        .map((SocioId, i) => registro(i + 1, { SocioId }))
+        .concat(registro(9, { SocioId: 1200, CobradorId: 42 })),
+    });
+    expect((await listed("socioid", "asc", "12")).map((r) => r.SocioId)).toEqual([12, 120, 312]);
+    expect((await listed("socioid", "asc", "%")).map((r) => r.SocioId)).toEqual([]);
+    expect(await listed("", "desc", "")).toHaveLength(5);
+  });
+
+  const sortFixture = () =>
+    download({
+      periodo,
+      registros: [
+        registro(1, { SocioId: 30, SociaCod: "bbb", Importe: 300, FechaVencimiento: "2026-03-10" }),
+        registro(2, { SocioId: 10, SociaCod: "", Importe: 100, FechaVencimiento: "2026-03-20" }),
+        registro(3, { SocioId: 20, SociaCod: "aaa", Importe: 200, FechaVencimiento: null }),
+      ],
+      pagos: [
+        pago(1, 1, { Importe: 300, StatusId: 2 }),
+        pago(2, 3, { Importe: 50 }),
+        pago(3, 1, { Importe: 20 }),
+      ],
+    });
+
+  it.each<[string, string, number[]]>([
+    ["socio", "asc", [2, 3, 1]],
+    ["socio", "desc", [1, 3, 2]],
+    ["importe", "asc", [2, 3, 1]],
+    ["importe", "desc", [1, 3, 2]],
+    ["cobrado", "asc", [2, 3, 1]],
+    ["cobrado", "desc", [1, 3, 2]],
+    ["fechavencimiento", "asc", [3, 1, 2]],
+    ["fechavencimiento", "desc", [2, 1, 3]],
+    ["pending", "asc", [2, 1, 3]],
+    ["pending", "desc", [3, 1, 2]],
+    ["socioid", "asc", [2, 3, 1]],
+    ["socioid", "desc", [1, 3, 2]],
+    ["unknown", "desc", [1, 2, 3]],
+  ])("sorting by %s %s, empty values smallest", async (orderby, orderdesc, expected) => {
+    await sortFixture();
+    expect((await listed(orderby, orderdesc)).map((r) => r.RegistroId)).toEqual(expected);
+  });
+
+  it("sorting by status: desc lists paid, then open not yet due, then past due; asc the reverse", async () => {
+    await download({
+      periodo,
+      registros: [
+        registro(1, { FechaVencimiento: PAST }),
+        registro(2, { FechaVencimiento: FUTURE }),
+        registro(3),
+      ],
+      pagos: [pago(1, 3, { Importe: 100 })],
+    });
+    const desc = await listed("status", "desc");
+    expect(desc.map((r) => [r.RegistroId, r.StatusCodeId, r.StatusClass])).toEqual([
+      [3, 1, "item1"],
+      [2, 2, "item2"],
+      [1, 3, "item3"],
+    ]);
+    expect((await listed("status", "asc")).map((r) => r.StatusCodeId)).toEqual([3, 2, 1]);
+  });
+
+  it("computes every field of a line", async () => {
+    await download({
+      periodo,
+      registros: [registro(1, { FechaVencimiento: "2026-03-05", fecha_baja: "2026-03-01", Importe: 100 })],
+      pagos: [
+        pago(1, 1, { Importe: 30.333 }),
+        pago(2, 1, { Importe: 10, StatusId: 2 }),
+        pago(3, 1, { Importe: 99, deleted: 1 }),
+      ],
+    });
+    const [line] = await listed();
+    expect(line).toMatchObject({
+      FechaVencimientoOrig: "2026-03-05",
+      FechaVencimiento: "05/03/2026",
+      FechaVencimiento3: "05/03",
+      datediff: 1,
+      Cobrado: 40.33,
+      Pendiente: 30.333,
+      esBaja: 1,
+      RowClass: "registro_esbaja",
+      ReadOnly: true,
+    });
+    expect(line!.Saldo).toBeCloseTo(59.667, 10);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Module.RegistroListado>]>([
+    [
+      "paid in full through another channel",
+      { Importe: 100, pago_otra_via: 100, FechaVencimiento: FUTURE },
+      {
+        RowClass: "registro_otravia",
+        ReadOnly: true,
+        Saldo: null,
+        StatusCodeId: 2,
+        ImporteOtravia: 0,
+        ImporteOtraviaShow: true,
+      },
+    ],
+    [
+      "paid in part through another channel",
+      { Importe: 80, pago_otra_via: 30, FechaVencimiento: PAST },
+      { RowClass: "", ReadOnly: false, ImporteOtravia: 50, ImporteOtraviaShow: true, StatusCodeId: 3 },
+    ],
+    [
+      "a member who left before the due date and paid through another channel",
+      { fecha_baja: "2026-01-01", FechaVencimiento: "2026-02-01", pago_otra_via: 100 },
+      { RowClass: "registro_otravia", ReadOnly: true, esBaja: 1 },
+    ],
+    [
+      "a member who left after the due date",
+      { fecha_baja: "2026-03-01", FechaVencimiento: "2026-02-01" },
+      { RowClass: "", ReadOnly: false, esBaja: 0 },
+    ],
+    ["without a due date", { FechaVencimiento: null }, { datediff: null, StatusCodeId: 3 }],
+  ])("display of a record %s", async (_name, fields, expected) => {
+    await download({ periodo, registros: [registro(1, fields)] });
+    const [line] = await listed();
+    expect(line).toMatchObject(expected);
+    if (!("pago_otra_via" in fields)) expect(line!.ImporteOtraviaShow).toBeUndefined();
+  });
+
+  it("payments of 60 and 40 pay 100; deleting the 40 reopens 40; a floating-point residue still counts as paid", async () => {
+    await download({ periodo, registros: [registro(1), registro(2, { Importe: "1.26" })] });
+    await take(1, 60);
+    const forty = await take(1, 40);
+    await take(2, "0.13");
+    await take(2, "1.13");
+    let [one, two] = await listed("socioid", "asc");
+    expect(one).toMatchObject({ Cobrado: 100, Saldo: 0, StatusCodeId: 1 });
+    expect(two!.Saldo).toBeGreaterThan(0);
+    expect(two).toMatchObject({ Cobrado: 1.26, StatusCodeId: 1, StatusClass: "item1" });
+    await new Promise((resolve) => cob().paymentDelete(forty, resolve));
+    [one] = await listed("socioid", "asc");
+    expect(one).toMatchObject({ Cobrado: 60, Saldo: 40, StatusCodeId: 2 });
+    expect(localStorage.getItem("paymentChange")).toBe("true");
+    expect(rows(`SELECT deleted, Backup FROM pagos WHERE PagoId = ${forty}`)).toEqual([
+      { deleted: 1, Backup: 0 },
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LocalEngine } from "../../testing/localEngine";
+import { TestStore } from "../../testing/testStore";
 import type { SqlEngine } from "./engine";
-import { LocalEngine } from "./localEngine";
 import { QueuedDatabase, STORE_STOPPED } from "./queue";
 import { restore, Snapshots } from "./snapshots";
-import { TestStore } from "./testStore";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "./types";
 import { WorkerEngine } from "./workerEngine";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TestStore } from "../../testing/testStore";
 import { writeRows } from "./rows";
-import { TestStore } from "./testStore";
 import type { SqlDatabase, SqlRowOutcome } from "./types";
 
 let store: TestStore;

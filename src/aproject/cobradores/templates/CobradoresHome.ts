@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 
 /** The collector's home: the period, the message area for new records, the search and the list area. */

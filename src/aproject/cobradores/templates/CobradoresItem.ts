@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 
 /** The subscriber screen's frame: amounts, the payments, the messages and "Volver". */

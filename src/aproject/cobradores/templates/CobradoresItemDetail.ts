@@ -1,8 +1,8 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { amountOf, money, round2 } from "../../../classes/cobradores/money";
+import { codigo, text } from "../helpers";
 import type { RegistroItem } from "../queries";
-import { codigo, text } from "../screen";
 
 /** What is still owed: the amount less what was paid through another channel and what was collected. */
 function saldoDetalle(registro: RegistroItem): number {

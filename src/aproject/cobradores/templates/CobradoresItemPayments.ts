@@ -1,9 +1,9 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import deleteIcon from "../../../assets/cobradores/delete.svg";
 import { money } from "../../../classes/cobradores/money";
+import { text } from "../helpers";
 import type { PagoListado } from "../queries";
-import { text } from "../screen";
 
 function tipoPagoName(TipoPagoId: unknown): string {
   return Number(TipoPagoId) === 1 ? "Efectivo" : "Cheque";

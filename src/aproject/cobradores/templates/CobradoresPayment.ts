@@ -1,8 +1,8 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { money } from "../../../classes/cobradores/money";
+import { codigo, text } from "../helpers";
 import type { RegistroItem } from "../queries";
-import { codigo, text } from "../screen";
 
 /** The payment screen's frame: whose fee it is, and the area for the forms. */
 export function CobradoresPayment(): TemplateResult {

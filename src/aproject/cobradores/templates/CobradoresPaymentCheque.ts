@@ -1,9 +1,9 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { shortAmount } from "../../../classes/cobradores/money";
+import { text } from "../helpers";
 import type { BancoUso } from "../queries";
-import { text } from "../screen";
 import { lockedNote, type PaymentFormState } from "./CobradoresPaymentEfectivo";
 
 export interface ChequeValues {

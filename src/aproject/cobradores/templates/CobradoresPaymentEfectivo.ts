@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
 import { shortAmount } from "../../../classes/cobradores/money";

@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 
 /** The periods screen's frame: the current period, room for a new one, the past periods, "Volver". */

@@ -1,7 +1,7 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import type { Periodo } from "../../../classes/cobradores";
-import { text } from "../screen";
+import { text } from "../helpers";
 
 /** What the current period allows, by its state. */
 export function CobradoresPeriodosActual(

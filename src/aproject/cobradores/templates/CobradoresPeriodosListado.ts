@@ -1,7 +1,7 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { isEmptyOrZero, shortAmount } from "../../../classes/cobradores/money";
-import { text } from "../screen";
+import { text } from "../helpers";
 
 export interface PeriodoPasado {
   Nombre?: unknown;

@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 
 /** The remittances screen's frame: pending totals, past remittances, "Volver". */

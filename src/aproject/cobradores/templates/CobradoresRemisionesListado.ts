@@ -1,4 +1,4 @@
-import "../cobradores.css";
+import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { money, type RemittanceTotals } from "../../../classes/cobradores/money";
 

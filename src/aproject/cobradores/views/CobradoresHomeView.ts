@@ -21,7 +21,7 @@ import { getConnectionStatus } from "../../../shell/access";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, requestPosition } from "../../../shell/position";
 import { shared } from "../../../shell/state";
-import { followRedirect, text } from "../screen";
+import { followRedirect, text } from "../helpers";
 import {
   CobradoresAlmacen,
   CobradoresAvisos,

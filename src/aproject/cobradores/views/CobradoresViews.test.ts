@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cobradores } from "../../../classes/cobradores";
 import { isLoading } from "../../../kit/loading";
 import type { View } from "../../../kit/view";
-import { TestStore } from "../../../platform/sql/testStore";
 import { RequestError, serviceRequest } from "../../../shell/request";
 import { MESSAGES } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { TestStore } from "../../../testing/testStore";
 import { readRegistro, select } from "../queries";
 
 // The transport is the page's JSONP; here a request is captured and the test plays the back-end.

@@ -1,4 +1,4 @@
-import { showFeed } from "../../../kit/feed";
+import { showFeed } from "../../../kit/feedWidget";
 import { View } from "../../../kit/view";
 import { goBack } from "../../../shell/navigation";
 import { favorite_add, frameHeight } from "../favorite";

@@ -1,3 +1,4 @@
+import "./sumas.css";
 import { html, type TemplateResult } from "lit-html";
 
 export interface Exercise {

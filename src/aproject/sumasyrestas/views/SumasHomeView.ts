@@ -1,4 +1,3 @@
-import "../sumas.css";
 import { render } from "lit-html";
 import { View } from "../../../kit/view";
 import { shared } from "../../../shell/state";

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../../../config/types";
 import { spokenDigits, telHref } from "../../../platform/links";

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 import { combo } from "../../../templates/generics/combo";
 import { text } from "../../../templates/generics/text";

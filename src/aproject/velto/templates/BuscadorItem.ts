@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { backendClasses } from "../../../kit/classNames";
 import { divider } from "../../../kit/widgets";

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 import { divider } from "../../../kit/widgets";
 import type { Provider } from "../providers";

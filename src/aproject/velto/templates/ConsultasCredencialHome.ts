@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 
 /** The card screen's frame: the family area over the card area, and the QR pane, hidden at first, with the number under the code. */

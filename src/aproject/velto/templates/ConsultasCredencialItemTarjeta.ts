@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import footer from "../../../assets/velto/tarjeta_footer.svg";
 import top from "../../../assets/velto/tarjeta_top.svg";

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 
 /** The consultations screen's frame: the family area and the table, rows appended page by page. */

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 import { withBackendClasses } from "../../../kit/classNames";
 import { retryLoad } from "../../../kit/widgets";

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 
 /** The proximity list's frame: the list is drawn into it once the branches have arrived. */

@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type nothing, type TemplateResult } from "lit-html";
 import { screenBar } from "./screenBar";
 

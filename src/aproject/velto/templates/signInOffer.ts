@@ -1,4 +1,4 @@
-import "../velto.css";
+import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 
 const SESSION_LOST = "Tu sesión ya no es válida. Ingresá de nuevo para seguir.";

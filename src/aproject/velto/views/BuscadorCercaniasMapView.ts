@@ -7,8 +7,8 @@ import { isRecord } from "../../../shell/reply";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { MemberView } from "../memberView";
 import { type Marker, markers, positionPairs, prestadorApi } from "../providers";
-import { MemberView } from "../screen";
 import { filterPairs } from "../search";
 import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
 

@@ -1,5 +1,5 @@
 import config from "env-config";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { BuscadorEmergencias_velto } from "../templates/BuscadorEmergencias_velto";
 
 /** The plan's emergency numbers: configured content, nothing asked of the back-end. */

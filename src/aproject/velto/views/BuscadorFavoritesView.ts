@@ -1,6 +1,6 @@
 import { record, textOf } from "../../../shell/reply";
+import { MemberView } from "../memberView";
 import { providers } from "../providers";
-import { MemberView } from "../screen";
 import { BuscadorFavorites } from "../templates/BuscadorFavorites";
 
 /** The member's favourite providers, as the back-end describes the stored identifiers. */

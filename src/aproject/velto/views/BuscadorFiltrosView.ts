@@ -4,8 +4,8 @@ import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { MemberView } from "../memberView";
 import { prestadorApi } from "../providers";
-import { MemberView } from "../screen";
 import {
   type ControlValue,
   collect,

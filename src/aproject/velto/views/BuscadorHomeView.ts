@@ -1,7 +1,7 @@
 import config from "env-config";
 import { followRedirect } from "../../../shell/navigation";
 import { homeGroups } from "../homeMenu";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { BuscadorHome } from "../templates/BuscadorHome";
 
 /** The members' home: the menu of services; a pending notification address is followed first. */

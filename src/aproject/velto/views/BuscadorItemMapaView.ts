@@ -5,8 +5,8 @@ import { getItem, setItem } from "../../../platform/storage";
 import { isFavorite, toggledFavorites } from "../../../shell/favorites";
 import { record, textOf } from "../../../shell/reply";
 import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
+import { MemberView } from "../memberView";
 import { position } from "../providers";
-import { MemberView } from "../screen";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
 import { showFavorite } from "../templates/screenBar";
 

@@ -5,8 +5,8 @@ import { isFavorite, toggledFavorites } from "../../../shell/favorites";
 import { record, records, textOf } from "../../../shell/reply";
 import { phones } from "../branches";
 import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
+import { MemberView } from "../memberView";
 import { type Provider, position, provider } from "../providers";
-import { MemberView } from "../screen";
 import { BuscadorItem } from "../templates/BuscadorItem";
 import { showFavorite } from "../templates/screenBar";
 

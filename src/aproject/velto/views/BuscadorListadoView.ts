@@ -4,8 +4,8 @@ import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { numberOf, record, textOf } from "../../../shell/reply";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { MemberView } from "../memberView";
 import { prestadorApi, providers } from "../providers";
-import { MemberView } from "../screen";
 import { filterPairs } from "../search";
 import { BuscadorListado, BuscadorListadoPage } from "../templates/BuscadorListado";
 

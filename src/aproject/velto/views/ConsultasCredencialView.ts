@@ -9,7 +9,7 @@ import { screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
 import { RequestError } from "../../../shell/transport";
 import { type KeptCard, keepCard, keptCard, keptLine } from "../keptCard";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { type Credencial, cardReply, consultasApi, familiaresOptions } from "../socio";
 import { ConsultasCredencialHome } from "../templates/ConsultasCredencialHome";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";

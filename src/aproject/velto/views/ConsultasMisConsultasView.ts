@@ -4,7 +4,7 @@ import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { cardReply, consultasApi, familiaresOptions, misConsultas } from "../socio";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";

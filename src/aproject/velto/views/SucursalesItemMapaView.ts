@@ -1,7 +1,7 @@
 import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
 import { branch } from "../branches";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { SucursalesItemMapa } from "../templates/SucursalesItemMapa";
 
 /** A branch on the map at zoom 17; its marker starts the way there. */

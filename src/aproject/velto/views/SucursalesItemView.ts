@@ -1,7 +1,7 @@
 import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { type Branch, branch } from "../branches";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { SucursalesItem } from "../templates/SucursalesItem";
 
 export class SucursalesItemView extends MemberView {

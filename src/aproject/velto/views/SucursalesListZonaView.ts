@@ -1,6 +1,6 @@
 import { record, textOf } from "../../../shell/reply";
 import { branchRows } from "../branches";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { SucursalesListZona } from "../templates/SucursalesListZona";
 
 export class SucursalesListZonaView extends MemberView {

@@ -1,5 +1,5 @@
 import { zones } from "../branches";
-import { MemberView } from "../screen";
+import { MemberView } from "../memberView";
 import { SucursalesZonas } from "../templates/SucursalesZonas";
 
 export class SucursalesZonasView extends MemberView {

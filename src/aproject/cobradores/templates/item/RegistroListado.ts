@@ -1,9 +1,9 @@
-import "../../cobradores.css";
+import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import type { RegistroListado as Registro, SortKey } from "../../../../classes/cobradores";
 import { isEmptyOrZero, money } from "../../../../classes/cobradores/money";
-import { codigo, text } from "../../screen";
+import { codigo, text } from "../../helpers";
 
 const HEADERS: ReadonlyArray<{ key: SortKey; label: TemplateResult | string; name: string }> = [
   { key: "status", label: html`<span class="cob-dot cob-dot-blanco"></span>`, name: "Estado" },

@@ -1,9 +1,9 @@
 /**
- * The engine protocol served in the same thread by one SQLite connection: what the worker
- * runs behind its messages, and what Node tests use directly.
+ * The engine protocol served in the same thread by one SQLite connection, for Node tests:
+ * what the worker does behind its messages, without the worker.
  */
-import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "./engine";
-import type { BatchEnd, SqliteCore } from "./sqliteCore";
+import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "../platform/sql/engine";
+import type { BatchEnd, SqliteCore } from "../platform/sql/sqliteCore";
 
 export class LocalEngine implements SqlEngine {
   /**

@@ -11,12 +11,12 @@
  * snapshot written, losing commits whose snapshot was still on its way.
  */
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "./engine";
+import type { EndResult, RunOptions, RunResult, SqlEngine, Statement } from "../platform/sql/engine";
+import { QueuedDatabase, rowObject } from "../platform/sql/queue";
+import { restore, type SnapshotStore, Snapshots } from "../platform/sql/snapshots";
+import { SqliteCore } from "../platform/sql/sqliteCore";
+import type { SqlRow, SqlValue } from "../platform/sql/types";
 import { LocalEngine } from "./localEngine";
-import { QueuedDatabase, rowObject } from "./queue";
-import { restore, type SnapshotStore, Snapshots } from "./snapshots";
-import { SqliteCore } from "./sqliteCore";
-import type { SqlRow, SqlValue } from "./types";
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 

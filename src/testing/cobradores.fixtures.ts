@@ -9,11 +9,11 @@ import { cobradoresSlice } from "../../demo-backend/endpoints/cobradores.ts";
 import type { CobradoresState, PagoB } from "../../demo-backend/endpoints/cobradoresSeed.ts";
 import { FlavourState } from "../../demo-backend/state.ts";
 import { toParams } from "../../demo-backend/wire.ts";
+import type { CobradoresDeps, RequestFn } from "../classes/cobradores";
 import type { FlavourConfig } from "../config/types";
-import { TestStore } from "../platform/sql/testStore";
 import type { Params } from "../shell/request";
 import { Encoded } from "../shell/request";
-import type { CobradoresDeps, RequestFn } from "./cobradores";
+import { TestStore } from "../testing/testStore";
 
 const BASE = "http://backend.test/demo/cobradores/";
 
