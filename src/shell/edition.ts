@@ -18,13 +18,21 @@ export interface LoginReply {
   periodo?: { PeriodoId?: unknown };
 }
 
+/** A mask put on a field; `destroy` takes it off. */
+export interface InputMask {
+  destroy(): void;
+}
+
 export interface EditionHooks {
   /** View ids that need a session. */
   loginRequired: readonly string[];
   /** View ids that may be drawn without a connection ("disconnected" always may). */
   offlineAllowed: readonly string[];
-  /** The input mask of the log-in's user name field, when the edition has one. */
-  loginMask?: string;
+  /**
+   * Puts the edition's input mask on the log-in's user name field, when it has one; the
+   * edition loads the mask's code itself, so no other build carries it.
+   */
+  loginMask?: (input: HTMLInputElement) => Promise<InputMask>;
   /** Runs after a successful log-in instead of going home; `el` is the log-in screen's area. */
   afterLogin?: (reply: LoginReply, el: HTMLElement) => void;
   /** Runs before the session ends; false keeps the session. */

@@ -2,7 +2,7 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
-import { edition, type LoginReply } from "../shell/edition";
+import { edition, type InputMask, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
 import { htmlspecialchars } from "../shell/request";
@@ -18,7 +18,7 @@ export function loginEndpoint(env: string): string {
 
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
 export class UserLoginView extends View<undefined> {
-  private mask: { destroy(): void } | undefined;
+  private mask: InputMask | undefined;
 
   override events(): Record<string, string> {
     return { "submit #login_box": "btnLogin" };
@@ -31,15 +31,19 @@ export class UserLoginView extends View<undefined> {
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
     // The mask's code loads after the screen is drawn; until then the field takes text as it is.
-    const mask = edition().loginMask;
-    if (mask) setTimeout(() => void this.putMask(mask), 0);
+    const putMask = edition().loginMask;
+    const input = this.$<HTMLInputElement>("#txtusername");
+    if (putMask && input) setTimeout(() => void this.putMask(putMask, input), 0);
     return this;
   }
 
-  private async putMask(mask: string): Promise<void> {
-    const { default: IMask } = await import("imask");
-    const input = this.$<HTMLInputElement>("#txtusername");
-    if (input) this.mask = IMask(input, { mask });
+  private async putMask(putMask: (input: HTMLInputElement) => Promise<InputMask>, input: HTMLInputElement) {
+    const mask = await putMask(input);
+    // One mask per field, even when a redraw came while the code loaded; none on a field no longer shown.
+    this.mask?.destroy();
+    this.mask = undefined;
+    if (input.isConnected) this.mask = mask;
+    else mask.destroy();
   }
 
   btnLogin(event: Event): void {

@@ -5,7 +5,7 @@
 import { setItem } from "../../platform/storage";
 import { defineEdition } from "../../routers/mobileRouter";
 import { navigate } from "../../shell/navigation";
-import { CUIT_MASK } from "./cuit";
+import { putCuitMask } from "./cuit";
 
 export default defineEdition({
   screens: {
@@ -58,7 +58,7 @@ export default defineEdition({
     "consultasItem",
   ],
   offlineAllowed: [],
-  loginMask: CUIT_MASK,
+  loginMask: putCuitMask,
   // A new session chooses its place of attention afresh; "misdatos" says whether the data still need confirming.
   afterLogin: (reply) => {
     setItem("circuloId", "null");

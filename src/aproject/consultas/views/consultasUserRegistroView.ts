@@ -9,7 +9,7 @@ import { answerRegistration } from "../../../shell/registration";
 import { htmlspecialchars, isEmail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { sessionReply } from "../../../shell/session";
-import { CUIT_MASK } from "../cuit";
+import { putCuitMask } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
 export interface RegistroPrestador {
@@ -62,9 +62,11 @@ export class consultasUserRegistroView extends View<undefined> {
   }
 
   private async putMask(mark: number): Promise<void> {
-    const { default: IMask } = await import("imask");
     const input = this.$<HTMLInputElement>("#txtcuitcuil");
-    if (input && this.drawing.current(mark)) this.mask = IMask(input, { mask: CUIT_MASK });
+    if (!input) return;
+    const mask = await putCuitMask(input);
+    if (this.drawing.current(mark)) this.mask = mask;
+    else mask.destroy();
   }
 
   btnRegistro(event: Event): void {
