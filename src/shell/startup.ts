@@ -11,11 +11,9 @@ import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from 
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
-import { initApp } from "./ads";
 import { ga_start } from "./analytics";
 import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
-import { setupPush } from "./push";
 import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
@@ -51,11 +49,18 @@ function askForNotice(): void {
   );
 }
 
+/** Ads and push exist only inside a phone shell, so their code loads at device-ready, never at start. */
 export function onDeviceReady(): void {
-  initApp();
+  import("./ads")
+    .then((ads) => ads.initApp())
+    .catch((error: unknown) => console.error("Ads could not start", error));
   if (!isAndroidPlatform(deviceInfo()?.platform)) hideStatusBar();
   if (!getItem("NotificationsStatus")) setItem("NotificationsStatus", 1);
-  if (deviceInfo()) setupPush();
+  if (deviceInfo()) {
+    import("./push")
+      .then((push) => push.setupPush())
+      .catch((error: unknown) => console.error("Push could not start", error));
+  }
   ga_start();
 }
 

@@ -60,6 +60,11 @@ describe("the news home and the article", () => {
   it("home shows featured news, the day's topics and each section in its colour; the hostile article runs nothing", async () => {
     const { page } = await newPage();
     await recordOpened(page);
+    // The sanitiser never lets the browser's parser read a handler, so no policy violation is logged.
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
     await page.goto(editionUrl("noticias"));
     await waitForScreen(page, "home");
     expect(await page.locator("#destacadas .news-row").count()).toBe(5);
@@ -93,6 +98,7 @@ describe("the news home and the article", () => {
     expect(await opened(page)).toEqual(["https://www.correodelsur.com.ar/guias/seguridad"]);
     expect(await hash(page)).toBe(`#newsItem/${HOSTILE_ARTICLE}`);
     expect(await pwned(page)).toBeUndefined();
+    expect(violations).toEqual([]);
     // The picture that cannot load gives way to the neutral one.
     await expect
       .poll(() => body.locator("img").first().getAttribute("src"), { timeout: 10_000 })
