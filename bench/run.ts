@@ -65,7 +65,8 @@ async function loadEdition(page: Page, flavour: string): Promise<Loaded> {
     )
     .then((handle) => handle.jsonValue() as Promise<{ since: number; at: number }>)
     .catch(() => undefined);
-  if (drawnAt === undefined) return { files: [...new Set(requested.map((r) => r.file))], firstScreenMs: undefined };
+  if (drawnAt === undefined)
+    return { files: [...new Set(requested.map((r) => r.file))], firstScreenMs: undefined };
   // Requests still on their way at the mark have a timing entry only once they end.
   await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => undefined);
   const started = new Map(

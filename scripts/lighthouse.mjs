@@ -17,7 +17,11 @@ const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"];
 const reports = `${root}.lighthouse`;
 
 function run(command, args, env = {}) {
-  return spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  return spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
 }
 
 /** Starts `npm start` on our port and resolves once it serves the editions' index. */

@@ -23,5 +23,4 @@ describe("handlers are renamed before any parser reads them", () => {
   ])("leaves %s as it is", (_name, given) => {
     expect(neutraliseHandlers(given)).toBe(given);
   });
-
 });

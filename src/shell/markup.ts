@@ -114,7 +114,12 @@ export function neutraliseHandlers(text: string): string {
         continue;
       }
       let name = "";
-      while (i < text.length && !SPACE.test(text[i]!) && text[i] !== ">" && (name === "" || text[i] !== "=")) {
+      while (
+        i < text.length &&
+        !SPACE.test(text[i]!) &&
+        text[i] !== ">" &&
+        (name === "" || text[i] !== "=")
+      ) {
         name += text[i++];
       }
       out += /^on/i.test(name) ? `x-${name}` : name;
