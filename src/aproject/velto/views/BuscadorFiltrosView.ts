@@ -4,7 +4,7 @@ import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../providers";
+import { prestadorApi } from "../api";
 import { MemberView } from "../screen";
 import {
   type ControlValue,
