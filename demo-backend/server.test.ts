@@ -279,6 +279,13 @@ describe("control surface", () => {
     expect(await stateCount()).toBe(1);
   });
 
+  it("fails one file of an endpoint with the status asked for, and refuses a status that is no error", async () => {
+    await control("POST", "endpoint", { flavour: "medios", path: "logos/16.svg", fail: true, status: 404 });
+    expect((await get("/demo/medios/logos/16.svg")).status).toBe(404);
+    expect((await get("/demo/medios/logos/17.svg")).status).toBe(200);
+    expect((await control("POST", "endpoint", { path: "logos", fail: true, status: 200 })).status).toBe(400);
+  });
+
   it("drops an answer but still logs the request, and processes it when asked to", async () => {
     await control("POST", "endpoint", { path: "Prueba/api_contar", drop: true, process: true });
     await expect(
