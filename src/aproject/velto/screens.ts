@@ -4,6 +4,7 @@
  */
 import type { EditionRoute, SharedHandler } from "../../routers/mobileRouter";
 import type { ScreenDef } from "../../shell/screens";
+import { nearbyAddress } from "./api";
 
 export const memberScreens = {
   buscadorHome: {
@@ -11,6 +12,7 @@ export const memberScreens = {
     busy: "revisit",
     view: () => import("./views/BuscadorHomeView").then((m) => m.BuscadorHomeView),
     model: () => import("./models/BuscadorHomeModel").then((m) => m.BuscadorHome),
+    early: nearbyAddress,
   },
   buscadorCercaniasMap: {
     viewId: "buscadorCercaniasMap",
