@@ -29,6 +29,25 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
+
+/** The edition's name and description in the page itself, for what reads it before any script runs. */
+function pageIdentity(flavour: string): Plugin {
+  return {
+    name: "page-identity",
+    async transformIndexHtml(html) {
+      const config = await editionConfig(flavour);
+      const title = escapeHtml(config.title || config.app_id);
+      const description = escapeHtml(config.information_Text1 || config.title || config.app_id);
+      return html.replace(
+        "<title></title>",
+        `<title>${title}</title>\n    <meta name="description" content="${description}" />`,
+      );
+    },
+  };
+}
+
 /**
  * A build is either the phone shell's web folder (APP_SHELL=cordova: its files are on the
  * device already, it loads cordova.js) or an installable web app that works offline.
@@ -46,7 +65,7 @@ export default defineConfig(({ command }) => {
   const inShell = process.env.APP_SHELL === "cordova";
   return (command === "build" ? shellPlugins(flavour, inShell) : Promise.resolve([])).then((plugins) => ({
     // The same policy for the browser and the phone shell (scripts/flavours.js).
-    plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), ...plugins],
+    plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), pageIdentity(flavour), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
     define: {

@@ -1,5 +1,6 @@
 // The screenshot gallery: runs the browser journeys with SCREENSHOTS set, so every screen the
-// tests draw leaves its picture (360x740) under docs/screenshots/<edition>/, then writes an index.
+// tests draw leaves its picture (360x740) as docs/screenshots/<edition>/<screen>[-<state>].png,
+// named by what it shows so that a rerun renames nothing, then writes an index.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -8,11 +9,13 @@ const root = fileURLToPath(new URL("../", import.meta.url));
 const gallery = `${root}docs/screenshots`;
 
 rmSync(gallery, { recursive: true, force: true });
+const sources = `${gallery}/.sources.json`;
 const run = spawnSync(
   process.execPath,
   ["node_modules/vitest/vitest.mjs", "run", "--config", "vitest.e2e.config.ts"],
   { cwd: root, stdio: "inherit", env: { ...process.env, SCREENSHOTS: "1" } },
 );
+rmSync(sources, { force: true });
 if (!existsSync(gallery)) {
   console.error("No screen was drawn: no pictures.");
   process.exit(1);
@@ -28,7 +31,7 @@ const sections = editions.map((edition) => {
     .sort();
   const figures = pictures.map(
     (name) =>
-      `<figure><img src="${edition}/${name}" width="180" loading="lazy" alt="${edition}: ${name.replace(/^\d+-|\.png$/g, "")}"><figcaption>${name.replace(/\.png$/, "")}</figcaption></figure>`,
+      `<figure><img src="${edition}/${name}" width="180" loading="lazy" alt="${edition}: ${name.replace(/\.png$/, "")}"><figcaption>${name.replace(/\.png$/, "")}</figcaption></figure>`,
   );
   return `<section><h2>${edition}</h2><div class="grid">${figures.join("")}</div></section>`;
 });

@@ -234,12 +234,94 @@ const getDataMedioById: Endpoint = {
       item: {
         DiarioId: o.DiarioId,
         Nombre: o.Nombre,
-        website: o.website,
+        // The outlets' sites are made up: the screen frames the cover this back-end draws.
+        website: coverUrl(ctx, o),
         fuentes_rss: o.feeds
           ? o.feeds.map((f) => ({ url: feedUrl(ctx, o, f.file), Nombre: f.Nombre }))
           : null,
       },
     };
+  },
+};
+
+function coverUrl(ctx: EndpointContext, o: OutletB): string {
+  return `${ctx.origin}/demo/${ctx.flavour}/portada/${o.DiarioId}`;
+}
+
+/** An outlet's front page: its masthead in its colours and the day's headlines. */
+export function coverPage(o: OutletB, now: Date): string {
+  const colours = KIND_COLOURS[o.kind];
+  const fill = colours[o.DiarioId % colours.length]!;
+  const date = now.toLocaleDateString("es-AR", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+  });
+  const day = date.charAt(0).toUpperCase() + date.slice(1);
+  const stories = feedItems(o, "", now)
+    .slice(0, 6)
+    .map(
+      (item, i) =>
+        `<article${i === 0 ? ' class="lead"' : ""}><h2>${xml(item.title)}</h2><p>${xml(o.town.name)}</p></article>`,
+    )
+    .join("\n");
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${xml(o.Nombre)}</title>
+<style>
+body{margin:0;font:16px/1.4 Georgia,serif;color:#1d1d1f;background:#fbfaf7}
+header{padding:16px;background:${fill};color:#fff;text-align:center}
+header h1{margin:0;font-size:28px;letter-spacing:.5px}
+header p{margin:4px 0 0;font:14px system-ui,sans-serif}
+main{display:grid;gap:12px;padding:12px;max-width:960px;margin:0 auto}
+article{padding:12px;border-bottom:1px solid #ddd}
+article h2{margin:0 0 4px;font-size:18px}
+article.lead h2{font-size:24px}
+article p{margin:0;font:13px system-ui,sans-serif;color:#555}
+@media (min-width:640px){main{grid-template-columns:1fr 1fr}article.lead{grid-column:1/-1}}
+</style></head>
+<body><header><h1>${xml(o.Nombre)}</h1><p>${xml(o.town.name)} · ${xml(day)}</p></header>
+<main>
+${stories}
+</main></body></html>
+`;
+}
+
+/** A story's page on the outlet's site, as a link from its feeds opens it. */
+function storyPage(o: OutletB, title: string): string {
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${xml(title)} - ${xml(o.Nombre)}</title></head>
+<body style="margin:0 auto;max-width:720px;padding:16px;font:17px/1.5 Georgia,serif">
+<p><a href="../">${xml(o.Nombre)}</a></p><h1>${xml(title)}</h1>
+<p>${xml(o.town.name)}. ${xml(o.Nombre)} amplía esta información en su edición de hoy.</p></body></html>
+`;
+}
+
+/** The picture of a story: a band in the outlet's colours. */
+function storyPicture(o: OutletB, n: number): string {
+  const colours = KIND_COLOURS[o.kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180" width="320" height="180"><rect width="320" height="180" fill="${colours[n % colours.length]}"/><circle cx="250" cy="60" r="28" fill="#f2a900"/><path d="M0 150 L90 90 L160 140 L230 100 L320 150 V180 H0 Z" fill="#ffffff" opacity="0.35"/></svg>`;
+}
+
+/** The outlets' made-up sites: a cover (`portada/<id>`), story pages and their pictures. */
+const cover: Endpoint = {
+  path: "portada",
+  flavours: FLAVOURS,
+  handle(ctx) {
+    const [id, kind, name = ""] = ctx.rest;
+    const o = OUTLETS.find((outlet) => String(outlet.DiarioId) === id);
+    const missing = new RawReply("No encontrado", "text/plain; charset=utf-8", 404);
+    if (!o) return missing;
+    const now = new Date();
+    if (kind === undefined || kind === "") return new RawReply(coverPage(o, now), "text/html; charset=utf-8");
+    const n = Number(/^(?:\d+-)?(\d+)(?:\.svg)?$/.exec(name)?.[1] ?? Number.NaN);
+    const story = feedItems(o, "", now, coverUrl(ctx, o))[n - 1];
+    if (!story) return missing;
+    if (kind === "nota") return new RawReply(storyPage(o, story.title), "text/html; charset=utf-8");
+    if (kind === "foto") return new RawReply(storyPicture(o, n), "image/svg+xml", 200, OPEN);
+    return missing;
   },
 };
 
@@ -316,7 +398,7 @@ const feeds: Endpoint = {
         OPEN,
       );
     }
-    const items = feedItems(o, file, new Date());
+    const items = feedItems(o, file, new Date(), coverUrl(ctx, o));
     if (file.endsWith(".atom")) {
       return new RawReply(
         atomDocument(o, feed.Nombre, items, feedUrl(ctx, o, file)),
@@ -368,6 +450,7 @@ const logos: Endpoint = {
 };
 
 export const mediosEndpoints: Endpoint[] = [
+  cover,
   getHome,
   getDataById,
   getFavorites,

@@ -217,16 +217,16 @@ export interface FeedItemB {
   summary: string;
 }
 
-/** Twelve entries for an outlet's feed, newest first, dated back from `now`. */
-export function feedItems(outlet: OutletB, file: string, now: Date): FeedItemB[] {
+/** Twelve entries for an outlet's feed, newest first, dated back from `now`; links lead into `site`. */
+export function feedItems(outlet: OutletB, file: string, now: Date, site = outlet.website): FeedItemB[] {
   const section = file.startsWith("deportes") ? "Deportes" : file.startsWith("notas") ? "Notas" : "";
   return HEADLINES.map((headline, i) => {
     const title = section === "Deportes" ? `${outlet.town.name}: ${headline}` : headline;
     return {
       title,
-      link: `${outlet.website}/nota/${outlet.DiarioId}-${i + 1}`,
+      link: `${site}/nota/${outlet.DiarioId}-${i + 1}`,
       date: new Date(now.getTime() - (i * 3 + (outlet.DiarioId % 3)) * 3_600_000),
-      summary: `<p>${outlet.Nombre} informa desde <b>${outlet.town.name}</b>: ${headline.toLowerCase()}. Los detalles, en la nota completa.</p><img src="${outlet.website}/foto/${i + 1}.jpg" alt="">`,
+      summary: `<p>${outlet.Nombre} informa desde <b>${outlet.town.name}</b>: ${headline.toLowerCase()}. Los detalles, en la nota completa.</p><img src="${site}/foto/${i + 1}.svg" alt="">`,
     };
   });
 }

@@ -5,7 +5,8 @@ import { FlavourState } from "../state.ts";
 import { toParams } from "../wire.ts";
 import "./index.ts";
 import { messagesSlice, UNKNOWN_MEMBER } from "./news.ts";
-import { HOSTILE_ID, QUIOSCA_SITES } from "./newsSeed.ts";
+import { HOSTILE_ID, paperFor, QUIOSCA_SITES } from "./newsSeed.ts";
+import { MONTHS } from "./newsStories.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: the test reads the demo replies as loose JSON.
 type Reply = Record<string, any>;
@@ -123,4 +124,41 @@ describe("the demo papers", () => {
     });
     expect(state.get(messagesSlice).messages).toHaveLength(1);
   });
+});
+
+describe("the demo papers read as a client would show them", () => {
+  const papers = [
+    ["noticias", undefined],
+    ["prestadores", undefined],
+    ["velto_prod", undefined],
+    ["quiosca", Object.keys(QUIOSCA_SITES)[0]],
+  ] as const;
+  const monthNames = MONTHS.join("|");
+
+  it("Pelmora's news never repeats a headline", () => {
+    const news = [...paperFor("velto_prod", undefined)!.articles.values()].filter(
+      (a) => a.sections.length > 0,
+    );
+    const titles = news.map((a) => a.Titulo);
+    expect(titles.length).toBeGreaterThan(15);
+    expect(titles.filter((t, i) => titles.indexOf(t) !== i)).toEqual([]);
+  });
+
+  it.each(papers)(
+    "%s: a month or year in an article's text is its publication's; no comments are claimed",
+    (flavour, site) => {
+      for (const a of paperFor(flavour, site)!.articles.values()) {
+        const published = new Date(Date.now() - a.minutesAgo * 60_000);
+        const text = `${a.Titulo} ${a.Copete} ${a.Desarrollo}`;
+        const dated = [
+          ...text.matchAll(new RegExp(`\\b(${monthNames}) de (\\d{4})|Fecha: (${monthNames})`, "g")),
+        ];
+        for (const [, month, year, listed] of dated) {
+          expect(month ?? listed, `${a.NoticiaId}: ${a.Titulo}`).toBe(MONTHS[published.getMonth()]);
+          if (year) expect(Number(year)).toBe(published.getFullYear());
+        }
+        expect(a.comments, `${a.NoticiaId}`).toBe(0);
+      }
+    },
+  );
 });

@@ -157,6 +157,15 @@ function pick<T>(rnd: () => number, items: readonly T[]): T {
   return items[Math.floor(rnd() * items.length)]!;
 }
 
+/**
+ * No article or ad of the demo has comments, since no screen can show them: a count would
+ * promise what is not there. The draw that gave the count is kept so later draws keep their seed.
+ */
+function noComments(rnd: () => number): number {
+  rnd();
+  return 0;
+}
+
 function between(rnd: () => number, min: number, max: number): number {
   return min + Math.floor(rnd() * (max - min + 1));
 }
@@ -411,10 +420,11 @@ const PELMORA: PaperSpec = {
     { id: 520, Nombre: "Prevención", tagname: "salud", beat: "plan_prevencion" },
     { id: 530, Nombre: "Salud", tagname: "salud", beat: "salud" },
     // A section without a short name: its articles show no category label.
-    { id: 540, Nombre: "Institucional", tagname: "", beat: "plan_novedades" },
+    { id: 540, Nombre: "Institucional", tagname: "", beat: "plan_institucional" },
   ],
   topics: [{ id: 1001, name: "Prevención", beats: ["plan_prevencion"] }],
-  perSection: 12,
+  // No more rounds than its beats have stories: a client's own news never repeats a headline.
+  perSection: 5,
   catalog: "red",
 };
 
@@ -447,22 +457,34 @@ function fill(text: string, slots: Slots): string {
   );
 }
 
-function slotsFor(rnd: () => number, spec: PaperSpec): Slots {
+/**
+ * The slots of one article. `minutesAgo` is when it comes out: its month and year are the
+ * publication's, so that a text never dates itself apart from the date the article shows.
+ */
+function slotsFor(rnd: () => number, spec: PaperSpec, minutesAgo: number): Slots {
+  const published = new Date(Date.now() - minutesAgo * 60_000);
   const town = pick(rnd, spec.towns);
   const others = spec.towns.filter((t) => t !== town);
   const team = pick(rnd, spec.teams);
   const rivals = spec.teams.filter((t) => t !== team);
+  const town2 = pick(rnd, others.length ? others : spec.towns);
+  const team2 = pick(rnd, rivals.length ? rivals : spec.teams);
+  const person = pick(rnd, PERSONS);
+  const n = pick(rnd, [12, 18, 25, 40, 60, 120, 250, 400, 1200, 3500]);
+  const pct = between(rnd, 3, 38);
+  // The draw that once picked a month: later draws keep their seed.
+  rnd();
   return {
     town,
-    town2: pick(rnd, others.length ? others : spec.towns),
+    town2,
     team,
-    team2: pick(rnd, rivals.length ? rivals : spec.teams),
-    person: pick(rnd, PERSONS),
-    n: pick(rnd, [12, 18, 25, 40, 60, 120, 250, 400, 1200, 3500]),
-    pct: between(rnd, 3, 38),
-    month: pick(rnd, MONTHS),
+    team2,
+    person,
+    n,
+    pct,
+    month: MONTHS[published.getMonth()]!,
     street: pick(rnd, STREETS),
-    year: 2026,
+    year: published.getFullYear(),
     paper: spec.name,
   };
 }
@@ -528,7 +550,9 @@ function writeArticles(spec: PaperSpec, firstId: number): SeedArticle[] {
       const rnd = random(`${spec.key}:${leaf.id}:${round}`);
       // Sections that share a beat start at different stories.
       const story = beat.stories[(round + leafIndex * 2) % beat.stories.length]!;
-      const slots = slotsFor(rnd, spec);
+      // Rounds go back in time; within a round the sections interleave.
+      const published = round * 190 + out.length * 3;
+      const slots = slotsFor(rnd, spec, published);
       const copete = fill(story.c, slots);
       out.push({
         NoticiaId: id,
@@ -538,10 +562,9 @@ function writeArticles(spec: PaperSpec, firstId: number): SeedArticle[] {
         categoria_nombre: leaf.Nombre,
         categoria_tagname: leaf.top.tagname,
         sections: leaf.top.id === leaf.id ? [leaf.id] : [leaf.id, leaf.top.id],
-        // Rounds go back in time; within a round the sections interleave.
-        minutesAgo: round * 190 + out.length * 3 + between(rnd, 0, 20),
+        minutesAgo: published + between(rnd, 0, 20),
         visits: between(rnd, 40, 9000),
-        comments: between(rnd, 0, 48),
+        comments: noComments(rnd),
         picture: { motif: beat.motif, variant: id },
         noHighlight: rnd() < 0.08,
         noPhoto: rnd() < 0.08,
@@ -581,7 +604,7 @@ function handWritten(spec: PaperSpec): SeedArticle[] {
     sections: [70],
     minutesAgo: 14,
     visits: 12500,
-    comments: 31,
+    comments: 0,
     picture: { motif: "tecnologia", variant: HOSTILE_ID },
     noHighlight: false,
     noPhoto: false,
@@ -610,7 +633,7 @@ function handWritten(spec: PaperSpec): SeedArticle[] {
     sections: [11, 10],
     minutesAgo: 95,
     visits: 8800,
-    comments: 12,
+    comments: 0,
     picture: { motif: "barras", variant: LONG_ID },
     noHighlight: false,
     noPhoto: false,
@@ -750,7 +773,7 @@ function writeCatalog(
     const rnd = random(`${spec.key}:aviso:${i}`);
     const kindIndex = i % kinds.length;
     const kind = kinds[kindIndex]!;
-    const slots = slotsFor(rnd, spec);
+    const slots = slotsFor(rnd, spec, 60 * 24 + i * 37);
     const townIndex = spec.towns.indexOf(slots.town);
     const option = rubro.options[kindIndex]!;
     const id = firstId + i;
@@ -772,7 +795,7 @@ function writeCatalog(
       sections: [],
       minutesAgo: 60 * 24 + i * 37,
       visits: between(rnd, 10, 900),
-      comments: between(rnd, 0, 6),
+      comments: noComments(rnd),
       picture: { motif: kind.motif, variant: id },
       noHighlight: false,
       noPhoto: false,
@@ -915,7 +938,8 @@ function writeAds(spec: PaperSpec, firstId: number): AdSeed[] {
     for (let i = 0; i < 14; i++) {
       const rnd = random(`${spec.key}:ad:${section}:${i}`);
       const kind = pick(rnd, AD_KINDS[section]!);
-      const slots = slotsFor(rnd, spec);
+      // Published some days ago (daysAgo below, within a day).
+      const slots = slotsFor(rnd, spec, (i * 2 + 1) * 24 * 60);
       const words: Record<string, string> = {
         car: pick(rnd, AD_WORDS.car),
         puesto: pick(rnd, AD_WORDS.puesto),
@@ -936,7 +960,7 @@ function writeAds(spec: PaperSpec, firstId: number): AdSeed[] {
         Provincia: spec.provincia,
         Localidad: slots.town,
         daysAgo: i * 2 + between(rnd, 0, 1),
-        comments: between(rnd, 0, 9),
+        comments: noComments(rnd),
         visits: between(rnd, 20, 2500),
         advertiser: pick(rnd, kind.advertisers),
         // A few ads list no properties at all; their page still shows the price.

@@ -705,6 +705,14 @@ export const BEATS: Record<string, Beat> = {
         t: "Cobertura del {pct}% en medicamentos para tratamientos crónicos",
         c: "El beneficio alcanza a socios con hipertensión, diabetes y asma.",
       },
+      {
+        t: "Las autorizaciones de estudios ya se tramitan en línea",
+        c: "El socio carga la orden desde el celular y recibe la respuesta en 48 horas hábiles.",
+      },
+      {
+        t: "Odontología: {n} consultorios nuevos en la cartilla de {town2}",
+        c: "Se suman guardias de fin de semana para urgencias odontológicas.",
+      },
     ],
     body: [
       "Los socios pueden consultar la cartilla completa en la aplicación.",
@@ -724,12 +732,20 @@ export const BEATS: Record<string, Beat> = {
         c: "Los socios mayores de 40 años pueden hacerse un electrocardiograma en la sede central.",
       },
       {
-        t: "Cinco hábitos simples para cuidar la salud en invierno",
-        c: "Ventilar los ambientes, lavarse las manos y vacunarse son claves para evitar contagios.",
+        t: "Cinco hábitos simples para cuidar la salud todo el año",
+        c: "Ventilar los ambientes, lavarse las manos y tener las vacunas al día son claves para evitar contagios.",
       },
       {
         t: "Campaña de detección temprana de cáncer de mama",
         c: "Las mamografías tienen cobertura total y se pueden pedir sin orden médica.",
+      },
+      {
+        t: "Vacunación antigripal sin turno en la sede de {town}",
+        c: "Los socios de grupos de riesgo se vacunan con la credencial digital, sin orden médica.",
+      },
+      {
+        t: "Control de presión arterial gratuito en {town2}",
+        c: "Enfermeros del plan toman la presión y orientan sobre alimentación y actividad física.",
       },
     ],
     body: [
@@ -740,6 +756,39 @@ export const BEATS: Record<string, Beat> = {
     quotes: ["Un control a tiempo puede salvar una vida", "Cuidarse es más fácil de lo que parece"],
     roles: ["médica cardióloga", "coordinadora de Prevención"],
     subheads: ["Quiénes pueden participar"],
+  },
+  plan_institucional: {
+    motif: "salud",
+    stories: [
+      {
+        t: "Pelmora Salud cumple {n} años junto a sus socios",
+        c: "El plan nació en {town} y hoy acompaña a familias de toda la provincia.",
+      },
+      {
+        t: "El plan renueva su centro de atención telefónica",
+        c: "Más operadores y un horario extendido hasta las 20 para las consultas de los socios.",
+      },
+      {
+        t: "Convenio con el hospital regional de {town2}",
+        c: "Los socios acceden a internación y estudios de alta complejidad sin copago.",
+      },
+      {
+        t: "Asamblea anual: el plan presentó su balance",
+        c: "La inversión en nuevos prestadores creció un {pct}% respecto del año anterior.",
+      },
+      {
+        t: "Becas para hijos de socios que estudian carreras de salud",
+        c: "La convocatoria está abierta para estudiantes de enfermería, medicina y kinesiología.",
+      },
+    ],
+    body: [
+      "Los socios pueden seguir las novedades del plan en la aplicación.",
+      "La información completa está disponible en todas las sucursales.",
+      "El plan agradece la confianza de cada familia asociada.",
+    ],
+    quotes: ["Crecemos porque nuestros socios nos eligen", "Cada mejora pensada para el socio"],
+    roles: ["presidente del plan", "gerente institucional"],
+    subheads: ["Próximos pasos"],
   },
 };
 

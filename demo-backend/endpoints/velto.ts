@@ -34,6 +34,11 @@ export const MARKERS_MAX = 30;
 const refusal = (msg: string) => ({ status: "ERROR", msg });
 const SESSION_GONE = "Tu sesión expiró. Ingresá nuevamente.";
 
+/** The seed's addresses are Velto's; the Pelmora edition's plan answers with its own domain. */
+export function planEmail(flavour: string, email: string): string {
+  return flavour === "velto_prod" ? email.replace(/velto\.com\.ar$/, "pelmora.com.ar") : email;
+}
+
 // ---------- Provider directory ----------
 
 interface Option {
@@ -215,7 +220,7 @@ const prestadorEndpoints: Endpoint[] = [
       return {
         item: {
           ...listEntry(p),
-          ...(p.email ? { email: p.email } : {}),
+          ...(p.email ? { email: planEmail(ctx.flavour, p.email) } : {}),
           Telefonos_list: p.Telefonos_list,
           GMap_latitud: p.GMap_latitud,
           GMap_longitud: p.GMap_longitud,
@@ -279,7 +284,7 @@ function branchEntry(s: SucursalV) {
   };
 }
 
-function branchItem(s: SucursalV) {
+function branchItem(flavour: string, s: SucursalV) {
   return {
     item: {
       ID: s.ID,
@@ -289,7 +294,7 @@ function branchItem(s: SucursalV) {
         localidad: s.localidad,
         telefono: s.telefono,
         ...(s.asesoramiento ? { asesoramiento: s.asesoramiento } : {}),
-        ...(s.email ? { email: s.email } : {}),
+        ...(s.email ? { email: planEmail(flavour, s.email) } : {}),
         _pronamic_google_maps_latitude: String(s.lat),
         _pronamic_google_maps_longitude: String(s.lng),
       },
@@ -326,7 +331,7 @@ const branchMethods: Record<string, (ctx: EndpointContext) => unknown> = {
   },
   getItem(ctx) {
     const s = SUCURSALES.find((b) => String(b.ID) === ctx.params.get("id"));
-    return s ? branchItem(s) : refusal("No encontramos esa sucursal");
+    return s ? branchItem(ctx.flavour, s) : refusal("No encontramos esa sucursal");
   },
 };
 

@@ -1,4 +1,4 @@
-import logo from "../assets/logo-velto.svg";
+import logo from "../assets/logo-pelmora.svg";
 import menu from "../assets/menu.svg";
 import type { FlavourConfig } from "./types";
 

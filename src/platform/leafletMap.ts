@@ -31,13 +31,17 @@ export function leafletRoadMap(el: HTMLElement, options: RoadMapOptions): RoadMa
       const icon = L.icon({
         iconUrl: marker.icon.url,
         iconSize: [marker.icon.width, marker.icon.height],
-        iconAnchor: [marker.icon.width / 2, marker.icon.height],
+        iconAnchor: [
+          marker.icon.width / 2,
+          marker.icon.centred ? marker.icon.height / 2 : marker.icon.height,
+        ],
       });
       const pin = L.marker([marker.lat, marker.lng], {
         icon,
         title: marker.title,
         alt: marker.title,
-        keyboard: true,
+        // A marker that does nothing on a tap takes no keyboard stop.
+        keyboard: !!marker.onTap,
       });
       if (marker.onTap) pin.on("click", marker.onTap);
       pin.addTo(map);

@@ -14,3 +14,11 @@ export function mailHref(email: string): string | undefined {
   const address = email.trim();
   return EMAIL.test(address) ? `mailto:${address}` : undefined;
 }
+
+/**
+ * A phone number as a screen reader should say it: digit by digit, its groups apart
+ * ("0800-555" becomes "0 8 0 0, 5 5 5"), never as one large quantity.
+ */
+export function spokenDigits(numero: string): string {
+  return (numero.match(/\d+/g) ?? []).map((group) => group.split("").join(" ")).join(", ");
+}

@@ -12,6 +12,8 @@ export interface MarkerIcon {
   url: string;
   width: number;
   height: number;
+  /** A pin points with its foot (the default); a dot sits centred on its place. */
+  centred?: boolean;
 }
 
 export interface MapMarker extends LatLng {
@@ -62,4 +64,10 @@ export function letteredMarker(index: number): MarkerIcon {
 /** The single marker of a place's own map: a tap starts the way there, so it is a finger's size. */
 export function placeMarker(): MarkerIcon {
   return { url: `data:image/svg+xml,${encodeURIComponent(pinSvg("", 30, 48))}`, width: 30, height: 48 };
+}
+
+/** Where the member stands: a blue dot in a white ring, unlike every place's pin. */
+export function hereMarker(): MarkerIcon {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#fff" stroke="#0d47a1" stroke-width="1.5"/><circle cx="12" cy="12" r="6.5" fill="#1565c0"/></svg>`;
+  return { url: `data:image/svg+xml,${encodeURIComponent(svg)}`, width: 24, height: 24, centred: true };
 }

@@ -47,11 +47,32 @@ describe("the scanner adapter", () => {
     expect(scanResult(raw)).toMatchObject({ cancelled, text });
   });
 
-  it.each<[unknown, string]>([
-    [new Error("Camera not found."), "Camera not found."],
-    ["Camera not found.", "Camera not found."],
-    [{ code: 3 }, "[object Object]"],
-  ])("words the error %j", (error, words) => {
-    expect(scanErrorText(error)).toBe(words);
+  it.each<[string, unknown, string]>([
+    ["the library's string", "Camera not found.", "No se encontró una cámara en este dispositivo."],
+    [
+      "a browser error by name",
+      new DOMException("", "NotFoundError"),
+      "No se encontró una cámara en este dispositivo.",
+    ],
+    [
+      "a refused permission",
+      new DOMException("Permission denied", "NotAllowedError"),
+      "No se dio permiso para usar la cámara.",
+    ],
+    ["the plug-in's refusal", "Illegal access", "No se dio permiso para usar la cámara."],
+    [
+      "a busy camera",
+      "Camera is busy",
+      "La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente.",
+    ],
+    [
+      "an insecure page",
+      "The camera stream is only accessible if the page is transferred via https.",
+      "La cámara solo puede usarse desde una dirección segura (https).",
+    ],
+    ["an unknown record", { code: 3 }, "No se pudo usar la cámara."],
+    ["unknown English words", new Error("Something odd happened"), "No se pudo usar la cámara."],
+  ])("says %s in Spanish", (_case, error, cause) => {
+    expect(scanErrorText(error)).toBe(`No se pudo leer el código QR. ${cause}`);
   });
 });

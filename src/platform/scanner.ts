@@ -42,10 +42,26 @@ export function scanResult(raw: unknown): ScanResult {
   };
 }
 
-/** The scanner's error as the words to show after "Scanning failed: ". */
+/** What went wrong, told by the error's name or words (browser camera errors, the plug-in's texts). */
+const CAUSES: ReadonlyArray<[RegExp, string]> = [
+  [
+    /not ?found|no camera|overconstrained|no (video|capture) device/i,
+    "No se encontró una cámara en este dispositivo.",
+  ],
+  [/not ?allowed|permission|denied|illegal access|security/i, "No se dio permiso para usar la cámara."],
+  [
+    /not ?readable|busy|in use|could not start|already/i,
+    "La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente.",
+  ],
+  [/https|secure/i, "La cámara solo puede usarse desde una dirección segura (https)."],
+];
+
+/** The scanner's failure in Spanish: its cause when it can be told, never the library's own words. */
 export function scanErrorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === "string" ? error : String(error);
+  const words =
+    error instanceof Error ? `${error.name} ${error.message}` : typeof error === "string" ? error : "";
+  const cause = CAUSES.find(([pattern]) => pattern.test(words))?.[1] ?? "No se pudo usar la cámara.";
+  return `No se pudo leer el código QR. ${cause}`;
 }
 
 export function scan(ok: ScanOk, fail: ScanFail, options: ScanOptions = {}): void {

@@ -62,7 +62,38 @@ export function accessRedirects(id: string, facts: AccessFacts): string[] {
   return redirects;
 }
 
-export function authenticated(id: string): boolean {
+/** The screens asked for when the rules led elsewhere: the offline screen's and the log-in's way back. */
+const asked: { disconnected?: string; login?: string } = {};
+
+/** The fragment the offline screen's retry opens; undefined when none was refused. */
+export function askedBeforeOffline(): string | undefined {
+  return asked.disconnected;
+}
+
+/** The screen that asked for the log-in, once: a log-in returns there instead of going home. */
+export function takeAskedBeforeLogin(): string | undefined {
+  const fragment = asked.login;
+  asked.login = undefined;
+  return fragment;
+}
+
+/** The screens on the way to a log-in; any other drawn means the user went elsewhere. */
+const LOGIN_WAY = ["userlogin", "UserRegistro", "UserOlvido", "disconnected"];
+
+/**
+ * A screen was drawn: any but the offline screen ends the offline screen's way back, and one
+ * off the way to the log-in forgets where the log-in would return.
+ */
+export function screenDrawn(id: string): void {
+  if (id !== "disconnected") asked.disconnected = undefined;
+  if (!LOGIN_WAY.includes(id)) asked.login = undefined;
+}
+
+/**
+ * `fragment`, the address that asked for the screen, is remembered for each screen the
+ * rules lead to instead, so the user can get back to it.
+ */
+export function authenticated(id: string, fragment?: string): boolean {
   const redirects = accessRedirects(id, {
     env: ENV,
     lists: edition(),
@@ -70,6 +101,10 @@ export function authenticated(id: string): boolean {
     userId: getItem("userId"),
     misdatos: getItem("misdatos"),
   });
-  for (const fragment of redirects) navigate(fragment);
+  for (const redirect of redirects) {
+    if (fragment !== undefined && (redirect === "disconnected" || redirect === "login"))
+      asked[redirect] = fragment;
+    navigate(redirect);
+  }
   return redirects.length === 0;
 }

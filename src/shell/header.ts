@@ -26,7 +26,10 @@ export function buildHeader(page: HTMLElement): void {
   const container = page.querySelector<HTMLElement>(".content_header");
   if (!container || container.childElementCount > 0) return;
   const session = authenticatedStatus();
-  render(headerTemplate(config, session !== undefined, getItem("userName") ?? ""), container);
+  // The router exists (not started) before the header is built: the menus show only its screens.
+  const router = shared.Router;
+  const hasScreen = (fragment: string): boolean => router?.hasRoute(fragment) ?? true;
+  render(headerTemplate(config, session !== undefined, getItem("userName") ?? "", hasScreen), container);
 
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
   container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { FlavourConfig } from "../config/types";
-import { isGroup, type MenuEntry, navigationMenu, userMenu } from "./menu";
+import { isGroup, type MenuEntry, navigationMenu, reachableMenu, userMenu } from "./menu";
 
 const base: FlavourConfig = {
   serviceURL: "",
@@ -145,5 +145,24 @@ describe("user panel", () => {
     [{ env: "consultas" }, ["Mis Datos", "Cambiar Contraseña"]],
   ])("%j", (change, expected) => {
     expect(userMenu({ ...base, ...change }).map((e) => e.label)).toEqual(expected);
+  });
+});
+
+describe("what the panel shows", () => {
+  it("leaves out an entry whose screen the edition lacks, and a group left empty", () => {
+    const entries = navigationMenu({ ...base, guia: true, classifieds: true });
+    const shown = reachableMenu(entries, (f) => f !== "guia/list" && !f.startsWith("clasificados/"));
+    expect(lines(shown)).not.toContain("Guia de Empresas (guia/list)");
+    expect(shown.some(isGroup)).toBe(false);
+    expect(shown).toHaveLength(entries.length - 2);
+  });
+
+  it("keeps the reachable entries of a group", () => {
+    const shown = reachableMenu(
+      navigationMenu({ ...base, classifieds: true }),
+      (f) => f !== "clasificados/varios",
+    );
+    const group = shown.find(isGroup);
+    expect(group?.entries.map((e) => e.label)).toEqual(["Automotores", "Inmuebles", "Empleos"]);
   });
 });

@@ -131,3 +131,18 @@ export function userMenu(config: FlavourConfig): MenuLink[] {
 export function isGroup(entry: MenuEntry): entry is MenuGroup {
   return "group" in entry;
 }
+
+/**
+ * The entries a panel shows: only those leading to a screen the edition has (a link to a
+ * fragment no route answers would lead nowhere); a group left without entries goes too.
+ */
+export function reachableMenu(
+  entries: readonly MenuEntry[],
+  hasScreen: (fragment: string) => boolean,
+): MenuEntry[] {
+  return entries.flatMap((entry): MenuEntry[] => {
+    if (!isGroup(entry)) return hasScreen(entry.fragment) ? [entry] : [];
+    const kept = entry.entries.filter((link) => hasScreen(link.fragment));
+    return kept.length > 0 ? [{ ...entry, entries: kept }] : [];
+  });
+}

@@ -9,9 +9,9 @@ import { Drawing } from "../kit/drawing";
 import { hideLoading, showLoading } from "../kit/loading";
 import type { Attributes, Model, ModelClass } from "../kit/model";
 import { scrollToTop } from "../kit/scroll";
-import { toast } from "../kit/toast";
+import { dropStaleToast, toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
-import { authenticated } from "./access";
+import { authenticated, screenDrawn } from "./access";
 import { TrackClicked, TrackClicked2 } from "./analytics";
 import { requestAhead } from "./request";
 import type { RouteHandler, RouteMatch } from "./router";
@@ -102,7 +102,7 @@ function hideBusy(mine: number): void {
 
 async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
   // Asked before the screen's code loads, so a refused screen never waits for it.
-  if (!authenticated(def.viewId)) return;
+  if (!authenticated(def.viewId, match.fragment)) return;
   const earlyAddress = def.early?.();
   const early =
     earlyAddress === undefined
@@ -132,6 +132,7 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
     }
     drawView(def.viewId, View, given);
     drawnFragment = match.fragment;
+    screenDrawn(def.viewId);
     if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
     scrollToTop(600);
@@ -186,6 +187,7 @@ async function offerRetry(match: RouteMatch): Promise<void> {
 export function screenHandler(def: ScreenDef): RouteHandler {
   return (match) => {
     const mine = routeDrawing.start();
+    dropStaleToast();
     setTimeout(() => {
       run(def, match, mine).catch((error: unknown) => console.error(`Screen "${def.viewId}" failed`, error));
     }, 0);

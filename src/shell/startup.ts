@@ -96,6 +96,8 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
     registerSwipes(page);
   });
 
+  // Built (not started) before the page, so the header's menus know the edition's screens.
+  shared.Router = createRouter();
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
   // The store opens once the first screen is drawn (a screen that reads it asks for it
@@ -112,7 +114,6 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
       { once: true },
     );
   });
-  shared.Router = createRouter();
   shared.Router.start();
   return opened;
 }

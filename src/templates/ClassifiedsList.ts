@@ -11,7 +11,7 @@ export function adRow(ad: Ad, withAdvertiser: boolean): TemplateResult {
       ${commentCount(ad.cant_comentarios)}
       ${picture(ad.foto_chica, "", 120, 90)}
       <p class="news-meta">${ad.DateCreated} | ${ad.Provincia} ${ad.Localidad}</p>
-      <h3 class="news-title">${ad.OBJ_TITULO}</h3>
+      <h2 class="news-title">${ad.OBJ_TITULO}</h2>
       <p class="news-copete">${ad.Descripcion}</p>
       ${withAdvertiser ? html`<small class="news-small">Creado Por ${ad.advertiser}</small>` : nothing}
     </a>

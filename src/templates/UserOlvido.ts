@@ -12,7 +12,8 @@ export function userOlvidoTemplate(config: FlavourConfig): TemplateResult {
       ${errorLine("error_msg")}
       <button id="btnOlvido" type="submit" class="kit-btn kit-btn-primary">Enviar</button>
       <p class="form-links">
-        <a href="#login">Ingresar</a> |
+        <a href="#login">Ingresar</a>
+        <span class="form-links-sep" aria-hidden="true">|</span>
         <a href=${config.env === "consultas" ? "#consultasUserRegistro" : "#userRegistro"}>Registración</a>
       </p>
     </form>

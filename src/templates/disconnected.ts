@@ -1,7 +1,8 @@
 import "./screens.css";
 import { html, type TemplateResult } from "lit-html";
 
-export function disconnectedTemplate(): TemplateResult {
+/** `asked`: the fragment of the screen that needed the network, which the retry opens again. */
+export function disconnectedTemplate(asked?: string): TemplateResult {
   return html`
     <section class="kit-stack kit-center offline">
       <svg class="offline-icon" viewBox="0 0 64 64" width="96" height="96" aria-hidden="true">
@@ -15,7 +16,7 @@ export function disconnectedTemplate(): TemplateResult {
         El contenido no se encuentra disponible sin conexión. Por favor verifique su conexión a internet e intente
         nuevamente.
       </p>
-      <a href="" id="btnReintentar" class="kit-btn kit-btn-primary">Volver a intentar</a>
+      <a href=${asked ? `#${asked}` : ""} id="btnReintentar" class="kit-btn kit-btn-primary">Volver a intentar</a>
     </section>
   `;
 }

@@ -1,7 +1,14 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import userIcon from "../assets/user.svg";
 import type { FlavourConfig } from "../config/types";
-import { isGroup, type MenuEntry, type MenuLink, navigationMenu, userMenu } from "../shell/menu";
+import {
+  isGroup,
+  type MenuEntry,
+  type MenuLink,
+  navigationMenu,
+  reachableMenu,
+  userMenu,
+} from "../shell/menu";
 
 /** An example of the hosted-newspaper addresses the site question accepts. */
 export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
@@ -38,7 +45,12 @@ function menuEntry(entry: MenuEntry, signedIn: boolean): TemplateResult {
 }
 
 /** The bar, the panels and the popups: built once per run into the header container. */
-export function headerTemplate(config: FlavourConfig, signedIn: boolean, userName: string): TemplateResult {
+export function headerTemplate(
+  config: FlavourConfig,
+  signedIn: boolean,
+  userName: string,
+  hasScreen: (fragment: string) => boolean = () => true,
+): TemplateResult {
   const menuButton =
     config.env === "sumasyrestas"
       ? nothing
@@ -57,15 +69,15 @@ export function headerTemplate(config: FlavourConfig, signedIn: boolean, userNam
     <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" inert aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>
-        ${navigationMenu(config).map((entry) => menuEntry(entry, signedIn))}
+        ${reachableMenu(navigationMenu(config), hasScreen).map((entry) => menuEntry(entry, signedIn))}
       </ul>
     </nav>
     <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" inert aria-label="Mi cuenta">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
-        ${userMenu(config).map(
-          (entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`,
-        )}
+        ${userMenu(config)
+          .filter((entry) => hasScreen(entry.fragment))
+          .map((entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`)}
         <li><button type="button" id="btnMenuLogout" class="kit-list-btn">Cerrar sesión</button></li>
       </ul>
     </aside>

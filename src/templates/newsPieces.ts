@@ -86,7 +86,7 @@ export function newsRow(item: NewsRow): TemplateResult {
       ${commentCount(item.cant_comentarios)}
       ${item.FotoHighlight === NO_HIGHLIGHT ? nothing : picture(item.FotoHighlight, "", 120, 90)}
       <div class="news-meta">${markup(item.time)} | ${markup(item.categoria_nombre)}</div>
-      <h3 class="news-title">${markup(item.Titulo)}</h3>
+      <h2 class="news-title">${markup(item.Titulo)}</h2>
       <div class="news-copete">${markup(item.Copete)}</div>
     </a>
   </li>`;
@@ -95,6 +95,6 @@ export function newsRow(item: NewsRow): TemplateResult {
 /** A topic as a heading, leading to its news. */
 export function topicRow(tag: Tag): TemplateResult {
   return html`<li>
-    <a href=${`#newsTags/${encodeURIComponent(tag.TagNameId)}`}><h3 class="news-topic">${markup(tag.TagName)}</h3></a>
+    <a href=${`#newsTags/${encodeURIComponent(tag.TagNameId)}`}><h2 class="news-topic">${markup(tag.TagName)}</h2></a>
   </li>`;
 }

@@ -2,6 +2,7 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import { takeAskedBeforeLogin } from "../shell/access";
 import { edition, type InputMask, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
@@ -85,11 +86,7 @@ export class UserLoginView extends View<undefined> {
     showSignedIn(String(user.Nombre ?? ""));
     const next = edition().afterLogin;
     if (next) next(reply, this.el);
-    else goHome();
+    // A log-in a screen asked for returns to that screen.
+    else navigate(takeAskedBeforeLogin() ?? "");
   }
-}
-
-/** The empty fragment is the edition's home. */
-export function goHome(): void {
-  navigate("");
 }

@@ -242,7 +242,10 @@ describe("panels and swipes", () => {
     expect(await page.locator("#btnMenu").count()).toBe(0);
     await swipe(page, 40, 300);
     await page.waitForSelector("#nav-panel.kit-open");
-    expect(await page.locator("#nav-panel a").allTextContents()).toContain("Temas de Hoy");
+    // The quiz's panel offers only the screens the quiz has.
+    const entries = await page.locator("#nav-panel a").allTextContents();
+    expect(entries).toContain("Información");
+    expect(entries).not.toContain("Temas de Hoy");
     await swipe(page, 300, 40);
     expect(await page.isVisible("#add-form.kit-open")).toBe(false);
     await page.click("#nav-panel .kit-list-btn");

@@ -2,7 +2,8 @@
  * Browser test helpers: Chromium from PATH (or CHROMIUM_PATH), a phone-sized page that
  * fails its test on any uncaught page error, simulated devices and the back-end's controls.
  */
-import { mkdirSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename } from "node:path";
 import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -187,9 +188,18 @@ export function pageEdition(page: Page): string {
 /** The key under which a web edition keeps `key` (its store adapter's prefix). */
 export const editionKey = (flavour: string, key: string): string => `${flavour}:${key}`;
 
-/** The value the edition at the page keeps under `key`. */
+/**
+ * The value the edition at the page keeps under `key`: under its prefix, or still under the
+ * bare key a seeding left there while the edition has not touched that key yet.
+ */
 export function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), editionKey(pageEdition(page), key));
+  return page.evaluate(
+    ([bare, k, movedKey]) => {
+      const settled = (JSON.parse(localStorage.getItem(movedKey!) ?? "[]") as string[]).includes(bare!);
+      return localStorage.getItem(k!) ?? (settled ? null : localStorage.getItem(bare!));
+    },
+    [key, editionKey(pageEdition(page), key), editionKey(pageEdition(page), "~moved")] as const,
+  );
 }
 
 /**
@@ -318,15 +328,36 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
       .join(", ");
     session?.errors.push(new Error(`axe ${key}: ${violation.id} (${violation.impact}) at ${where}`));
   }
-  if (process.env.SCREENSHOTS) {
-    // Each test file runs on its own: the gallery's folder says which screens already have a picture.
-    const dir = `${galleryDir}${edition}`;
-    mkdirSync(dir, { recursive: true });
-    const pictures = readdirSync(dir);
-    if (pictures.some((name) => name.endsWith(`-${viewId}.png`))) return;
-    const nn = String(pictures.length + 1).padStart(2, "0");
-    await page.screenshot({ path: `${dir}/${nn}-${viewId}.png` });
-  }
+  await galleryPicture(page, viewId);
+}
+
+// Which test file took each gallery picture, so that a rerun picks the same drawing whatever
+// order the files run in; screenshots.mjs removes it once the run is over.
+const sourcesFile = `${galleryDir}.sources.json`;
+
+/** Files that draw screens in a failed or cut-off state give a picture only when no journey does. */
+function fileRank(file: string): string {
+  return `${/^(failures|offline)\./.test(file) ? 1 : 0}${file}`;
+}
+
+/**
+ * With SCREENSHOTS set, keeps the page's picture as `<edition>/<viewId>[-<state>].png`: named by
+ * what it shows, never by the order tests ran in. Within one file the first drawing wins; between
+ * files, the file that ranks first.
+ */
+export async function galleryPicture(page: Page, viewId: string, state?: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return;
+  const edition = new URL(page.url()).pathname.split("/")[1] ?? "";
+  const name = `${edition}/${viewId}${state ? `-${state}` : ""}`;
+  const file = basename(expect.getState().testPath ?? "");
+  const sources: Record<string, string> = existsSync(sourcesFile)
+    ? JSON.parse(readFileSync(sourcesFile, "utf8"))
+    : {};
+  const taken = sources[name];
+  if (taken !== undefined && (taken === file || fileRank(taken) <= fileRank(file))) return;
+  mkdirSync(`${galleryDir}${edition}`, { recursive: true });
+  await page.screenshot({ path: `${galleryDir}${name}.png` });
+  writeFileSync(sourcesFile, JSON.stringify({ ...sources, [name]: file }, null, 1));
 }
 
 /** Waits until the build's service worker has kept every file of the edition and serves the page. */

@@ -461,7 +461,7 @@ describe("a store whose tables the browser removed", () => {
     await wentHome(page);
     await openFixture(page);
     await takePayment(page, 55);
-    await page.waitForFunction(() => localStorage.getItem("pagosSinEnviar") === "1");
+    await expect.poll(() => stored(page, "pagosSinEnviar")).toBe("1");
     for (const table of ["bancos", "registros", "pagos"]) await sql(page, `DROP TABLE ${table}`);
 
     await page.goto(editionUrl("cobradores"));
@@ -476,6 +476,6 @@ describe("a store whose tables the browser removed", () => {
     expect(await page.getAttribute("#registros_listado .registros", "data-count")).toBe(
       String(mine!.registros.length),
     );
-    expect(await page.evaluate(() => localStorage.getItem("almacenPerdido"))).toBeNull();
+    expect(await stored(page, "almacenPerdido")).toBeNull();
   }, 90_000);
 });

@@ -446,7 +446,11 @@ describe("consultasValidar: 'Leer código QR'", () => {
     await page.click("#btn_validar_qr");
     await nextScan(page, { error: "Camera is busy" });
     await page.click("#btn_validar_qr");
-    await expect.poll(() => dialogs).toEqual(["Scanning failed: Camera is busy"]);
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        "No se pudo leer el código QR. La cámara está ocupada por otra aplicación. Cerrala e intentá nuevamente.",
+      ]);
     expect(await requests("api_ValidarAbonado")).toEqual([]);
 
     await nextScan(page, { result: { text: "123", format: "QR_CODE", cancelled: false } });
@@ -461,7 +465,9 @@ describe("consultasValidar: 'Leer código QR'", () => {
     const dialog = page.waitForEvent("dialog");
     await page.click("#btn_validar_qr");
     const shown = await dialog;
-    expect(shown.message()).toBe("Scanning failed: Camera not found.");
+    expect(shown.message()).toBe(
+      "No se pudo leer el código QR. No se encontró una cámara en este dispositivo.",
+    );
     await shown.accept();
     expect(await page.locator(".camera-scanner").count()).toBe(0);
   });

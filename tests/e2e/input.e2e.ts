@@ -11,6 +11,7 @@ import {
   editionUrl,
   type LoggedRequest,
   newPage,
+  stored,
   toastText,
   useBrowser,
   waitForScreen,
@@ -100,7 +101,7 @@ describe("quiosca's site name", () => {
     }
     expect(await page.isVisible("#popupSite")).toBe(true);
     expect(await backend.requests(undefined, "api/CCompanies/api_get_by_site")).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem("siteUrl"))).toBeNull();
+    expect(await stored(page, "siteUrl")).toBeNull();
   });
 
   it.each(["..", "."])("a stored site of %j is asked again and never used", async (bad) => {

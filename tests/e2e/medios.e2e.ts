@@ -363,6 +363,7 @@ describe("favourites", () => {
       expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Agregar a Mis Favoritos");
       await page.click(".favorite_add");
       expect(await toastText(page)).toBe(`Se agrego el medio ${outlet.Nombre} a tus favoritos`);
+      expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
     }
     expect(await stored(page)).toBe(",11,1,");
 
@@ -370,12 +371,14 @@ describe("favourites", () => {
     expect(await rowNames(page)).toEqual([eleven.Nombre, one.Nombre]);
     expect(await page.$("#medios_list_exist")).toBeNull();
 
-    // Removing 1 leaves 11; the star reads the same either way.
+    // Removing 1 leaves 11; the star shows the state the outlet is in when drawn and after a tap.
     await nextDraw(page, "mediosItem", () => page.click(`a[href='#mediosItem/1']`));
+    expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Quitar de Mis Favoritos");
     await page.click(".favorite_add");
     expect(await toastText(page)).toBe(`Se quito el medio ${one.Nombre} de tus favoritos`);
     expect(await stored(page)).toBe(",11,");
     expect(await page.getAttribute(".favorite_add", "aria-label")).toBe("Agregar a Mis Favoritos");
+    expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("false");
 
     await nextDraw(page, "mediosItem", () => page.evaluate(() => (location.hash = "#mediosItem/11")));
     await page.click(".favorite_add");
@@ -422,7 +425,9 @@ describe("an outlet", () => {
 
     await nextDraw(page, "mediosItemPortada", () => page.click("text=VER PORTADA"));
     const frame = page.locator("#iframe_01");
-    expect(await frame.getAttribute("src")).toBe(`${outlet.website}/`);
+    expect(await frame.getAttribute("src")).toBe(new URL(outlet.website).href);
+    // The demo draws each outlet's cover: the frame shows a page, never the browser's broken one.
+    expect(await page.frameLocator("#iframe_01").locator("header h1").textContent()).toBe(outlet.Nombre);
     expect(await page.textContent(".medios-itembar-title")).toBe(outlet.Nombre);
     const height = await page.evaluate(() => window.innerHeight - 100);
     expect(await frame.evaluate((f) => f.getBoundingClientRect().height)).toBe(height);

@@ -614,3 +614,21 @@ describe("the editions that read news", () => {
     expect(await page.textContent(".news-fecha")).toMatch(/^\S+ \d+ de \S+ de \d{4}$/);
   });
 });
+
+describe("the side panel", () => {
+  it("offers only screens the edition has: each entry opens one, and the company guide is not offered", async () => {
+    const { page } = await newPage();
+    await page.goto(editionUrl("noticias"));
+    await waitForScreen(page, "home");
+    const links = await page
+      .locator("#nav-panel a")
+      .evaluateAll((as) => as.map((a) => [a.textContent?.trim(), a.getAttribute("href")] as const));
+    expect(links.map(([label]) => label)).not.toContain("Guia de Empresas");
+    expect(links.length).toBeGreaterThan(5);
+    for (const [label, href] of links) {
+      if (href === (await page.evaluate(() => location.hash))) continue;
+      await redrawn(page, () => page.evaluate((h) => (location.hash = h ?? ""), href));
+      expect(await draws(page), String(label)).not.toContain("disconnected");
+    }
+  });
+});

@@ -104,24 +104,25 @@ describe("the server notice", () => {
 
 describe("a device without connection", () => {
   it("lands on the offline screen, sends no notice request, and its retry reloads the app", async () => {
+    // The news reader: its home needs the network (the quiz plays without one).
     const { page } = await newPage({ connection: "none" });
-    await page.goto(editionUrl("sumasyrestas"));
+    await page.goto(editionUrl("noticias"));
     await waitForScreen(page, "disconnected");
     expect(await page.textContent(".offline h2")).toBe("Estas sin conexión");
     expect(await page.textContent(".offline p")).toContain(
       "El contenido no se encuentra disponible sin conexión.",
     );
-    expect(await backend.requests("sumasyrestas", "CUser/api_validate")).toEqual([]);
+    expect(await backend.requests("noticias", "CUser/api_validate")).toEqual([]);
 
     await page.evaluate(() => {
       (window as unknown as { __before: boolean }).__before = true;
     });
     await setConnection(page, "wifi");
     await Promise.all([page.waitForEvent("load"), page.click("text=Volver a intentar")]);
-    await waitForScreen(page, "sumasHome");
+    await waitForScreen(page, "home");
     expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBeUndefined();
-    expect(page.url()).toBe(editionUrl("sumasyrestas"));
-    expect(await draws(page)).toEqual(["sumasHome"]);
+    expect(page.url()).toBe(editionUrl("noticias"));
+    expect(await draws(page)).toEqual(["home"]);
   });
 });
 

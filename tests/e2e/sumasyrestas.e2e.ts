@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { draws, editionUrl, newPage, settled, useBrowser, waitForScreen } from "./browser";
+import { draws, editionUrl, newPage, offlineReady, settled, useBrowser, waitForScreen } from "./browser";
 
 useBrowser();
 
@@ -61,5 +61,28 @@ describe("the sums quiz", () => {
     await page.click(".kit-bar-title a");
     await waitForScreen(page, "sumasHome");
     expect(await draws(page)).toEqual(["sumasHome", "information", "sumasHome"]);
+  });
+});
+
+describe("the sums quiz without a network", () => {
+  it("plays after a start with no network at all", async () => {
+    const { page, context } = await newPage();
+    await page.goto(editionUrl("sumasyrestas"));
+    await waitForScreen(page, "sumasHome");
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    // A document loaded offline still reads itself online in this browser: set it once more.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await waitForScreen(page, "sumasHome");
+    // Asked for again now that the page reads itself offline, the quiz still opens.
+    await page.evaluate(() => (location.hash = "#principales"));
+    await page.waitForFunction(() => (window as unknown as { __draws: string[] }).__draws.length >= 2);
+    expect(await draws(page)).toEqual(["sumasHome", "sumasHome"]);
+    const [a, b] = await addends(page);
+    await page.fill("#resultado", String(a + b));
+    await page.click("#btn_aceptar");
+    expect(await page.textContent(".sumas-ok")).toBe("ACERTASTE");
   });
 });

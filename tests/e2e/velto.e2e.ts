@@ -8,6 +8,7 @@ import {
   editionUrl,
   type LoggedRequest,
   newPage,
+  offlineReady,
   type Session,
   stored,
   toastText,
@@ -121,8 +122,9 @@ describe("provider search by specialty", () => {
     await page.fill("#txtusername", ACCOUNTS.velto.user);
     await page.fill("#txtpassword", ACCOUNTS.velto.password);
     await page.click("#btnLogin");
-    await waitForScreen(page, "buscadorHome");
-    await tapEntry(page, "Buscar por especialidad", "buscadorFiltros", "CARTILLA MEDICA");
+    // The log-in the search asked for returns to the search.
+    await waitForScreen(page, "buscadorFiltros");
+    expect(page.url()).toBe(editionUrl("velto", "buscador/filtros/especialidad"));
 
     expect(await page.locator("#especialidad option").first().textContent()).toBe("TODOS...");
     await page.selectOption("#especialidad", { label: "Clínica Médica" });
@@ -268,12 +270,21 @@ describe("provider detail and favourites", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __navigated: unknown[] }).__navigated.length),
     ).toBe(2);
+    // The map's switch follows the state, as the detail's does: added, then taken out again.
     await page.click(".favorite_mapa_add");
     expect(await toastText(page)).toMatch(/^Se agrego el prestador .+ a tus favoritos$/);
-    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("false");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("true");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Quitar de Mis Favoritos");
     await page.goBack();
     await waitForScreen(page, "buscadorItem");
     expect(await page.getAttribute(".favorite_add", "aria-pressed")).toBe("true");
+    await page.goForward();
+    await waitForScreen(page, "buscadorItemMapa");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Quitar de Mis Favoritos");
+    await page.click(".favorite_mapa_add");
+    expect(await toastText(page)).toMatch(/^Se quito el prestador .+ de tus favoritos$/);
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-pressed")).toBe("false");
+    expect(await page.getAttribute(".favorite_mapa_add", "aria-label")).toBe("Agregar a Mis Favoritos");
   });
 });
 
@@ -298,13 +309,16 @@ describe("provider search by proximity", () => {
     const titles = await page
       .locator(".leaflet-marker-icon")
       .evaluateAll((icons) => icons.map((i) => i.getAttribute("title")));
-    expect(titles.length).toBeGreaterThan(0);
+    // The member's own place comes first, then the providers; the nearby map has no star.
+    expect(titles[0]).toBe("Tu ubicación");
+    expect(titles.length).toBeGreaterThan(1);
+    expect(await page.locator(".vt-bar-right button").count()).toBe(0);
     expect(alerts).toEqual([]);
 
-    // Markers near each other overlap on screen: the tap goes to the first one itself.
-    await page.locator(".leaflet-marker-icon").first().dispatchEvent("click");
+    // Markers near each other overlap on screen: the tap goes to the first provider's itself.
+    await page.locator(".leaflet-marker-icon").nth(1).dispatchEvent("click");
     await waitForScreen(page, "buscadorItem");
-    expect(await page.textContent(".vt-bar-title")).toBe(titles[0]);
+    expect(await page.textContent(".vt-bar-title")).toBe(titles[1]);
   });
 
   it("a member who refuses the position gets the position alert once and can still search by specialty", async () => {
@@ -467,7 +481,17 @@ describe("home menus and emergency phones", () => {
     expect(await page.textContent(".vt-bar-title")).toBe("EMERGENCIAS");
     expect(await page.textContent(".vt-emergencias-card h3")).toBe("EMERGENCIAS - 24 HS.");
     expect(await page.locator(".vt-emergencia-tel").count()).toBe(2);
-    expect(await page.locator(".vt-emergencias-card a").count()).toBe(0);
+    // Each number dials with one tap (digits only) and is said digit by digit.
+    const links = await page
+      .locator(".vt-emergencias-card a")
+      .evaluateAll((as) =>
+        as.map((a) => [a.getAttribute("href"), a.getAttribute("aria-label"), a.textContent]),
+      );
+    expect(links).toHaveLength(2);
+    for (const [href, label, text] of links) {
+      expect(href).toBe(`tel:${text!.replace(/\D/g, "")}`);
+      expect(label).toMatch(/^Llamar al \d( \d)*(, \d( \d)*)+$/);
+    }
     await page.click("[data-back]");
     await waitForScreen(page, "buscadorHome");
   });
@@ -881,6 +905,139 @@ describe("the location map's star", () => {
     expect(await toastText(page)).toBe(
       "No se pudo guardar en tus favoritos: la respuesta del servidor no identifica al prestador.",
     );
-    expect(await page.evaluate(() => localStorage.getItem("favorites"))).toBe(",40021,");
+    expect(await stored(page, "favorites")).toBe(",40021,");
+  });
+});
+
+/** The texts of every stored value of the page, whatever their keys. */
+const storedValues = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ""));
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, "0")}/${String(d.getMonth() + 1).padStart(2, "0")}/${d.getFullYear()}`;
+};
+
+describe("the card without a network", () => {
+  it("opens from the last card seen of each person, says so, and nothing else opens; a logout takes the cards off", async () => {
+    const { page, context } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.locator(".vt-card-kept").count()).toBe(0);
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+    await offlineReady(page);
+    const asked = (await backend.requests("velto", "CConsultas/getCredencial")).length;
+
+    await context.setOffline(true);
+    // Any other screen of the edition needs the network.
+    await page.evaluate(() => (location.hash = "#buscador/favorites"));
+    await waitForScreen(page, "disconnected");
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-kept")).toBe(`Sin conexión: credencial guardada el ${today()}`);
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+    expect(await page.locator("#familiares_select option").count()).toBe(3);
+    await page.click("#qr_show");
+    expect(await qrText(page)).toBe("10234-01");
+    await page.click("#qr_close");
+
+    // A person seen before shows; one never seen says so and the selector stays on the card shown.
+    await page.selectOption("#familiares_select", "10234-02");
+    await page.waitForSelector('#qrcode[data-abonado="10234-02"]', { state: "attached" });
+    expect(await page.textContent(".vt-card-name")).toBe("Julián Ferreyra");
+    await page.selectOption("#familiares_select", "10234-03");
+    expect(await toastText(page)).toBe(
+      "Sin conexión: la credencial de esta persona no se guardó en este teléfono. Se guarda al verla con conexión.",
+    );
+    expect(await page.inputValue("#familiares_select")).toBe("10234-02");
+    expect(await backend.requests("velto", "CConsultas/getCredencial")).toHaveLength(asked);
+
+    // A start with no network at all opens it too (the offline mode set again after the load,
+    // as a document loaded offline in this browser still reads itself online).
+    await page.reload();
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await page.waitForSelector(".vt-card-kept");
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+
+    await context.setOffline(false);
+    await page.click("#btnMenuLogin");
+    await page.click("#btnMenuLogout");
+    await waitForScreen(page, "userlogin");
+    expect((await storedValues(page)).filter((value) => value.includes("10234-0"))).toEqual([]);
+  });
+
+  it("a member who never saw the card is told it is not kept yet, and can ask again once online", async () => {
+    const { page, context } = await member("velto");
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page
+      .getByText("Sin conexión: la credencial todavía no se guardó en este teléfono.", { exact: false })
+      .waitFor();
+    await context.setOffline(false);
+    await page.click(".kit-retry-btn");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    expect(await page.locator(".vt-card-kept").count()).toBe(0);
+  });
+
+  it("a back-end out of reach draws the kept card as without a network", async () => {
+    const { page } = await member("velto");
+    await open(page, "velto", "consultas/credencial", "ConsultasCredencial");
+    await page.waitForSelector('#qrcode[data-abonado="10234-01"]', { state: "attached" });
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getCredencial", fail: true });
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await page.evaluate(() => (location.hash = "#consultas/credencial"));
+    await waitForScreen(page, "ConsultasCredencial");
+    await page.waitForSelector(".vt-card-kept");
+    expect(await page.textContent(".vt-card-name")).toBe("Ana Paula Ferreyra");
+  });
+});
+
+describe("back where the member was", () => {
+  it("the offline screen's retry opens the screen asked for; a log-in asked for offline returns there", async () => {
+    const { page, context } = await member("velto", { signedIn: false });
+    await open(page, "velto", "buscador/home", "buscadorHome");
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#sucursales/zonas"));
+    await waitForScreen(page, "disconnected");
+    await context.setOffline(false);
+    await page.click("#btnReintentar");
+    await waitForScreen(page, "sucursalesZonas");
+
+    // Without a session either: the retry leads to the log-in, which returns to the screen.
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = "#buscador/favorites"));
+    await waitForScreen(page, "disconnected");
+    await context.setOffline(false);
+    await page.click("#btnReintentar");
+    await waitForScreen(page, "userlogin");
+    await page.fill("#txtusername", ACCOUNTS.velto.user);
+    await page.fill("#txtpassword", ACCOUNTS.velto.password);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "buscadorFavorites");
+  });
+
+  it("a log-in error does not stay over the next screen, and a log-in reached from the menu goes home", async () => {
+    const { page } = await member("velto", { signedIn: false });
+    await open(page, "velto", "buscador/favorites", "userlogin");
+    // The member leaves the log-in for another screen: the way back is forgotten.
+    await page.evaluate(() => (location.hash = "#sucursales/zonas"));
+    await waitForScreen(page, "sucursalesZonas");
+    await page.click("#btnMenuLogin");
+    await waitForScreen(page, "userlogin");
+    await page.fill("#txtusername", ACCOUNTS.velto.user);
+    await page.fill("#txtpassword", "mal");
+    await page.click("#btnLogin");
+    expect(await toastText(page)).not.toBe("");
+    await page.fill("#txtpassword", ACCOUNTS.velto.password);
+    await page.click("#btnLogin");
+    await waitForScreen(page, "buscadorHome");
+    expect(await page.locator(".kit-toast.kit-toast-on").count()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-/** The sums quiz: one screen, no session, no back-end. */
+/** The sums quiz: one screen, no session, no back-end, so it plays without a network too. */
 import { defineEdition } from "../../routers/mobileRouter";
 
 export default defineEdition({
@@ -12,5 +12,5 @@ export default defineEdition({
   routes: [],
   home: "sumasHome",
   loginRequired: [],
-  offlineAllowed: [],
+  offlineAllowed: ["sumasHome"],
 });

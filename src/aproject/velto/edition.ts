@@ -1,11 +1,18 @@
 /** The members' edition: provider directory, branches, the digital card and the member's consultations. */
 import { defineEdition } from "../../routers/mobileRouter";
-import { memberLoginRequired, memberRoutes, memberScreens } from "./screens";
+import {
+  memberBeforeLogout,
+  memberLoginRequired,
+  memberOffline,
+  memberRoutes,
+  memberScreens,
+} from "./screens";
 
 export default defineEdition({
   screens: memberScreens,
   routes: memberRoutes,
   home: "buscadorHome",
   loginRequired: memberLoginRequired,
-  offlineAllowed: [],
+  offlineAllowed: memberOffline,
+  beforeLogout: memberBeforeLogout,
 });

@@ -130,3 +130,16 @@ export const memberLoginRequired = [
   "ConsultasCredencial",
   "ConsultasMisConsultas",
 ] as const;
+
+/**
+ * The one screen that opens without a network: the card, drawn from the last one seen (a
+ * member needs it most where there is no signal). Every other screen needs the back-end.
+ */
+export const memberOffline = ["ConsultasCredencial"] as const;
+
+/** The kept cards are the member's: a logout takes them off the phone. */
+export async function memberBeforeLogout(): Promise<boolean> {
+  const { forgetCards } = await import("./keptCard");
+  forgetCards();
+  return true;
+}

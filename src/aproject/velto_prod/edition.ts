@@ -4,12 +4,19 @@
  */
 import { defineEdition } from "../../routers/mobileRouter";
 import { newsRoutes, newsScreens } from "../../routers/newsRoutes";
-import { memberLoginRequired, memberRoutes, memberScreens } from "../velto/screens";
+import {
+  memberBeforeLogout,
+  memberLoginRequired,
+  memberOffline,
+  memberRoutes,
+  memberScreens,
+} from "../velto/screens";
 
 export default defineEdition({
   screens: { ...memberScreens, ...newsScreens },
   routes: [...newsRoutes, ...memberRoutes],
   home: "buscadorHome",
   loginRequired: memberLoginRequired,
-  offlineAllowed: [],
+  offlineAllowed: memberOffline,
+  beforeLogout: memberBeforeLogout,
 });

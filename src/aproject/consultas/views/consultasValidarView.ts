@@ -97,7 +97,7 @@ export class consultasValidarView extends View<undefined> {
       (result) => {
         if (!result.cancelled && result.text !== "") this.validar_abonado(result.text);
       },
-      (error) => void alertDialog(`Scanning failed: ${scanErrorText(error)}`),
+      (error) => void alertDialog(scanErrorText(error)),
       { showFlipCameraButton: true },
     );
   }

@@ -6,10 +6,10 @@ import { itemBar, noItem } from "./itemBar";
 
 /** An outlet: its feeds with the way to its cover, or, without feeds, its web site in a frame. */
 export function MediosItem(item: MedioItem | undefined, frameHeight: number): TemplateResult {
-  if (!item) return html`<section class="medios">${itemBar("", false)}${noItem()}</section>`;
+  if (!item) return html`<section class="medios">${itemBar("")}${noItem()}</section>`;
   const fuentes = item.fuentes_rss;
   return html`<section class="medios">
-    ${itemBar(item.Nombre, true)}
+    ${itemBar(item.Nombre, item.DiarioId)}
     ${
       fuentes
         ? html`<a class="kit-btn kit-btn-primary" href=${`#mediosItemPortada/${encodeURIComponent(item.DiarioId)}`}>VER PORTADA</a>

@@ -6,9 +6,9 @@ import { itemBar, noItem } from "./itemBar";
 
 /** An outlet's cover: its web site in a frame. */
 export function MediosItemPortada(item: MedioItem | undefined, frameHeight: number): TemplateResult {
-  if (!item) return html`<section class="medios">${itemBar("", false)}${noItem()}</section>`;
+  if (!item) return html`<section class="medios">${itemBar("")}${noItem()}</section>`;
   return html`<section class="medios">
-    ${itemBar(item.Nombre, true)}
+    ${itemBar(item.Nombre, item.DiarioId)}
     ${webFrame({ id: "iframe_01", address: item.website, title: item.Nombre, height: frameHeight })}
   </section>`;
 }

@@ -10,9 +10,9 @@ export function MediosItemUrl(
   address: string,
   frameHeight: number,
 ): TemplateResult {
-  if (!item) return html`<section class="medios">${itemBar("", false)}${noItem()}</section>`;
+  if (!item) return html`<section class="medios">${itemBar("")}${noItem()}</section>`;
   return html`<section class="medios">
-    ${itemBar(item.Nombre, true)}
+    ${itemBar(item.Nombre, item.DiarioId)}
     ${webFrame({ id: "iframe_01", address, title: item.Nombre, height: frameHeight })}
   </section>`;
 }

@@ -27,7 +27,7 @@ export function outletRow(o: Outlet, options: { logo?: boolean; badge?: boolean 
     <a href=${`#mediosItem/${encodeURIComponent(o.DiarioId)}`}>
       ${withLogo ? logo(o.logo ?? "") : nothing}
       ${options.badge && o.comments !== undefined ? html`<span class="medios-badge" title="Comentarios">${countBubble(o.comments)}</span>` : nothing}
-      <h3 class="medios-name">${o.Nombre}</h3>
+      <h2 class="medios-name">${o.Nombre}</h2>
       ${o.website ? html`<p class="medios-web">${websiteShown(o.website)}</p>` : nothing}
       ${place(o) ? html`<p class="medios-place">${place(o)}</p>` : nothing}
     </a>

@@ -17,7 +17,7 @@ export class MediosItemPortadaView extends View<DataList> {
   }
 
   favorite_add(): void {
-    favorite_add(this.model.get("item"));
+    favorite_add(this.model.get("item"), this.$(".favorite_add"));
   }
 
   volver(): void {

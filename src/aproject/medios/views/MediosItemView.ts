@@ -33,7 +33,7 @@ export class MediosItemView extends View<DataList> {
   }
 
   favorite_add(): void {
-    favorite_add(this.model.get("item"));
+    favorite_add(this.model.get("item"), this.$(".favorite_add"));
   }
 
   volver(): void {

@@ -29,7 +29,7 @@ export class mediosItemUrlView extends View<DataList> {
   }
 
   favorite_add(): void {
-    favorite_add(this.model.get("item"));
+    favorite_add(this.model.get("item"), this.$(".favorite_add"));
   }
 
   volver(): void {

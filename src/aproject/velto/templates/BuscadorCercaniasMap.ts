@@ -1,8 +1,10 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import { mapScreen } from "./mapScreen";
-import { inactiveStar } from "./screenBar";
 
-/** The nearby map's frame; the map is drawn into it once the markers have arrived. */
+/**
+ * The nearby map's frame; the map is drawn into it once the markers have arrived. It has no
+ * favourite star: the map shows many providers, and a star on a provider is on its detail.
+ */
 export function BuscadorCercaniasMap(): TemplateResult {
-  return mapScreen(html`Buscador por Cercania`, inactiveStar("Agregar a Mis Favoritos"), "map_canvas");
+  return mapScreen(html`Buscador por Cercania`, nothing, "map_canvas");
 }

@@ -1,12 +1,13 @@
 import "../velto.css";
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import footer from "../../../assets/velto/tarjeta_footer.svg";
 import top from "../../../assets/velto/tarjeta_top.svg";
 import type { Credencial } from "../socio";
 
-/** The membership card of one person, and the button that shows its QR code. */
-export function ConsultasCredencialItemTarjeta(card: Credencial): TemplateResult {
-  return html`<div class="vt-card" data-abonado=${card.NroAbonado}>
+/** The membership card of one person, and the button that shows its QR code; `kept` says it is a kept one. */
+export function ConsultasCredencialItemTarjeta(card: Credencial, kept?: string): TemplateResult {
+  return html`${kept ? html`<p class="vt-card-kept" role="status">${kept}</p>` : nothing}
+    <div class="vt-card" data-abonado=${card.NroAbonado}>
       <img class="vt-card-top" src=${top} alt="" width="640" height="120" />
       <div class="vt-card-body">
         <p class="vt-card-name"><strong>${card.NOM}</strong></p>

@@ -1,6 +1,6 @@
 import config from "env-config";
 import { alertDialog } from "../../../platform/dialogs";
-import { letteredMarker } from "../../../platform/map";
+import { hereMarker, letteredMarker } from "../../../platform/map";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, withPosition } from "../../../shell/position";
 import { isRecord } from "../../../shell/reply";
@@ -18,6 +18,8 @@ export const NO_POSITION =
 
 /** The matching providers around the member, as lettered markers on a road map. */
 export const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
+
+export const HERE = "Tu ubicación";
 
 export class BuscadorCercaniasMapView extends MemberView {
   render(): this {
@@ -55,19 +57,18 @@ export class BuscadorCercaniasMapView extends MemberView {
     void alertDialog(positionErrorText(error));
   }
 
-  /** The map centred on the member at zoom 13, with one lettered marker per provider, in order. */
+  /** The map centred on the member at zoom 13: the member's own marker, then one lettered marker per provider, in order. */
   refreshData(at: { lat: number; lng: number }, found: readonly Marker[]): Promise<void> {
     if (found.length === 0) this.mapNote(NONE_NEAR, "info");
-    return this.drawMap(
-      at,
-      13,
-      found.map((m, i) => ({
+    return this.drawMap(at, 13, [
+      { ...at, title: HERE, icon: hereMarker() },
+      ...found.map((m, i) => ({
         lat: m.lat,
         lng: m.lng,
         title: m.RazonSocial,
         icon: letteredMarker(i),
         onTap: () => navigate(`buscador/item/${encodeURIComponent(m.PrestadorId)}`),
       })),
-    );
+    ]);
   }
 }

@@ -3,10 +3,18 @@ import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
 import { getItem, setItem } from "../../../platform/storage";
 import { record, textOf } from "../../../shell/reply";
-import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId, toggleFavorite } from "../favorites";
+import {
+  FAVORITE_UNKNOWN,
+  favoriteId,
+  favoriteToast,
+  isFavorite,
+  storableId,
+  toggleFavorite,
+} from "../favorites";
 import { position } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
+import { showFavorite } from "../templates/screenBar";
 
 /** A provider on the map at zoom 17; its marker starts the way there. The star adds or removes it. */
 export class BuscadorItemMapaView extends MemberView {
@@ -24,7 +32,7 @@ export class BuscadorItemMapaView extends MemberView {
     this.item = item;
     if (!item || !at) return this;
     const title = textOf(item.RazonSocial);
-    this.draw(BuscadorItemMapa(title));
+    this.draw(BuscadorItemMapa(title, isFavorite(getItem("favorites"), favoriteId(item))));
     void this.drawMap(at, 17, [
       { ...at, title, icon: placeMarker(), onTap: () => navigateTo(at.lat, at.lng) },
     ]);
@@ -42,5 +50,6 @@ export class BuscadorItemMapaView extends MemberView {
     const toggled = toggleFavorite(getItem("favorites"), id);
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, textOf(this.item.RazonSocial)));
+    showFavorite(this.$(".favorite_mapa_add"), toggled.added);
   }
 }

@@ -3,9 +3,12 @@ import { releaseFocus, trapFocus } from "../../../kit/focus";
 import { toast } from "../../../kit/toast";
 import { retryLoad } from "../../../kit/widgets";
 import { drawQr } from "../../../platform/qr";
+import { getConnectionStatus } from "../../../shell/access";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
+import { RequestError } from "../../../shell/transport";
+import { type KeptCard, keepCard, keptCard, keptLine } from "../keptCard";
 import { MemberView } from "../screen";
 import { type Credencial, cardReply, consultasApi, familiaresOptions } from "../socio";
 import { ConsultasCredencialHome } from "../templates/ConsultasCredencialHome";
@@ -16,9 +19,16 @@ import { signInOffer } from "../templates/signInOffer";
 /** The QR code's background; the code holds the subscriber number and nothing else. */
 export const QR_BACKGROUND = "#f7f7f7";
 
+export const NOTHING_KEPT =
+  "Sin conexión: la credencial todavía no se guardó en este teléfono. Se guarda la primera vez que la ves con conexión.";
+export const PERSON_NOT_KEPT =
+  "Sin conexión: la credencial de esta persona no se guardó en este teléfono. Se guarda al verla con conexión.";
+
 /**
  * The membership card of the member or of a family member, with its QR code, which a
- * provider's app scans to validate the subscriber. Once drawn it needs no network.
+ * provider's app scans to validate the subscriber. Once drawn it needs no network; each card
+ * seen is kept, so without a network (or when the back-end cannot be reached) the last card
+ * seen of each person is drawn, saying so.
  */
 export class ConsultasCredencialView extends MemberView<undefined> {
   /** The QR pane while it is open and holds the keyboard. */
@@ -42,6 +52,10 @@ export class ConsultasCredencialView extends MemberView<undefined> {
 
   /** Asks for a card (the member's own without a number) and draws it, its QR code, and the selector the first time. */
   private credencial(nro: string | undefined, withSelector: boolean): void {
+    if (!getConnectionStatus()) {
+      this.fromKept(nro, withSelector);
+      return;
+    }
     const mark = this.mark;
     screenRequest({
       address: consultasApi("getCredencial"),
@@ -51,12 +65,49 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       current: () => this.current(mark),
       control: withSelector ? null : this.$("#familiares_select"),
       success: (card) => {
-        if (withSelector)
-          render(ConsultasCredencialItemFamiliares(familiaresOptions(card)), this.$("#familiares")!);
-        this.drawCard(card);
+        keepCard(card, nro === undefined);
+        this.drawWhole(card, withSelector);
       },
-      failure: (error) => this.notDrawn(withSelector, error),
+      failure: (error) => {
+        // Out of reach of the back-end is as without a network: the kept card serves.
+        if (error instanceof RequestError && (error.kind === "network" || error.kind === "timeout")) {
+          const kept = keptCard(nro);
+          if (kept) {
+            this.drawKept(kept, withSelector);
+            return;
+          }
+        }
+        this.notDrawn(withSelector, error);
+      },
     });
+  }
+
+  private drawWhole(card: Credencial, withSelector: boolean, kept?: string): void {
+    if (withSelector)
+      render(ConsultasCredencialItemFamiliares(familiaresOptions(card)), this.$("#familiares")!);
+    this.drawCard(card, kept);
+  }
+
+  /** Without a network: the person's kept card, or a word that none was kept. */
+  private fromKept(nro: string | undefined, withSelector: boolean): void {
+    const kept = keptCard(nro);
+    if (kept) {
+      this.drawKept(kept, withSelector);
+      return;
+    }
+    if (withSelector) {
+      render(
+        retryLoad(() => this.credencial(undefined, true), NOTHING_KEPT),
+        this.$("#tarjeta")!,
+      );
+      return;
+    }
+    toast(PERSON_NOT_KEPT);
+    this.notDrawn(false, new Error(PERSON_NOT_KEPT));
+  }
+
+  private drawKept(kept: KeptCard, withSelector: boolean): void {
+    this.drawWhole(kept.card, withSelector, keptLine(kept.savedAt));
   }
 
   /**
@@ -82,8 +133,8 @@ export class ConsultasCredencialView extends MemberView<undefined> {
     if (select && shown) select.value = shown;
   }
 
-  private drawCard(card: Credencial): void {
-    render(ConsultasCredencialItemTarjeta(card), this.$("#tarjeta")!);
+  private drawCard(card: Credencial, kept?: string): void {
+    render(ConsultasCredencialItemTarjeta(card, kept), this.$("#tarjeta")!);
     const canvas = this.$<HTMLCanvasElement>("#qrcode");
     if (!canvas) return;
     canvas.dataset.abonado = "";
