@@ -20,6 +20,7 @@ export function loginEndpoint(env: string): string {
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
 export class UserLoginView extends View<undefined> {
   private mask: InputMask | undefined;
+  private maskWait: AbortController | undefined;
 
   override events(): Record<string, string> {
     return { "submit #login_box": "btnLogin" };
@@ -28,13 +29,19 @@ export class UserLoginView extends View<undefined> {
   render(): this {
     this.mask?.destroy();
     this.mask = undefined;
+    this.maskWait?.abort();
     render(userLoginTemplate(config), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
-    // The mask's code loads after the screen is drawn; until then the field takes text as it is.
+    // The mask's code loads when the field is first focused, so the screen is painted without
+    // it; what was typed before it arrived is masked when it is put on.
     const putMask = edition().loginMask;
     const input = this.$<HTMLInputElement>("#txtusername");
-    if (putMask && input) setTimeout(() => void this.putMask(putMask, input), 0);
+    if (putMask && input) {
+      this.maskWait = new AbortController();
+      const signal = this.maskWait.signal;
+      input.addEventListener("focus", () => void this.putMask(putMask, input), { once: true, signal });
+    }
     return this;
   }
 
