@@ -5,6 +5,7 @@
  */
 import config from "env-config";
 
+import { afterPaint } from "../kit/afterPaint";
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
 import { openPopup } from "../kit/popup";
 import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
@@ -100,14 +101,15 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
   shared.Router = createRouter();
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  // The store opens once the first screen is drawn (a screen that reads it asks for it
-  // earlier itself), so the log-in screen never waits for the SQLite code.
+  // The store opens once the first screen is drawn and painted (a screen that reads it asks
+  // for it earlier itself), so the log-in screen never waits for the SQLite code.
   const opened = new Promise<void>((resolve) => {
     if (!openStore) return resolve();
     document.addEventListener(
       "screendrawn",
       () => {
-        openStore()
+        afterPaint()
+          .then(openStore)
           .catch((error: unknown) => console.error("The collections store could not be opened", error))
           .then(resolve);
       },
