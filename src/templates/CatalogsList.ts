@@ -66,7 +66,7 @@ export function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-export const NO_MATCHES = "No hay resultados para esta búsqueda.";
+export const NO_MATCHES = "Sin resultados para esta búsqueda.";
 export const EMPTY_CATALOG = "No hay ninguna Nota en este catálogo.";
 
 /** The grid of the catalog's news; a list with no entries says so, naming the search when there is one. */

@@ -37,11 +37,12 @@ async function open(page: Page, flavour: Member, fragment: string, viewId: strin
   await waitForScreen(page, viewId);
 }
 
-async function logIn(page: Page, flavour: Member): Promise<void> {
+/** Logs in on the log-in screen a screen asked for; the member lands back on that screen. */
+async function logIn(page: Page, flavour: Member, asked: string): Promise<void> {
   await page.fill("#txtusername", ACCOUNTS[flavour].user);
   await page.fill("#txtpassword", ACCOUNTS[flavour].password);
   await page.click("#btnLogin");
-  await waitForScreen(page, "buscadorHome");
+  await waitForScreen(page, asked);
 }
 
 const favouriteNames = (page: Page) => page.locator(".vt-prestador .vt-prestador-name").allTextContents();
@@ -50,7 +51,7 @@ describe("two member editions on one host", () => {
   it("keep their own sessions and favourites", async () => {
     const { page } = await newPage();
     await open(page, "velto", "buscador/favorites", "userlogin");
-    await logIn(page, "velto");
+    await logIn(page, "velto", "buscadorFavorites");
     await open(page, "velto", "buscador/item/1004", "buscadorItem");
     const name = (await page.textContent(".vt-bar-title")) ?? "";
     await page.click(".favorite_add");
@@ -59,8 +60,7 @@ describe("two member editions on one host", () => {
     // The other edition on the same host has no session of its own yet.
     await open(page, "velto_prod", "buscador/favorites", "userlogin");
     expect(await stored(page, "userId")).toBeNull();
-    await logIn(page, "velto_prod");
-    await open(page, "velto_prod", "buscador/favorites", "buscadorFavorites");
+    await logIn(page, "velto_prod", "buscadorFavorites");
     expect(await page.textContent(".vt-empty")).toBe(NO_FAVOURITES);
     const pelmoraToken = await stored(page, "userId");
 

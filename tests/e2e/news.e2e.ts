@@ -396,7 +396,7 @@ describe("the catalog", () => {
     await waitForScreen(page, "catalogsList");
     await page.fill("#search_name", "zzzz");
     await redrawn(page, () => page.press("#search_name", "Enter"));
-    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("No hay resultados para esta búsqueda.");
+    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("Sin resultados para esta búsqueda.");
     expect(await page.locator(".catalog-cell").count()).toBe(0);
     expect(await page.isVisible("#search_name")).toBe(true);
 
@@ -408,7 +408,7 @@ describe("the catalog", () => {
     ]);
     // One search, no option: the applied list holds the name alone.
     expect(await trimmed(page, "#filtros_aplicados li")).toEqual(["Filtros Aplicados", "Nombre: Curso|1_1"]);
-    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("No hay resultados para esta búsqueda.");
+    expect((await page.textContent("#catalog_grid"))?.trim()).toBe("Sin resultados para esta búsqueda.");
   });
 });
 

@@ -372,7 +372,8 @@ describe("branches", () => {
     await page.getByRole("link", { name: "Ver en el Mapa" }).click();
     await waitForScreen(page, "sucursalesItemMapa");
     await page.locator('.leaflet-marker-icon[title="Sucursal Centro"]').waitFor();
-    expect(await page.isDisabled(".vt-bar-icon")).toBe(true);
+    // A branch cannot be a favourite: its map offers no star.
+    expect(await page.locator(".vt-bar-right button").count()).toBe(0);
     expect((await lastRequest("velto", "wp:sucursales/getItem"))?.params.at(-1)).toEqual(["id", "501"]);
   });
 

@@ -1,7 +1,7 @@
-import type { TemplateResult } from "lit-html";
+import { nothing, type TemplateResult } from "lit-html";
 import { mapScreen } from "./mapScreen";
-import { inactiveStar } from "./screenBar";
 
+/** A branch cannot be a favourite, so its map's bar has no star. */
 export function SucursalesItemMapa(title: string): TemplateResult {
-  return mapScreen(title, inactiveStar("Agregar a Mis Favoritos"), "map_canvas");
+  return mapScreen(title, nothing, "map_canvas");
 }

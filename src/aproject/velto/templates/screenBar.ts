@@ -32,8 +32,3 @@ export function showFavorite(button: Element | null, favorite: boolean): void {
   button.setAttribute("aria-label", favorite ? REMOVE : ADD);
   button.setAttribute("title", favorite ? REMOVE : ADD);
 }
-
-/** A star that does nothing on this screen, drawn as plainly inactive. */
-export function inactiveStar(label: string): TemplateResult {
-  return html`<button type="button" class="vt-bar-icon" disabled aria-label=${label} title=${label}>${starIcon()}</button>`;
-}
