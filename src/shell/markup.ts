@@ -83,14 +83,17 @@ function hookOnce(): void {
 
 const SPACE = /[\t\n\f\r /]/;
 
+/** Attributes the page's policy refuses inline: handlers and styles. */
+const INLINE_CODE = /^(on|style$)/i;
+
 /**
- * Renames every attribute whose name starts with "on" inside the tags of `text`
- * ("onerror" becomes "x-onerror"), reading tags as the HTML parser does (quoted values
- * may hold ">"; an attribute may follow a quote or "/" directly). Chromium logs a policy
- * violation as soon as a parser reads an inline handler, even into an inert document,
- * so the sanitiser must never be handed one; it still removes what is renamed.
+ * Renames every inline handler and style attribute inside the tags of `text` ("onerror"
+ * becomes "x-onerror", "style" "x-style"), reading tags as the HTML parser does (quoted
+ * values may hold ">"; an attribute may follow a quote or "/" directly). Chromium logs a
+ * policy violation as soon as a parser reads one, even into an inert document, so the
+ * sanitiser must never be handed one; it still removes what is renamed.
  */
-export function neutraliseHandlers(text: string): string {
+export function neutraliseInline(text: string): string {
   let out = "";
   let i = 0;
   while (i < text.length) {
@@ -122,7 +125,7 @@ export function neutraliseHandlers(text: string): string {
       ) {
         name += text[i++];
       }
-      out += /^on/i.test(name) ? `x-${name}` : name;
+      out += INLINE_CODE.test(name) ? `x-${name}` : name;
       while (i < text.length && /[\t\n\f\r ]/.test(text[i]!)) out += text[i++];
       if (text[i] !== "=") continue;
       out += text[i++];
@@ -144,7 +147,7 @@ export function neutraliseHandlers(text: string): string {
 export function sanitize(markup: unknown, kind: MarkupKind = "short"): string {
   hookOnce();
   const given = markup === null || markup === undefined || typeof markup === "object" ? "" : String(markup);
-  const text = neutraliseHandlers(given);
+  const text = neutraliseInline(given);
   return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: kind === "article" ? ARTICLE_TAGS : SHORT_TAGS,
     ALLOWED_ATTR: kind === "article" ? ARTICLE_ATTRS : SHORT_ATTRS,

@@ -175,7 +175,9 @@ describe("replies that do not arrive or cannot be read", () => {
     const { page } = await newPage();
     await page.clock.install();
     await backend.endpoint({ flavour: "noticias", path: "Noticia/api_getHome", drop: true, times: 1 });
-    await page.goto(editionUrl("noticias"));
+    // The home's request goes out while the page is still loading: a reply that never comes
+    // holds the load event until the time-out ends the request.
+    await page.goto(editionUrl("noticias"), { waitUntil: "domcontentloaded" });
     await expect.poll(async () => (await backend.requests("noticias", "Noticia/api_getHome")).length).toBe(1);
     await page.clock.fastForward(20_000);
     await expect.poll(() => toastText(page)).toBe("El servidor no respondió a tiempo. Intentá nuevamente.");
