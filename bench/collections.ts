@@ -104,10 +104,17 @@ async function timeDownload(browser: Browser, origin: string, body: string): Pro
   await openSignedIn(page, origin);
   const ms = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const { engine } = window as unknown as { engine: Engine };
         const started = performance.now();
-        engine.cobradores().getPeriodo!(1, () => resolve(performance.now() - started), engine.config, true);
+        // A refused download ends the bench with its reason instead of waiting forever.
+        engine.cobradores().getPeriodo!(
+          1,
+          () => resolve(performance.now() - started),
+          engine.config,
+          true,
+          (message: string) => reject(new Error(message)),
+        );
       }),
   );
   const [{ n }] = (await page.evaluate(() =>
@@ -173,6 +180,7 @@ async function timeReplication(browser: Browser, origin: string): Promise<number
           },
           engine.config,
           true,
+          (message: string) => reject(new Error(message)),
         );
       }),
     [login.periodo.PeriodoId, REPLICATED] as const,
@@ -209,9 +217,11 @@ export async function benchCollections(
   const persistence = await page.evaluate(() => (window as unknown as { engine: Engine }).engine.persistence);
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
         const { engine } = window as unknown as { engine: Engine };
-        engine.cobradores().getPeriodo!(1, resolve, engine.config, true);
+        engine.cobradores().getPeriodo!(1, resolve, engine.config, true, (message: string) =>
+          reject(new Error(message)),
+        );
       }),
   );
   const byStatus = await timeList(page, "status", "");
