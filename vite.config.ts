@@ -6,6 +6,7 @@ import {
   checkBackendAddresses,
   checkFlavour,
   contentSecurityPolicy,
+  editionModules,
 } from "./scripts/flavours.js";
 import { editionConfig, palette } from "./scripts/installable.js";
 import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
@@ -72,18 +73,8 @@ export default defineConfig(({ command }) => {
     plugins: [securityPolicy(contentSecurityPolicy(settings, flavour)), pageIdentity(flavour), ...plugins],
     // Relative asset paths: the build runs at a server's root, under /<flavour>/ and from file:// in a phone shell.
     base: "./",
-    define: {
-      ...buildDefines(flavour, settings),
-      __OFFLINE_FILES__: JSON.stringify(!inShell),
-      // Editions share a web host's store; a phone shell's store is the app's own.
-      __STORE_PREFIX__: JSON.stringify(inShell ? "" : `${flavour}:`),
-    },
-    resolve: {
-      alias: {
-        "env-config": `${here}src/config/${flavour}.ts`,
-        "env-edition": `${here}src/aproject/${flavour}/edition.ts`,
-      },
-    },
+    define: buildDefines(flavour, settings, { inShell }),
+    resolve: { alias: editionModules(flavour, here) },
     build: {
       outDir: `${process.env.OUT_DIR || `${here}dist`}/${flavour}`,
       emptyOutDir: true,

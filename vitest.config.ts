@@ -1,37 +1,19 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { buildDefines, buildSettings, editionModules, useDemoTiles } from "./scripts/flavours.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-// Unit tests run as the providers' edition unless a test says otherwise.
+// Unit tests run as the providers' edition built against the demo back-end on its usual port,
+// whatever this shell's settings, and as in the phone shell: bare store keys (the prefix has
+// its own tests) and no offline copy.
+const TESTED = "consultas";
+const demo: Record<string, string | undefined> = {};
+useDemoTiles(demo);
+
 export default defineConfig({
-  define: {
-    ENV: JSON.stringify("consultas"),
-    __SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/"),
-    __SERVICE_WP_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/wp/?"),
-    __SITE_SERVICE_URL__: JSON.stringify("http://127.0.0.1:8080/demo/consultas/sitio/{site}/"),
-    __PLATFORM_URL__: JSON.stringify("http://127.0.0.1:8080/platform/"),
-    __PUSH_SENDER_ID__: JSON.stringify(""),
-    __OFFLINE_FILES__: JSON.stringify(false),
-    // As in the phone shell: bare keys (the prefix has its own tests).
-    __STORE_PREFIX__: JSON.stringify(""),
-    __MEDIOS_HOME__: JSON.stringify(""),
-    __MEDIOS_PAIS__: JSON.stringify(""),
-    __MAP_TILES_URL__: JSON.stringify("http://127.0.0.1:8080/tiles/{z}/{x}/{y}.svg"),
-    __MAP_ATTRIBUTION__: JSON.stringify(""),
-    __NOTIFY_URLS__: JSON.stringify({
-      ribenta: "http://127.0.0.1:8080/platform/ribenta/api/CUser/api_notifications_add",
-      pelmora: "http://127.0.0.1:8080/platform/pelmora/api/CUser/api_notifications_add",
-      fendoral: "http://127.0.0.1:8080/platform/fendoral/api/CUser/api_notifications_add",
-      default: "http://127.0.0.1:8080/platform/api/CUser/api_notifications_add",
-    }),
-  },
-  resolve: {
-    alias: {
-      "env-config": `${here}src/config/consultas.ts`,
-      "env-edition": `${here}src/aproject/consultas/edition.ts`,
-    },
-  },
+  define: buildDefines(TESTED, buildSettings(TESTED, demo), { inShell: true }),
+  resolve: { alias: editionModules(TESTED, here) },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "demo-backend/**/*.test.ts", "scripts/**/*.test.ts"],

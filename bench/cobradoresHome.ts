@@ -8,7 +8,8 @@
  * the period download's answer is generated here (always the same seed), and the home's
  * refresh requests are answered with nothing new, so every figure is the list's own cost.
  */
-import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { writeFileSync } from "node:fs";
+import type { Browser, BrowserContext, CDPSession, Page, Route } from "playwright-core";
 import { isoDate, periodFor, random, registrosFor } from "../demo-backend/endpoints/cobradoresSeed";
 import { budget, ms, type Spread, spread } from "./stats";
 
@@ -23,7 +24,10 @@ const USER = "cobrador@velto.com.ar";
 const PASSWORD = "cobrador2026";
 const COBRADOR_ID = 41;
 
-const GOALS = { login: 1000, drawn: 75, sort: 50, search: 40 } as const;
+// Far above any figure: the log-in's download on a loaded machine takes seconds at most.
+const ACTION_TIMEOUT_MS = 120_000;
+
+const GOALS = { login: 600, drawn: 40, sort: 16, search: 16 } as const;
 
 function periodAnswer() {
   const periodo = periodFor(new Date(), 0, 2);
@@ -77,15 +81,21 @@ interface Timing {
  */
 async function timed(page: Page, act: string, count?: number): Promise<Timing> {
   return page.evaluate(
-    async ([action, mark, rows]) => {
+    async ([action, mark, rows, wait]) => {
       // No named functions inside: the page gets this code as text, without the runner's helpers.
-      const drawn = new Promise<void>((resolve) => {
+      const drawn = new Promise<void>((resolve, reject) => {
         const stop = new AbortController();
+        // An action that draws nothing ends the bench with a reason rather than waiting for ever.
+        const late = setTimeout(() => {
+          stop.abort();
+          reject(new Error(`no drawing of ${rows ?? "any"} rows within ${wait} ms after: ${action}`));
+        }, wait);
         document.addEventListener(
           "registrosdrawn",
           (event) => {
             const detail = (event as CustomEvent<{ count: number }>).detail;
             if (rows !== undefined && detail.count !== rows) return;
+            clearTimeout(late);
             stop.abort();
             resolve();
           },
@@ -101,7 +111,7 @@ async function timed(page: Page, act: string, count?: number): Promise<Timing> {
       const read = performance.getEntriesByName(mark)[0];
       return { ms: performance.now() - start, readMs: read ? read.startTime - start : undefined };
     },
-    [act, ROWS_READ_MARK, count] as const,
+    [act, ROWS_READ_MARK, count, ACTION_TIMEOUT_MS] as const,
   );
 }
 
@@ -125,6 +135,131 @@ function figures(name: string, cpu: number, goal: number, timings: Timing[]): Ho
     goal,
     readMedian: reads.length ? spread(reads).median : undefined,
   };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions that took most of a profile's time by their own code, in ms, heaviest first. */
+function selfTimes(profile: CpuProfile, top = 12): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const file = frame.url.split("/").pop() || "(native)";
+    const name = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, t]) => `${t.toFixed(1).padStart(7)} ms  ${name}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+}
+
+// The renderer's work that is not script, by trace event (nested events are counted in their parents too).
+const RENDER_EVENTS = [
+  // Every task of the main thread, so the kinds below can be told from the whole.
+  "RunTask",
+  "FunctionCall",
+  "TimerFire",
+  "FireAnimationFrame",
+  "EventDispatch",
+  "RunMicrotasks",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "HitTest",
+  "MinorGC",
+  "MajorGC",
+  "V8.GC_SCAVENGER",
+];
+
+/** The main thread's time in the main kinds of work, in ms. */
+function traceTimes(events: TraceEvent[]): string {
+  const main = events.find(
+    (e) =>
+      e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== "X" || !RENDER_EVENTS.includes(e.name)) continue;
+    if (main && (e.tid !== main.tid || e.pid !== main.pid)) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return RENDER_EVENTS.filter((n) => totals.has(n))
+    .map((n) => `${n} ${totals.get(n)!.toFixed(1)}`)
+    .join(", ");
+}
+
+/**
+ * With BENCH_PROFILE=<file prefix>, two more runs of `act`: one under the CPU profiler, whose
+ * heaviest functions are printed and whose profile is written for the browser's performance
+ * panel, and one under a trace, whose main-thread work is summed by kind.
+ */
+async function profiled(
+  cdp: CDPSession,
+  page: Page,
+  label: string,
+  act: string,
+  count: number | undefined,
+  before: () => Promise<unknown>,
+): Promise<void> {
+  const prefix = process.env.BENCH_PROFILE;
+  if (!prefix) return;
+  await before();
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  const timing = await timed(page, act, count);
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile };
+  const file = `${prefix}-${label}.cpuprofile`;
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(
+    `\nProfile of ${label} (${timing.ms.toFixed(0)} ms), ${file}\n${selfTimes(profile).join("\n")}`,
+  );
+  await before();
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise<void>((resolve) => {
+    cdp.once("Tracing.tracingComplete", () => resolve());
+    setTimeout(resolve, 20_000);
+  });
+  await cdp.send("Tracing.start", {
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "v8", "disabled-by-default-devtools.timeline", "toplevel"],
+    },
+    transferMode: "ReportEvents",
+  } as never);
+  const traced = await timed(page, act, count);
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  const traceFile = `${prefix}-${label}.trace.json`;
+  // The performance panel opens this file as it is (a list of trace events).
+  writeFileSync(traceFile, JSON.stringify(events));
+  console.log(
+    `Trace of ${label} (${traced.ms.toFixed(0)} ms), ${traceFile}, main thread ms: ${traceTimes(events)}`,
+  );
 }
 
 async function settle(page: Page): Promise<void> {
@@ -167,6 +302,16 @@ async function timeLogin(browser: Browser, baseUrl: string, body: string): Promi
   }
 }
 
+/** The page's JavaScript heap in use after a full garbage collection, in MB. */
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1024 / 1024;
+}
+
+/** The page's heap with the home drawn, measured by the last run of `benchCobradoresHome`. */
+export let heap = Number.NaN;
+
 export async function benchCobradoresHome(browser: Browser, baseUrl: string): Promise<HomeFigures[]> {
   const body = JSON.stringify(periodAnswer());
   const logins: Timing[] = [];
@@ -182,6 +327,7 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
     );
     await settle(page);
     const cdp = await context.newCDPSession(page);
+    heap = await heapMB(cdp);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
     const drawn: Timing[] = [];
@@ -192,23 +338,44 @@ export async function benchCobradoresHome(browser: Browser, baseUrl: string): Pr
       drawn.push(await timed(page, "location.hash = 'cobradores/home'", RECORDS));
       await settle(page);
     }
+    await profiled(cdp, page, "redraw", "location.hash = 'cobradores/home'", RECORDS, async () => {
+      await page.evaluate(() => (location.hash = "cobradores/periodonuevo"));
+      await page.waitForSelector("#cobradores_periodos");
+      await settle(page);
+    });
+    await settle(page);
 
     const sort: Timing[] = [];
     for (const key of ["importe", "importe", "fechavencimiento", "socioid", "cobrado", "status", "pending"]) {
       sort.push(await timed(page, `document.querySelector('.btn_orderby[data-orderby="${key}"]').click()`));
       await page.waitForTimeout(300);
     }
+    await profiled(
+      cdp,
+      page,
+      "sort",
+      `document.querySelector('.btn_orderby[data-orderby="importe"]').click()`,
+      undefined,
+      () => page.waitForTimeout(300),
+    );
+    await page.waitForTimeout(300);
 
     const keys: Timing[] = [];
+    const type = (text: string) =>
+      `const f = document.querySelector('#search_item'); f.value = ${JSON.stringify(text)}; f.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));`;
     // The figure is the keystroke "4" on the whole list; each run starts from the empty field.
     for (let run = 0; run < RUNS; run++) {
-      const type = (text: string) =>
-        `const f = document.querySelector('#search_item'); f.value = ${JSON.stringify(text)}; f.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));`;
       keys.push(await timed(page, type("4")));
       await page.waitForTimeout(300);
       await timed(page, type(""));
       await page.waitForTimeout(300);
     }
+    await profiled(cdp, page, "search", type("4"), undefined, async () => {
+      if (await page.inputValue("#search_item")) await timed(page, type(""));
+      await page.waitForTimeout(300);
+    });
+    // A field already empty draws nothing, so only a field left with text by the profile is cleared.
+    if (await page.inputValue("#search_item")) await timed(page, type(""));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return [
       figures("log-in to home with the period download", 1, GOALS.login, logins),

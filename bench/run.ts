@@ -10,6 +10,7 @@
  * news, consultas, medios, velto, collections, home).
  */
 import { readFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -17,7 +18,7 @@ import { startDemoBackend } from "../demo-backend/server";
 import { buildEditions } from "../scripts/build.mjs";
 import { FLAVOURS } from "../scripts/flavours.js";
 import { findChromium } from "../tests/e2e/chromium";
-import { benchCobradoresHome, homeRows } from "./cobradoresHome";
+import { benchCobradoresHome, heap, homeRows } from "./cobradoresHome";
 import { benchCollections } from "./collections";
 import { benchConsultas } from "./consultas";
 import { benchMedios } from "./medios";
@@ -150,13 +151,22 @@ async function main(): Promise<void> {
     if (wanted("velto")) await benchVelto(browser, origin);
     if (wanted("collections")) await benchCollections(browser, origin, distDir, printTable);
     if (wanted("home")) {
+      const loadBefore = loadavg()[0]!;
       const home = await benchCobradoresHome(browser, origin);
+      const loadAfter = loadavg()[0]!;
       console.log(
         "\nCollector home, 5,000 records and 2,000 payments: min / median / max; budgets on the median\n",
       );
       printTable(
         ["figure", "CPU", "runs", "ms min / median / max", "store read ms (median)", "goal"],
         homeRows(home),
+      );
+      console.log(
+        `\nPage heap with the home of 5,000 records drawn, after a garbage collection: ${heap.toFixed(1)} MB`,
+      );
+      // Every figure above depends on what else the machine was doing.
+      console.log(
+        `Machine load (1-minute average) when this part began / ended: ${loadBefore.toFixed(1)} / ${loadAfter.toFixed(1)}, on ${availableParallelism()} cores`,
       );
     }
   } finally {

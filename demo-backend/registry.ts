@@ -8,7 +8,7 @@
  * query-style branch service is `wp:<controller>/<method>`; the maker's platform endpoints
  * name `flavours: [PLATFORM]` and their full path ("api/CCompanies/api_get_by_site").
  */
-import { FLAVOURS } from "../scripts/flavours.js";
+import { FLAVOURS, isFlavour } from "../scripts/flavours.js";
 import type { FlavourState } from "./state.ts";
 import type { Params } from "./wire.ts";
 
@@ -78,7 +78,7 @@ const logins: DemoLogin[] = [];
 
 /** Lists a seeded account on the index page, so a demo can start without asking anyone. */
 export function registerDemoLogin(login: DemoLogin): void {
-  if (!FLAVOURS.includes(login.flavour)) throw new Error(`Demo login for unknown flavour "${login.flavour}"`);
+  if (!isFlavour(login.flavour)) throw new Error(`Demo login for unknown flavour "${login.flavour}"`);
   logins.push(login);
 }
 

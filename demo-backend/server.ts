@@ -16,7 +16,7 @@ import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Serv
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { FLAVOURS } from "../scripts/flavours.js";
+import { isFlavour } from "../scripts/flavours.js";
 import { handleControl, type Runtime } from "./control.ts";
 import "./endpoints/index.ts";
 import { type Override, Overrides } from "./faults.ts";
@@ -230,7 +230,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     if (callback !== undefined && !isCallbackName(callback)) {
       return sendJson(res, 400, { status: "ERROR", msg: "Nombre de callback no válido" });
     }
-    const known = flavour === PLATFORM || FLAVOURS.includes(flavour);
+    const known = flavour === PLATFORM || isFlavour(flavour);
     const override: Override | undefined =
       known && options.testMode ? runtime.overrides.take(flavour, path) : undefined;
     if (!known || (!override && !findEndpoint(flavour, path))) return sendJson(res, 404, NO_SUCH_SERVICE);
@@ -297,7 +297,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     }
     const first = path.split("/")[1] ?? "";
     const editionDir = join(options.distDir, first);
-    if (FLAVOURS.includes(first) && existsSync(editionDir)) {
+    if (isFlavour(first) && existsSync(editionDir)) {
       const mount = `/${first}`;
       return serveStatic(req, res, editionDir, mount, path.slice(mount.length), query);
     }
@@ -309,7 +309,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
       return serveStatic(req, res, extra, mount, path.slice(mount.length), query);
     }
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
-    res.end(FLAVOURS.includes(first) ? "Edición sin compilar: ejecutá npm run build" : "No encontrado");
+    res.end(isFlavour(first) ? "Edición sin compilar: ejecutá npm run build" : "No encontrado");
   }
 
   const server = createServer((req, res) => {

@@ -47,7 +47,7 @@ async function gzippedFile(file: string, mtimeMs: number): Promise<Buffer> {
   return body;
 }
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
 }
 

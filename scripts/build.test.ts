@@ -5,7 +5,14 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildEditions } from "./build.mjs";
-import { DEV_MODE_TEXT, devModeText, editionProblems, loopbackIn, loopbackText } from "./buildOutput";
+import {
+  DEV_MODE_TEXT,
+  devModeText,
+  editionMarkers,
+  editionProblems,
+  loopbackIn,
+  loopbackText,
+} from "./buildOutput";
 import { FLAVOURS } from "./flavours.js";
 
 const out = mkdtempSync(join(tmpdir(), "build-output-"));
@@ -76,6 +83,20 @@ describe("the build-output check", () => {
       'assets/a.js holds "consultasValidar"',
     ]);
     expect(editionProblems(join(out, "none"), "cobradores")).toEqual(["no built files"]);
+  });
+
+  it.each<[string, string, string]>([
+    ["Pelmora carries the members' code", "velto_prod", "getBuscadorFiltros"],
+    ["the providers carry the mask library", "consultas", "globalThis.IMask"],
+    ["the quiz carries its screen", "sumasyrestas", "sumasHome"],
+  ])("%s, and every other edition's build must not", (_name, flavour, marker) => {
+    expect(editionMarkers(flavour).own).toContain(marker);
+    expect(editionMarkers(flavour).forbidden).not.toContain(marker);
+    for (const other of FLAVOURS.filter(
+      (name) => name !== flavour && !(flavour === "velto_prod" && name === "velto"),
+    )) {
+      expect(editionMarkers(other).forbidden, other).toContain(marker);
+    }
   });
 
   it.each<[string, string[]]>([

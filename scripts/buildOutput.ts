@@ -24,14 +24,35 @@ export interface EditionMarkers {
   forbidden: readonly string[];
 }
 
-const NONE: EditionMarkers = { own: [], forbidden: [] };
+/** The edition folders a build draws code from: its own, and for Pelmora also the members' one. */
+const EDITION_FOLDERS: Readonly<Record<string, readonly string[]>> = { velto_prod: ["velto_prod", "velto"] };
 
-/** Per edition: what its build must and must not carry. An edition not listed has no markers. */
-export const EDITION_MARKERS: Readonly<Record<string, EditionMarkers>> = {
-  consultas: { own: ["consultasValidar"], forbidden: [] },
-  cobradores: { own: ["cobradoresHome"], forbidden: [] },
-  sumasyrestas: { own: ["sumasHome"], forbidden: [] },
+export function foldersOf(flavour: string): readonly string[] {
+  return EDITION_FOLDERS[flavour] ?? [flavour];
+}
+
+/**
+ * Texts that only the named edition folder's code holds (a view id, an endpoint, a heading):
+ * every build drawing from that folder carries them, no other build does.
+ */
+export const FOLDER_MARKERS: Readonly<Record<string, readonly string[]>> = {
+  cobradores: ["cobradoresHome", "VELTODB", "CCobradoresMessages", "Cargando datos"],
+  // The input-mask library too: only the providers mask a field, so only their build ships it.
+  consultas: ["consultasValidar", "api_ValidarAbonado", "Leer código QR", "globalThis.IMask"],
+  medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
+  sumasyrestas: ["sumasHome"],
+  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
 };
+
+/** What one edition's build must carry (its folders' markers) and must not (every other folder's). */
+export function editionMarkers(flavour: string): EditionMarkers {
+  const mine = foldersOf(flavour);
+  const markersOf = (folders: readonly string[]) => folders.flatMap((folder) => FOLDER_MARKERS[folder] ?? []);
+  return {
+    own: markersOf(mine),
+    forbidden: markersOf(Object.keys(FOLDER_MARKERS).filter((folder) => !mine.includes(folder))),
+  };
+}
 
 const TEXT_FILES = new Set([".js", ".mjs", ".css", ".html", ".json", ".svg", ".webmanifest"]);
 
@@ -83,7 +104,7 @@ export function loopbackText(dir: string): string[] {
 export function editionProblems(
   dir: string,
   flavour: string,
-  markers: EditionMarkers = EDITION_MARKERS[flavour] ?? NONE,
+  markers: EditionMarkers = editionMarkers(flavour),
 ): string[] {
   const files = builtTexts(dir);
   if (files.size === 0) return ["no built files"];

@@ -1,5 +1,6 @@
-export declare const FLAVOURS: string[];
-export declare function checkFlavour(name: string): string;
+export declare const FLAVOURS: typeof import("../src/aproject/editions.js").EDITIONS;
+export declare function isFlavour(name: string): name is (typeof FLAVOURS)[number];
+export declare function checkFlavour(name: string): (typeof FLAVOURS)[number];
 export declare function demoOrigin(env?: Record<string, string | undefined>): string;
 export declare function isRelease(env?: Record<string, string | undefined>): boolean;
 export declare function buildKindLine(env?: Record<string, string | undefined>): string;
@@ -25,7 +26,15 @@ export declare function buildSettings(
   flavour: string,
   env?: Record<string, string | undefined>,
 ): BuildSettings;
-export declare function buildDefines(flavour: string, settings: BuildSettings): Record<string, string>;
+export declare function buildDefines(
+  flavour: string,
+  settings: BuildSettings,
+  options?: { inShell?: boolean },
+): Record<string, string>;
+export declare function editionModules(
+  flavour: string,
+  root: string,
+): { "env-config": string; "env-edition": string };
 export declare function checkBackendAddresses(settings: BuildSettings): void;
 export declare function backendOrigins(settings: BuildSettings): string[];
 export declare function contentSecurityPolicy(settings: BuildSettings, flavour?: string): string;

@@ -1,19 +1,14 @@
-// The editions this code base builds. The FLAVOUR name is also the build's ENV value
-// and the name of its configuration module under src/config/.
-export const FLAVOURS = [
-  "consultas",
-  "cobradores",
-  "velto",
-  "velto_prod",
-  "noticias",
-  "medios",
-  "quiosca",
-  "prestadores",
-  "sumasyrestas",
-];
+import { EDITIONS, NEED_PLATFORM, SHOW_OUTSIDE_PAGES } from "../src/aproject/editions.js";
+
+// The editions this code base builds: the one list, kept beside the editions' folders.
+export const FLAVOURS = EDITIONS;
+
+export function isFlavour(name) {
+  return FLAVOURS.includes(name);
+}
 
 export function checkFlavour(name) {
-  if (!FLAVOURS.includes(name)) {
+  if (!isFlavour(name)) {
     throw new Error(`Unknown FLAVOUR "${name}". Known flavours: ${FLAVOURS.join(", ")}`);
   }
   return name;
@@ -122,8 +117,12 @@ export function buildKindLine(env = process.env) {
     : `Demo build: back-end at ${demoOrigin(env)}/ (give SERVICE_URL for a release build)`;
 }
 
-/** The compile-time constants of one build, as Vite's `define` wants them. */
-export function buildDefines(flavour, settings) {
+/**
+ * The compile-time constants of one build, as Vite's `define` wants them. A phone shell's
+ * build (`inShell`) has its files on the device (no offline copy) and the app's own store,
+ * whose keys need no edition prefix.
+ */
+export function buildDefines(flavour, settings, { inShell = false } = {}) {
   return {
     ENV: JSON.stringify(flavour),
     __SERVICE_URL__: JSON.stringify(settings.serviceURL),
@@ -136,6 +135,17 @@ export function buildDefines(flavour, settings) {
     __MEDIOS_HOME__: JSON.stringify(settings.mediosHome),
     __MEDIOS_PAIS__: JSON.stringify(settings.mediosPais),
     __NOTIFY_URLS__: JSON.stringify(settings.notifyURLs),
+    __OFFLINE_FILES__: JSON.stringify(!inShell),
+    // Editions share a web host's store; a phone shell's store is the app's own.
+    __STORE_PREFIX__: JSON.stringify(inShell ? "" : `${flavour}:`),
+  };
+}
+
+/** The modules a build of `flavour` takes as "env-config" and "env-edition"; `root` ends in "/". */
+export function editionModules(flavour, root) {
+  return {
+    "env-config": `${root}src/config/${flavour}.ts`,
+    "env-edition": `${root}src/aproject/${flavour}/edition.ts`,
   };
 }
 
@@ -193,7 +203,7 @@ const isLoopback = (url) =>
 // What a release build cannot do without: the setting to give, by the need that asks for it.
 function missingSettings(settings) {
   const missing = [];
-  if (settings.flavour === "quiosca" && !settings.platformURL) {
+  if (NEED_PLATFORM.includes(settings.flavour) && !settings.platformURL) {
     missing.push("PLATFORM_URL (the maker's platform endpoint, for the site look-up)");
   }
   const unreported = Object.entries(NOTIFY_SETTINGS)
@@ -241,17 +251,13 @@ export function backendOrigins(settings) {
   return [...new Set(Object.values(addressesOf(settings)).map(originPattern))];
 }
 
-// The editions that show outside web pages: the media directory frames an outlet's site and
-// reads its news feeds, wherever the outlet keeps them.
-const OUTSIDE_PAGES = ["medios"];
-
 // The page's Content-Security-Policy: scripts from the app itself and its back-ends only;
 // workers from the app (the SQL store) and from blobs it makes (the camera scanner);
 // WebAssembly for the SQL engine; styles from the app; pictures also from data: and https.
 // The media directory may also frame and read outside web addresses (never run their scripts).
 export function contentSecurityPolicy(settings, flavour = "") {
   const backends = backendOrigins(settings).join(" ");
-  const outside = OUTSIDE_PAGES.includes(flavour);
+  const outside = SHOW_OUTSIDE_PAGES.includes(flavour);
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${backends}`,
@@ -272,5 +278,5 @@ export function contentSecurityPolicy(settings, flavour = "") {
  */
 export function outsideSources(flavour, config) {
   const tiles = config.mapTiles?.url.match(/^https?:\/\/[^/]+/)?.[0].replace("{s}", "*");
-  return { pictures: tiles ? [tiles] : [], frames: OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
+  return { pictures: tiles ? [tiles] : [], frames: SHOW_OUTSIDE_PAGES.includes(flavour) ? ["https:"] : [] };
 }

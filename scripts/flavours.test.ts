@@ -5,6 +5,7 @@ import {
   buildKindLine,
   buildSettings,
   checkBackendAddresses,
+  checkFlavour,
   contentSecurityPolicy,
 } from "./flavours.js";
 
@@ -138,6 +139,20 @@ describe("the back-end addresses a build bakes in", () => {
       fendoral: "https://p.example/fendoral/api/CUser/api_notifications_add",
       default: "https://p.example/api/CUser/api_notifications_add",
     });
+  });
+
+  it.each<[string, boolean, string, boolean]>([
+    ["a web build", false, "medios:", true],
+    ["a phone shell's build", true, "", false],
+  ])("%s: the store's key prefix and the offline copy", (_name, inShell, prefix, offline) => {
+    const defines = buildDefines("medios", buildSettings("medios", {}), { inShell });
+    expect(JSON.parse(defines.__STORE_PREFIX__ ?? "null")).toBe(prefix);
+    expect(JSON.parse(defines.__OFFLINE_FILES__ ?? "null")).toBe(offline);
+  });
+
+  it("refuses an edition the list does not name", () => {
+    expect(checkFlavour("velto_prod")).toBe("velto_prod");
+    expect(() => checkFlavour("Velto")).toThrow(/Unknown FLAVOUR "Velto"/);
   });
 
   it("says in one line which kind of build it makes", () => {

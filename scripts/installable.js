@@ -16,7 +16,7 @@ export async function editionConfig(flavour, env = process.env) {
     configFile: false,
     logLevel: "silent",
     // No page and no store here: the quiosca configuration reads an empty one.
-    define: { ...buildDefines(flavour, buildSettings(flavour, env)), __STORE_PREFIX__: '""' },
+    define: buildDefines(flavour, buildSettings(flavour, env), { inShell: true }),
   });
   return module.default;
 }

@@ -4,7 +4,12 @@
 import { VitePWA } from "vite-plugin-pwa";
 import { iconFiles, webManifest } from "./installable.js";
 
-/** Emits the edition's icons and names them in the page: theme colour, touch icon, manifest icons. */
+/**
+ * Emits the edition's icons and the page's theme colour. The page's own icon links are added
+ * by the app as it starts (src/platform/appFiles.ts): the browser fetches them through the
+ * service worker, and a start that hands over to a new build must send nothing through the
+ * old worker once it has asked for the switch.
+ */
 function iconsPlugin(icons, colours) {
   return {
     name: "edition-icons",
@@ -15,15 +20,7 @@ function iconsPlugin(icons, colours) {
       }
     },
     transformIndexHtml() {
-      return [
-        { tag: "meta", attrs: { name: "theme-color", content: colours.bar }, injectTo: "head" },
-        {
-          tag: "link",
-          attrs: { rel: "icon", href: "./icons/icon.svg", type: "image/svg+xml" },
-          injectTo: "head",
-        },
-        { tag: "link", attrs: { rel: "apple-touch-icon", href: "./icons/touch-180.png" }, injectTo: "head" },
-      ];
+      return [{ tag: "meta", attrs: { name: "theme-color", content: colours.bar }, injectTo: "head" }];
     },
   };
 }

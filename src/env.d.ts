@@ -1,16 +1,7 @@
 /// <reference types="vite/client" />
 
-/** The editions this code base builds (scripts/flavours.js lists the same names). */
-type Flavour =
-  | "consultas"
-  | "cobradores"
-  | "velto"
-  | "velto_prod"
-  | "noticias"
-  | "medios"
-  | "quiosca"
-  | "prestadores"
-  | "sumasyrestas";
+/** The editions this code base builds. */
+type Flavour = typeof import("./aproject/editions.js").EDITIONS[number];
 
 /** The built flavour; fixed at build time. */
 declare const ENV: Flavour;

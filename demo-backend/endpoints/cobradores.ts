@@ -77,7 +77,7 @@ function pagoReply({ replicated: _replicated, ...pago }: PagoB) {
   return pago;
 }
 
-export const cobradorAuthenticate: Endpoint = {
+const cobradorAuthenticate: Endpoint = {
   path: "CCobradores/api_authenticate",
   flavours: ["cobradores"],
   handle(ctx) {
@@ -114,7 +114,7 @@ function startPeriod(collector: Collector, PeriodoId: number): void {
   collector.siguiente = null;
 }
 
-export const getPeriodo = collectorEndpoint("CCobradores/getPeriodo", (ctx, collector) => {
+const getPeriodo = collectorEndpoint("CCobradores/getPeriodo", (ctx, collector) => {
   const PeriodoNewId = Number(ctx.params.get("PeriodoNewId"));
   const reset = ctx.params.get("Resetear") !== "false";
   if (PeriodoNewId > collector.periodo.PeriodoId) startPeriod(collector, PeriodoNewId);
@@ -138,7 +138,7 @@ export const getPeriodo = collectorEndpoint("CCobradores/getPeriodo", (ctx, coll
   };
 });
 
-export const updatePeriodo = collectorEndpoint("CCobradores/updatePeriodo", (_ctx, collector) => ({
+const updatePeriodo = collectorEndpoint("CCobradores/updatePeriodo", (_ctx, collector) => ({
   registros: collector.registros.map(({ RegistroId, ActionId }) => ({ RegistroId, ActionId })),
 }));
 
@@ -168,7 +168,7 @@ function openRemittance(state: CobradoresState, collector: Collector) {
 }
 
 /** Stores the phone's row as sent; a repeated PagoId updates the payment and keeps its remittance. */
-export const paymentreplicate = collectorEndpoint("CCobradores/paymentreplicate", (ctx, collector) => {
+const paymentreplicate = collectorEndpoint("CCobradores/paymentreplicate", (ctx, collector) => {
   let item: Record<string, unknown>;
   try {
     item = JSON.parse(ctx.params.get("items") ?? "");
@@ -200,7 +200,7 @@ export const paymentreplicate = collectorEndpoint("CCobradores/paymentreplicate"
   return { status: "ok", pagos: { PagoId }, RemisionId };
 });
 
-export const rendicionclose = collectorEndpoint("CCobradores/rendicionclose", (_ctx, collector) => {
+const rendicionclose = collectorEndpoint("CCobradores/rendicionclose", (_ctx, collector) => {
   const open = collector.remisiones.find((r) => r.open);
   if (!open) throw new Refusal("No tenés pagos para rendir.");
   open.open = false;
@@ -216,7 +216,7 @@ function periodOf(ctx: EndpointContext, collector: Collector): number {
   return Number(ctx.params.get("PeriodoId")) || collector.periodo.PeriodoId;
 }
 
-export const getRemisiones = collectorEndpoint("CCobradores/getRemisiones", (ctx, collector) => {
+const getRemisiones = collectorEndpoint("CCobradores/getRemisiones", (ctx, collector) => {
   const PeriodoId = periodOf(ctx, collector);
   const closed = collector.remisiones.filter((r) => !r.open && r.PeriodoId === PeriodoId);
   if (!closed.length) return { total: 0 };
@@ -229,7 +229,7 @@ export const getRemisiones = collectorEndpoint("CCobradores/getRemisiones", (ctx
   return { remisiones, total };
 });
 
-export const periodoCerrar = collectorEndpoint("CCobradores/PeriodoCerrar", (_ctx, collector) => {
+const periodoCerrar = collectorEndpoint("CCobradores/PeriodoCerrar", (_ctx, collector) => {
   const unrendered = Object.values(collector.pagos).some((p) => p.deleted !== 1 && p.StatusId !== 2);
   if (unrendered) throw new Refusal("Tenés pagos sin rendir. Rendí tus pagos antes de cerrar el período.");
   if (collector.periodo.PeriodoStatusId !== 3) {
@@ -256,13 +256,13 @@ function remittanceTotalsOf(collector: Collector): number {
   return collector.remisiones.reduce((sum, r) => sum + r.ImporteTotal, 0);
 }
 
-export const getPeriodoNew = collectorEndpoint("CCobradores/getPeriodoNew", (_ctx, collector) => {
+const getPeriodoNew = collectorEndpoint("CCobradores/getPeriodoNew", (_ctx, collector) => {
   const next = collector.siguiente;
   if (!next) return { status: "ok" };
   return { status: "ok", periodo: { PeriodoId: next.PeriodoId, Nombre: next.Nombre, PeriodoStatusId: 1 } };
 });
 
-export const getPeriodos = collectorEndpoint("CCobradores/getPeriodos", (_ctx, collector) =>
+const getPeriodos = collectorEndpoint("CCobradores/getPeriodos", (_ctx, collector) =>
   collector.pasados.length ? { periodos: collector.pasados } : {},
 );
 

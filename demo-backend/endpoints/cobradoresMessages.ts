@@ -11,7 +11,7 @@ import { defineSlice } from "../state.ts";
 import { cobradoresSlice } from "./cobradores.ts";
 import type { Collector } from "./cobradoresSeed.ts";
 
-export interface StoredMessage {
+interface StoredMessage {
   MensajeId: number;
   /** The member number. */
   SocioId: number;
@@ -21,14 +21,14 @@ export interface StoredMessage {
   Mensaje: string;
 }
 
-export interface MessagesState {
+interface MessagesState {
   bySocio: Record<string, StoredMessage[]>;
   /** Members whose office greeting has been placed, so it is placed once. */
   seeded: Record<string, true>;
   nextId: number;
 }
 
-export const cobradoresMessagesSlice = defineSlice<MessagesState>({
+const cobradoresMessagesSlice = defineSlice<MessagesState>({
   name: "cobradoresMessages",
   flavours: ["cobradores"],
   init: () => ({ bySocio: {}, seeded: {}, nextId: 1 }),
@@ -40,7 +40,7 @@ function pad(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-export function messageDate(date: Date): string {
+function messageDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
@@ -73,7 +73,7 @@ function seedOffice(state: MessagesState, SocioId: number, now: Date): void {
   });
 }
 
-export const apiMessageList: Endpoint = {
+const apiMessageList: Endpoint = {
   path: "CCobradoresMessages/api_message_list",
   flavours: ["cobradores"],
   handle(ctx) {
@@ -94,7 +94,7 @@ export const apiMessageList: Endpoint = {
   },
 };
 
-export const apiMessageSend: Endpoint = {
+const apiMessageSend: Endpoint = {
   path: "CCobradoresMessages/api_message_send",
   flavours: ["cobradores"],
   handle(ctx) {

@@ -7,7 +7,7 @@
 // Amounts are decimal(10,2) at the back-end: totals round as the phone's do.
 import { round2 } from "../../src/classes/cobradores/money.ts";
 
-export interface BancoB {
+interface BancoB {
   BancoId: number;
   Codigo: string;
   Nombre: string;
@@ -47,7 +47,7 @@ export interface PagoB {
   replicated: number;
 }
 
-export interface RemisionB {
+interface RemisionB {
   RemisionId: number;
   PeriodoId: number;
   open: boolean;
@@ -139,7 +139,7 @@ const SURNAMES = [
   "molina",
 ];
 
-export const BANCOS: BancoB[] = [
+const BANCOS: BancoB[] = [
   ["007", "Banco del Plata"],
   ["011", "Banco Andino"],
   ["014", "Banco Pampeano"],

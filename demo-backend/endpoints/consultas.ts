@@ -32,7 +32,7 @@ interface ConsultasState {
   registrados: Map<number, { email: string; cuit: string; matriculas: string[] }>;
 }
 
-export const consultasSlice = defineSlice<ConsultasState>({
+const consultasSlice = defineSlice<ConsultasState>({
   name: "consultas",
   flavours: ["consultas"],
   init: () => {
@@ -42,7 +42,7 @@ export const consultasSlice = defineSlice<ConsultasState>({
   },
 });
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 const MONTHS =
   "Enero Febrero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre".split(" ");
 
@@ -136,14 +136,14 @@ function providerEndpoint(
 
 const NO_SESSION = "Tu sesión no es válida. Volvé a ingresar.";
 
-export const getCirculos = providerEndpoint("api_getCirculos", {}, (_ctx, session) => {
+const getCirculos = providerEndpoint("api_getCirculos", {}, (_ctx, session) => {
   const lugares = session.prestador?.lugares;
   if (!lugares) return { lugares: null };
   if (!session.prestador?.lugaresAsMap) return { lugares };
   return { lugares: Object.fromEntries(lugares.map((l) => [`l${l.PrestadorId}`, l])) };
 });
 
-export const getConsultasListado = providerEndpoint("api_getConsultasListado", [], (ctx, session) => {
+const getConsultasListado = providerEndpoint("api_getConsultasListado", [], (ctx, session) => {
   const page = Number(ctx.params.get("pageNro"));
   if (!Number.isInteger(page) || page < 1) return [];
   const today = new Date();
@@ -152,7 +152,7 @@ export const getConsultasListado = providerEndpoint("api_getConsultasListado", [
     .map((consulta) => row(session, consulta, today));
 });
 
-export const validarAbonado = providerEndpoint(
+const validarAbonado = providerEndpoint(
   "api_ValidarAbonado",
   { status: "ERROR", msg: NO_SESSION, ConsultaId: null },
   (ctx, session) => {
@@ -206,7 +206,7 @@ function recordList(session: Session, consulta: ConsultaB): Array<{ name: string
   return entries;
 }
 
-export const getConsultasItem = providerEndpoint("api_getConsultasItem", {}, (ctx, session) => {
+const getConsultasItem = providerEndpoint("api_getConsultasItem", {}, (ctx, session) => {
   const consulta = ownConsulta(ctx, session);
   if (!consulta) return {};
   const prestador = session.prestador;
@@ -229,7 +229,7 @@ export const getConsultasItem = providerEndpoint("api_getConsultasItem", {}, (ct
   };
 });
 
-export const getConsultasHistorial = providerEndpoint("api_getConsultasHistorial", {}, (ctx, session) => {
+const getConsultasHistorial = providerEndpoint("api_getConsultasHistorial", {}, (ctx, session) => {
   const wanted = digitsOf(ctx.params.get("NroAbonado") ?? "");
   const historial = session.state.consultas
     .filter((c) => c.ProductId === session.account.ProductId && digitsOf(c.NroAbonado) === wanted)
@@ -244,7 +244,7 @@ export const getConsultasHistorial = providerEndpoint("api_getConsultasHistorial
   return { historial };
 });
 
-export const diagnosticoSave = providerEndpoint(
+const diagnosticoSave = providerEndpoint(
   "api_diagnostico_save",
   { status: "ERROR", msg: NO_SESSION },
   (ctx, session) => {
@@ -310,7 +310,7 @@ function periodos(session: Session, today: Date): Periodo[] {
   return out;
 }
 
-export const consultasResumen = providerEndpoint(
+const consultasResumen = providerEndpoint(
   "api_ConsultasResumen",
   { items: null, error: "Ingresá nuevamente para ver tu resumen." },
   (_ctx, session) => {
@@ -329,7 +329,7 @@ function notFound(text: string): RawReply {
   return new RawReply(text, "text/plain; charset=utf-8", 404);
 }
 
-export const download: Endpoint = {
+const download: Endpoint = {
   path: "APIConsultas/api_download",
   flavours: ["consultas"],
   handle(ctx) {
@@ -368,7 +368,7 @@ const INTRO =
   "<p><strong>Revisá tus datos.</strong> Son los que Velto Salud muestra en la cartilla de prestadores. " +
   "Si algo no es correcto, envianos una observación y lo corregimos.</p>";
 
-export const getMisDatos: Endpoint = {
+const getMisDatos: Endpoint = {
   path: "APIConsultas/api_getMisDatos",
   flavours: ["consultas"],
   handle(ctx) {
@@ -399,11 +399,11 @@ export const getMisDatos: Endpoint = {
   },
 };
 
-export const getObservaciones = providerEndpoint("api_getObservaciones", {}, (_ctx, session) => ({
+const getObservaciones = providerEndpoint("api_getObservaciones", {}, (_ctx, session) => ({
   observaciones: session.state.observaciones.get(session.account.ProductId) ?? [],
 }));
 
-export const observacionEnviar = providerEndpoint(
+const observacionEnviar = providerEndpoint(
   "api_observacion_enviar",
   { status: "ERROR", msg: NO_SESSION },
   (ctx, session) => {
@@ -416,7 +416,7 @@ export const observacionEnviar = providerEndpoint(
   },
 );
 
-export const misdatosValidar = providerEndpoint(
+const misdatosValidar = providerEndpoint(
   "api_misdatos_validar",
   { status: "ERROR", msg: NO_SESSION },
   (_ctx, session) => {
@@ -427,7 +427,7 @@ export const misdatosValidar = providerEndpoint(
 
 const refusal = (msg: string) => ({ status: "ERROR", msg });
 
-export const registro: Endpoint = {
+const registro: Endpoint = {
   path: "APIConsultas/api_registro",
   flavours: ["consultas"],
   handle(ctx) {

@@ -18,10 +18,10 @@ import {
 } from "./mediosSeed.ts";
 import { oddFeed } from "./oddFeeds.ts";
 
-export const MEDIOS_PAGE_SIZE = 10;
+const MEDIOS_PAGE_SIZE = 10;
 const FLAVOURS = ["medios"];
 
-export const OUTLETS: readonly OutletB[] = seedOutlets();
+const OUTLETS: readonly OutletB[] = seedOutlets();
 
 function isKind(text: string | undefined): text is Kind {
   return text !== undefined && Object.hasOwn(KINDS, text);
@@ -199,7 +199,7 @@ const getDataById: Endpoint = {
 };
 
 /** The ids of a comma-framed text in their order, each once; "null" and "," name none. */
-export function favoriteIds(text: string | undefined): number[] {
+function favoriteIds(text: string | undefined): number[] {
   const ids = (text ?? "")
     .split(",")
     .map((part) => part.trim())
@@ -249,7 +249,7 @@ function coverUrl(ctx: EndpointContext, o: OutletB): string {
 }
 
 /** An outlet's front page: its masthead in its colours and the day's headlines. */
-export function coverPage(o: OutletB, now: Date): string {
+function coverPage(o: OutletB, now: Date): string {
   const colours = KIND_COLOURS[o.kind];
   const fill = colours[o.DiarioId % colours.length]!;
   const date = now.toLocaleDateString("es-AR", {
@@ -420,7 +420,7 @@ const KIND_COLOURS: Record<Kind, string[]> = {
 
 const STOP = new Set(["el", "la", "los", "las", "de", "del", "y", "en", "fm", "tv"]);
 
-export function initials(name: string): string {
+function initials(name: string): string {
   const words = name.split(/\s+/).filter((w) => w && !STOP.has(w.toLowerCase()));
   return words
     .slice(0, 2)
@@ -429,7 +429,7 @@ export function initials(name: string): string {
 }
 
 /** An outlet's logo: its initials on a rounded square in its kind's colours. */
-export function logoSvg(o: OutletB): string {
+function logoSvg(o: OutletB): string {
   const colours = KIND_COLOURS[o.kind];
   const fill = colours[o.DiarioId % colours.length]!;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><title>${xml(o.Nombre)}</title><rect width="96" height="96" rx="20" fill="${fill}"/><circle cx="78" cy="18" r="7" fill="#f2a900"/><text x="48" y="62" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="38" font-weight="700" fill="#ffffff">${xml(initials(o.Nombre))}</text></svg>`;

@@ -21,7 +21,7 @@ export const KINDS: Record<Kind, KindInfo> = {
   canales: { title: "Canales de TV", Title3: "Canal" },
 };
 
-export interface Place {
+interface Place {
   slug: string;
   name: string;
 }
@@ -31,7 +31,7 @@ export interface Province extends Place {
   towns: Place[];
 }
 
-export interface FeedB {
+interface FeedB {
   Nombre: string;
   /** The document's name under the outlet's feeds: ".xml" is RSS 2.0, ".atom" Atom; "policiales.xml" is broken. */
   file: string;
@@ -53,7 +53,7 @@ export interface OutletB {
   feeds: FeedB[] | null;
 }
 
-export function slugOf(text: string): string {
+function slugOf(text: string): string {
   return text
     .normalize("NFD")
     .replace(/\p{M}/gu, "")

@@ -101,7 +101,7 @@ const DRAW: Record<string, (p: Palette) => string> = {
     `<rect x="270" y="240" width="100" height="60" rx="6" fill="${p.light}"/>`,
 };
 
-export function pictureSvg(motif: string, variant: number): string {
+function pictureSvg(motif: string, variant: number): string {
   const palette = PALETTES[Math.abs(variant) % PALETTES.length]!;
   const draw = DRAW[motif] ?? DRAW.caja!;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 480" width="640" height="480"><rect width="640" height="480" fill="${palette.sky}"/>${draw(palette)}</svg>`;

@@ -7,7 +7,7 @@
  */
 import { BEATS, type Beat, CLOSINGS, MONTHS, PERSONS, STREETS } from "./newsStories.ts";
 
-export interface Picture {
+interface Picture {
   motif: string;
   variant: number;
 }
@@ -31,26 +31,26 @@ export interface SeedArticle {
   noPhoto: boolean;
 }
 
-export interface SectionNode {
+interface SectionNode {
   id: number;
   Nombre: string;
   tagname: string;
   hijos: SectionNode[] | null;
 }
 
-export interface Topic {
+interface Topic {
   id: number;
   name: string;
   articles: number[];
 }
 
-export interface CatalogOptionSeed {
+interface CatalogOptionSeed {
   id: number;
   label: string;
   tagname?: string;
 }
 
-export interface CatalogPropertySeed {
+interface CatalogPropertySeed {
   id: number;
   Name: string;
   options: CatalogOptionSeed[];
@@ -580,7 +580,7 @@ function writeArticles(spec: PaperSpec, firstId: number): SeedArticle[] {
 /** An article about deceptive links whose body carries hostile markup: the app must run none of it. */
 export const HOSTILE_ID = 9001;
 /** A special report with a long body, for the benchmarks. */
-export const LONG_ID = 9002;
+const LONG_ID = 9002;
 
 function handWritten(spec: PaperSpec): SeedArticle[] {
   if (spec.key !== "noticias") return [];

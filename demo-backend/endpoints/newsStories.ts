@@ -5,7 +5,7 @@
  * Places and people are invented.
  */
 
-export interface Story {
+interface Story {
   /** Headline. */
   t: string;
   /** Standfirst. */

@@ -26,16 +26,16 @@ import {
 } from "./veltoSeed.ts";
 
 const MEMBERS = ["velto", "velto_prod"] as const;
-export const LIST_PAGE_SIZE = 20;
-export const CONSULTAS_PAGE_SIZE = 20;
+const LIST_PAGE_SIZE = 20;
+const CONSULTAS_PAGE_SIZE = 20;
 /** Markers on the nearby map: the nearest providers that match. */
-export const MARKERS_MAX = 30;
+const MARKERS_MAX = 30;
 
 const refusal = (msg: string) => ({ status: "ERROR", msg });
 const SESSION_GONE = "Tu sesión expiró. Ingresá nuevamente.";
 
 /** The seed's addresses are Velto's; the Pelmora edition's plan answers with its own domain. */
-export function planEmail(flavour: string, email: string): string {
+function planEmail(flavour: string, email: string): string {
   return flavour === "velto_prod" ? email.replace(/velto\.com\.ar$/, "pelmora.com.ar") : email;
 }
 

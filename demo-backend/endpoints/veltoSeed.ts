@@ -56,7 +56,7 @@ export interface SucursalV {
   Telefonos_list?: Array<{ numero: string; texto: string }>;
 }
 
-export interface SocioV {
+interface SocioV {
   NroAbonado: string;
   Nombre: string;
 }
@@ -266,7 +266,7 @@ function phone(random: () => number, area: string, label = ""): { numero: string
   };
 }
 
-export const PROVIDER_COUNT = 320;
+const PROVIDER_COUNT = 320;
 
 function seedPrestadores(): PrestadorV[] {
   const random = generator(2026);

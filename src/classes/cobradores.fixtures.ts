@@ -15,7 +15,7 @@ import type { Params } from "../shell/request";
 import { Encoded } from "../shell/request";
 import type { CobradoresDeps, RequestFn } from "./cobradores";
 
-export const BASE = "http://backend.test/demo/cobradores/";
+const BASE = "http://backend.test/demo/cobradores/";
 
 export const testConfig: FlavourConfig = {
   env: "cobradores",

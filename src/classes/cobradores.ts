@@ -195,6 +195,19 @@ export class Cobradores {
     registros.getRegistros(this.ctx, callback, orderby, orderdesc, search, onFailure);
   }
 
+  /** The list last read while this page has changed nothing since, to draw before the store answers. */
+  keptLista(): registros.RegistrosLeidos | undefined {
+    return registros.keptLista(this.ctx);
+  }
+
+  /** The list as read, to sort and search at each tap and keystroke; the store is asked again only after a change. */
+  readLista(): Promise<registros.RegistrosLeidos> {
+    return registros.readLista(this.ctx).catch((error: unknown) => {
+      this.ctx.deps.log("readLista failed", error);
+      throw error instanceof Error ? error : new Error(String(error));
+    });
+  }
+
   // --- The store's health -----------------------------------------------------------
 
   /**

@@ -51,8 +51,6 @@ export function openConsultaRow(event: Event, row: HTMLElement): void {
   openConsulta(row.dataset.consulta ?? "");
 }
 
-export { drawFresh } from "../kit/drawing";
-
 /** One place of attention (an entry of `lugares`). */
 export interface Lugar {
   PrestadorId?: number | string;
@@ -80,7 +78,7 @@ export interface ConsultaRow {
 }
 
 /** Consultation rows of a list reply; anything that is not a row is left out. */
-export function consultaRows(reply: unknown): ConsultaRow[] {
+function consultaRows(reply: unknown): ConsultaRow[] {
   return entriesOf<unknown>(reply).filter(
     (row): row is ConsultaRow => !!row && typeof row === "object" && "ConsultaId" in row,
   );
@@ -120,7 +118,7 @@ export function hasCirculo(circuloId: string | null): boolean {
 }
 
 /** The viewport width above which rows also name the place and records set entries two to a line. */
-export const WIDE_MIN_PX = 769;
+const WIDE_MIN_PX = 769;
 
 export function isWideScreen(): boolean {
   return window.innerWidth >= WIDE_MIN_PX;

@@ -10,10 +10,29 @@ export function drawFresh(template: TemplateResult, el: HTMLElement): void {
 }
 
 /**
+ * For a request that fills one area of a screen's frame: the frame may be the one drawn
+ * before, so the area is emptied of an earlier answer first. Gives the area, looked up when
+ * the reply comes, and the view's check (`stillCurrent()`) narrowed to the area being on it.
+ * A function beside View rather than a method of it: the screens that need it are few, and
+ * the start code does not carry it.
+ */
+export function clearArea(
+  root: HTMLElement,
+  selector: string,
+  current: () => boolean,
+): { area: () => HTMLElement | null; current: () => boolean } {
+  const area = () => root.querySelector<HTMLElement>(selector);
+  const shown = area();
+  if (shown) render(nothing, shown);
+  return { area, current: () => current() && area() !== null };
+}
+
+/**
  * Whether a drawing is still the current one. A screen starts a drawing each time it draws
  * its frame; a reply (of the back-end or the store) asked for by an earlier drawing, or
  * arriving after another screen took the content area (the frame gone from the page),
- * must not draw. The router uses the same piece, without a frame, for its route events.
+ * must not draw. Every View keeps one (`startDrawing`, `stillCurrent`); the router uses the
+ * same piece, without a frame, for its route events, and the feed widget one per area.
  */
 export class Drawing {
   private mark = 0;

@@ -11,9 +11,9 @@ import { type FeedEntry, FeedError, loadFeed } from "../platform/feed";
 import { Drawing } from "./drawing";
 
 /** How long a feed may take before the area says it did not answer. */
-export const FEED_TIMEOUT_MS = 15_000;
+const FEED_TIMEOUT_MS = 15_000;
 
-export const FEED_MESSAGES = {
+const FEED_MESSAGES = {
   loading: "Cargando noticias…",
   empty: "Esta fuente no tiene noticias por ahora.",
   timeout: "La fuente de noticias no respondió a tiempo.",
@@ -28,7 +28,7 @@ const drawings = new WeakMap<HTMLElement, Drawing>();
 
 const DATE = new Intl.DateTimeFormat("es-AR", { dateStyle: "medium", timeStyle: "short" });
 
-export function feedDate(date: Date): string {
+function feedDate(date: Date): string {
   return DATE.format(date);
 }
 
@@ -45,7 +45,7 @@ function entryBody(entry: FeedEntry): TemplateResult {
     ${entry.summary ? html`<span class="kit-feed-summary">${entry.summary}</span>` : ""}`;
 }
 
-export function feedEntries(entries: readonly FeedEntry[]): TemplateResult {
+function feedEntries(entries: readonly FeedEntry[]): TemplateResult {
   if (entries.length === 0) return html`<p class="kit-feed-note">${FEED_MESSAGES.empty}</p>`;
   return html`<ul class="kit-feed">
     ${entries.map(

@@ -12,7 +12,7 @@ import { atBottom, SCROLLSTOP, startScrollStop } from "./scrollstop";
 import type { View } from "./view";
 import { retryLoad } from "./widgets";
 
-export const PHONE_MARGIN_PX = 50;
+const PHONE_MARGIN_PX = 50;
 
 export class ScrollPager {
   constructor(

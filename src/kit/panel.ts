@@ -48,7 +48,7 @@ export function closePanel(id: string): void {
   if (!anyPanelOpen()) shadeElement().hidden = true;
 }
 
-export function closeAllPanels(): void {
+function closeAllPanels(): void {
   for (const panel of document.querySelectorAll<HTMLElement>(".kit-panel.kit-open")) closePanel(panel.id);
 }
 

@@ -33,15 +33,11 @@ export function openPopup(id: string): void {
   if (popup) trapFocus(popup, popup.dataset.dismissible === "false" ? undefined : () => closePopup(id));
 }
 
-export function closePopup(id: string): void {
+function closePopup(id: string): void {
   const screen = screenOf(id);
   if (!screen) return;
   screen.classList.remove("kit-open");
   screen.hidden = true;
   const popup = document.getElementById(id);
   if (popup) releaseFocus(popup);
-}
-
-export function isPopupOpen(id: string): boolean {
-  return screenOf(id)?.classList.contains("kit-open") ?? false;
 }

@@ -2,7 +2,7 @@
  * The in-progress mark: a control that sends a request carries the class "procesando"
  * while its request is on its way and sends nothing more; a fresh drawing has no mark.
  */
-export const PROCESANDO = "procesando";
+const PROCESANDO = "procesando";
 
 /** Sets the mark and answers true, or answers false when the control is already marked. */
 export function claimProcesando(control: Element | null): boolean {

@@ -1,4 +1,6 @@
+import { html, render } from "lit-html";
 import { describe, expect, it, vi } from "vitest";
+import { clearArea } from "./drawing";
 import { View } from "./view";
 
 class CounterView extends View<undefined> {
@@ -57,5 +59,51 @@ describe("View events", () => {
     window.dispatchEvent(new Event("scroll"));
     expect(view.taps).toHaveBeenCalledTimes(1);
     expect(view.scrolls).toHaveBeenCalledTimes(1);
+  });
+});
+
+class AreaView extends View<undefined> {
+  override render(): this {
+    this.drawFrame(html`<section><div id="area"></div></section>`);
+    return this;
+  }
+
+  check = (): (() => boolean) => this.stillCurrent();
+  area = (selector: string) => clearArea(this.el, selector, this.stillCurrent());
+}
+
+function areaView(): AreaView {
+  const el = document.createElement("div");
+  document.body.appendChild(el);
+  return new AreaView({ model: undefined, el }).render();
+}
+
+describe("View drawing guard", () => {
+  it("holds a reply's check true only while its drawing is the one on show", () => {
+    const view = areaView();
+    const earlier = view.check();
+    expect(earlier()).toBe(true);
+    view.render();
+    const latest = view.check();
+    expect([earlier(), latest()]).toEqual([false, true]);
+  });
+
+  it("fails the check once another screen took the content area, with no new drawing", () => {
+    const view = areaView();
+    const check = view.check();
+    render(html`<p>another screen</p>`, view.el);
+    expect(check()).toBe(false);
+  });
+
+  it("clears an area of an earlier answer and checks that the area is still on show", () => {
+    const view = areaView();
+    const first = view.area("#area");
+    render(html`<ul><li>earlier answer</li></ul>`, first.area()!);
+    const second = view.area("#area");
+    expect(view.el.querySelector("#area")?.textContent?.trim()).toBe("");
+    expect([first.current(), second.current()]).toEqual([true, true]);
+    view.el.querySelector("#area")?.remove();
+    expect(second.current()).toBe(false);
+    expect(view.area("#missing").current()).toBe(false);
   });
 });

@@ -5,7 +5,16 @@
  * revisit it attaches them again, never twice.
  *
  * Events map entries read "type selector" → method name, e.g. "click #btn_aceptar": "btn_aceptar".
+ *
+ * A view also knows which of its drawings is on show. Each drawing of the frame gets a new
+ * `mark`; a reply (of the back-end or the store) asked for under an earlier mark, or arriving
+ * after another screen took the content area, must draw nothing. Requests pass
+ * `stillCurrent()` as their check; a request that fills one area of the frame starts with
+ * `clearArea()` (kit/drawing).
  */
+import type { TemplateResult } from "lit-html";
+import { Drawing, drawFresh } from "./drawing";
+
 type Listener = (event: Event) => void;
 
 interface Binding {
@@ -28,6 +37,7 @@ export abstract class View<M = unknown> {
   // replaces the first only, so a `listen` made while rendering survives the router's delegateEvents.
   private delegated: Binding[] = [];
   private listened: Binding[] = [];
+  private readonly drawings = new Drawing();
 
   constructor(options: { model: M; el: HTMLElement }) {
     this.model = options.model;
@@ -83,6 +93,33 @@ export abstract class View<M = unknown> {
     this.delegated = [];
     this.listened = [];
     return this;
+  }
+
+  /** Draws the frame afresh into the root (nothing of an earlier drawing is reused) and starts a new drawing. */
+  protected drawFrame(template: TemplateResult): number {
+    drawFresh(template, this.el);
+    return this.startDrawing();
+  }
+
+  /** Call right after drawing the frame into the root: from now on, replies asked for before draw nothing. */
+  protected startDrawing(): number {
+    return this.drawings.start(this.el);
+  }
+
+  /** The mark of the drawing on show. */
+  protected get mark(): number {
+    return this.drawings.latest();
+  }
+
+  /** Whether the drawing of `mark` (by default the latest) is on show: no newer one, its frame in the page. */
+  protected current(mark = this.mark): boolean {
+    return this.drawings.current(mark);
+  }
+
+  /** A check bound to the drawing on show now, for a reply that comes later. */
+  protected stillCurrent(): () => boolean {
+    const mark = this.mark;
+    return () => this.drawings.current(mark);
   }
 
   /** The first element under the root that matches. */

@@ -14,17 +14,17 @@ import type { DirectiveResult } from "lit-html/directive.js";
 import { keyed } from "lit-html/directives/keyed.js";
 import { webAddress } from "../platform/browser";
 
-export const FRAME_REFUSED = "Esta dirección no se puede mostrar dentro de la aplicación.";
+const FRAME_REFUSED = "Esta dirección no se puede mostrar dentro de la aplicación.";
 
 const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
 
 /** The sandbox for a page at `address`; its own origin only when that is not the app's. */
-export function frameSandbox(address: string, appOrigin = window.location.origin): string {
+function frameSandbox(address: string, appOrigin = window.location.origin): string {
   return new URL(address).origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
 }
 
 /** True when the frame's document is now one of the app's own (readable from here). */
-export function landedOnAppOrigin(frame: HTMLIFrameElement, appOrigin = window.location.origin): boolean {
+function landedOnAppOrigin(frame: HTMLIFrameElement, appOrigin = window.location.origin): boolean {
   try {
     const location = frame.contentWindow?.location;
     // A page of another origin cannot be read at all: reading its address throws.

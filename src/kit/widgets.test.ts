@@ -1,5 +1,6 @@
 import { html, render } from "lit-html";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { combo } from "../templates/generics/combo";
 import {
   checkbox,
   collapsible,
@@ -168,6 +169,22 @@ describe("form widgets", () => {
     select.value = "";
     draw();
     expect([box.checked, select.value]).toEqual([true, "7"]);
+  });
+
+  it("marks a filter's drop-down dependent only when its change recomputes others, named by its id", () => {
+    const options = [{ value: "", label: "TODOS..." }];
+    render(
+      [
+        combo({ id: "zona", label: "Zona", options, selected: "", dependent: true }),
+        combo({ id: "plan", label: "Plan", options: [], selected: "", dependent: false }),
+      ],
+      root,
+    );
+    const drawn = [...root.querySelectorAll("select")].map((s) => [s.name, s.className, s.options.length]);
+    expect(drawn).toEqual([
+      ["zona", "kit-select dependent", 1],
+      ["plan", "kit-select", 0],
+    ]);
   });
 
   it("draws a collapsible closed unless asked open", () => {

@@ -60,17 +60,21 @@ export function checkbox(o: { id: string; name: string; label: Content; checked?
   </label>`;
 }
 
-/** A native drop-down with its visible label; the phone shows its own picker. */
+/**
+ * A native drop-down with its visible label; the phone shows its own picker. `dependent` marks
+ * one whose change recomputes other controls. Without options it is drawn empty.
+ */
 export function dropdown(o: {
   id: string;
   name: string;
   label: Content;
   options: readonly Choice[];
   selected?: string;
+  dependent?: boolean;
 }): TemplateResult {
   return html`<div class="kit-field">
     <label for=${o.id}>${o.label}</label>
-    <select class="kit-select" id=${o.id} name=${o.name}>
+    <select class=${o.dependent ? "kit-select dependent" : "kit-select"} id=${o.id} name=${o.name}>
       ${o.options.map(
         (choice) =>
           html`<option value=${choice.value} .selected=${live(choice.value === o.selected)}>${choice.label}</option>`,

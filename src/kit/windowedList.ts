@@ -2,11 +2,14 @@
  * A long list of lines of one height, of which only those on and near the screen are in
  * the page. The list keeps the height of all its lines, so the page scrolls, and a place in
  * it can be restored, as if every line were there; the lines drawn follow the window's
- * scroll. Lines are keyed: while the window moves, a line that stays keeps its element,
- * and a focused line its focus. The page itself scrolls (the window), not a box inside it.
+ * scroll. Lines are keyed by their place in the list: while the window moves, a line that
+ * stays keeps its element, and a focused line its focus; when the list changes (a re-sort,
+ * a search), the elements on screen are filled with the new lines in place rather than
+ * made again. The page itself scrolls (the window), not a box inside it.
  */
 import { html, render, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
+import { whenIdle } from "./idle";
 
 export interface LineRange {
   /** The first line drawn. */
@@ -15,14 +18,28 @@ export interface LineRange {
   end: number;
 }
 
+/** What a windowed list draws from: its length and a line by place, so a list never has to be gathered whole. */
+export interface Lines<T> {
+  readonly length: number;
+  item(index: number): T;
+}
+
+const NO_LINES: Lines<never> = { length: 0, item: () => undefined as never };
+
 export interface WindowedListOptions<T> {
   line: (item: T, index: number) => TemplateResult;
-  key: (item: T) => unknown;
   /** The expected line height in pixels, until a drawn line has been measured. */
   lineHeight: number;
   /** Lines drawn beyond each edge of the screen, so that Tab and a short scroll always find the next one. */
   overscan?: number;
 }
+
+/**
+ * Lines beyond each edge in the frame that shows a new list (a re-sort, a search, a new
+ * drawing): the rest of the overscan follows when the page is idle, so the frame holds
+ * little more than the lines on screen.
+ */
+const FIRST_OVERSCAN = 2;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -45,11 +62,14 @@ export function linesInView(
 
 export class WindowedList<T> {
   private container: HTMLElement | undefined;
-  private items: readonly T[] = [];
+  private items: Lines<T> = NO_LINES;
   private drawn: LineRange = { start: 0, end: 0 };
+  /** Where the list's top was on the screen when last read, for placing the lines before reading it again. */
+  private top = 0;
   private lineHeight: number;
   private measured = false;
   private readonly overscan: number;
+  private widening = false;
 
   constructor(private readonly options: WindowedListOptions<T>) {
     this.lineHeight = options.lineHeight;
@@ -57,7 +77,7 @@ export class WindowedList<T> {
   }
 
   /** Draws `items` into `container` at the current scroll: the lines in view, and the height of all. */
-  draw(container: HTMLElement, items: readonly T[]): void {
+  draw(container: HTMLElement, items: Lines<T>): void {
     if (this.container !== container) {
       // Tab moves the focus, and the page with it, before any scroll event: the next line must already be there.
       container.addEventListener("focusin", this.update);
@@ -65,7 +85,20 @@ export class WindowedList<T> {
     }
     this.container = container;
     this.items = items;
-    this.drawWindow();
+    this.drawWindow(Math.min(FIRST_OVERSCAN, this.overscan));
+    this.widenWhenIdle();
+  }
+
+  private widenWhenIdle(): void {
+    if (this.widening) return;
+    this.widening = true;
+    whenIdle(() => {
+      this.widening = false;
+      const container = this.container;
+      if (!container?.isConnected) return;
+      const full = this.inView(container, this.overscan);
+      if (full.start < this.drawn.start || full.end > this.drawn.end) this.drawWindow();
+    }, 200);
   }
 
   /**
@@ -95,27 +128,43 @@ export class WindowedList<T> {
   }
 
   private inView(container: HTMLElement, overscan: number): LineRange {
-    const top = container.getBoundingClientRect().top;
+    this.top = container.getBoundingClientRect().top;
+    return this.around(this.top, overscan);
+  }
+
+  private around(top: number, overscan: number): LineRange {
     return linesInView(top, window.innerHeight, this.lineHeight, this.items.length, overscan);
   }
 
-  private drawWindow(): void {
+  /**
+   * The lines go in where the list was last seen, and only then is the layout read: one
+   * layout, which the frame then has no need to repeat, covers the lines too. They are drawn
+   * again only when the list turns out to have moved.
+   */
+  private drawWindow(overscan = this.overscan): void {
     const container = this.container!;
     container.style.height = `${this.items.length * this.lineHeight}px`;
-    const range = this.inView(container, this.overscan);
+    const guess = this.around(this.top, overscan);
+    this.drawLines(container, guess);
+    const range = this.inView(container, overscan);
+    if (range.start !== guess.start || range.end !== guess.end) this.drawLines(container, range);
+    if (!this.measured && range.end > range.start) this.measure(container);
+  }
+
+  private drawLines(container: HTMLElement, range: LineRange): void {
     this.drawn = range;
-    const shown = this.items.slice(range.start, range.end);
+    const shown: T[] = [];
+    for (let i = range.start; i < range.end; i++) shown.push(this.items.item(i));
     render(
       // Through the style property: the page's policy refuses style attributes.
       html`<div class="lista-ventana" role="presentation"
         .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
           shown,
-          this.options.key,
+          (_item, i) => range.start + i,
           (item, i) => this.options.line(item, range.start + i),
         )}</div>`,
       container,
     );
-    if (!this.measured && shown.length) this.measure(container);
   }
 
   /** Reads the height of a drawn line once; when it differs from the one assumed, the window is drawn again. */

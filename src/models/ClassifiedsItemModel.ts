@@ -3,7 +3,7 @@ import { newsRoot, withId } from "./newsAddress";
 import { type AdPage, adPage, readReply } from "./newsRecords";
 
 /** What the user is told when the reply holds no ad. */
-export const NO_AD = "El servidor no envió el aviso. Intentá nuevamente.";
+const NO_AD = "El servidor no envió el aviso. Intentá nuevamente.";
 
 export type ClassifiedsItemAttributes = { id?: string } & AdPage;
 

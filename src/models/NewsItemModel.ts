@@ -3,7 +3,7 @@ import { newsRoot, withId } from "./newsAddress";
 import { type Article, article, readReply } from "./newsRecords";
 
 /** What the user is told when the reply holds no article. */
-export const NO_ARTICLE = "El servidor no envió la nota. Intentá nuevamente.";
+const NO_ARTICLE = "El servidor no envió la nota. Intentá nuevamente.";
 
 export type NewsItemAttributes = { id?: string } & Article;
 

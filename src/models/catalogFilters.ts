@@ -7,7 +7,7 @@
  */
 import { htmlspecialchars } from "../shell/request";
 
-export const CATALOG_ID = "avisos";
+const CATALOG_ID = "avisos";
 const SEARCH = "search_";
 
 /** The route of the catalog under a filter text; the empty text is the catalog unfiltered. */

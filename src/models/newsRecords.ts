@@ -25,7 +25,7 @@ export type Tag = { TagNameId: string; TagName: string };
 
 export type Category = { CategoriaId: string; Nombre: string; hijos: Category[] | null };
 
-export type HomeSection = { title: string; title_tagname: string; list: NewsRow[] };
+type HomeSection = { title: string; title_tagname: string; list: NewsRow[] };
 
 export type HomePage = { destacadas: NewsRow[]; tags: Tag[]; sections: HomeSection[] };
 
@@ -41,9 +41,9 @@ export type Article = {
   Desarrollo: string;
 };
 
-export type CatalogOption = { cond_group_id: string; cond_group: string; cantidad: string };
+type CatalogOption = { cond_group_id: string; cond_group: string; cantidad: string };
 export type CatalogProperty = { Name: string; CatalogPropertyId: string; data: CatalogOption[] };
-export type AppliedFilter = { url: string; value: string };
+type AppliedFilter = { url: string; value: string };
 export type CatalogItem = {
   NoticiaId: string;
   FotoLarge: string;
@@ -163,7 +163,7 @@ const NEWS_ROW = [
   "Copete",
 ] as const;
 
-export function newsRow(from: RecordValue): NewsRow {
+function newsRow(from: RecordValue): NewsRow {
   return texts(from, NEWS_ROW);
 }
 
@@ -176,7 +176,7 @@ function tagList(value: unknown): Tag[] {
 }
 
 /** A category whose `hijos` is no list (null, absent, false, "") has no children: one entry that opens. */
-export function category(from: RecordValue): Category {
+function category(from: RecordValue): Category {
   const hijos = Array.isArray(from.hijos) || isRecord(from.hijos) ? records(from.hijos).map(category) : null;
   return { ...texts(from, ["CategoriaId", "Nombre"] as const), hijos };
 }
@@ -257,7 +257,7 @@ export function catalog(reply: unknown): Catalog | undefined {
   }));
 }
 
-export function ad(from: RecordValue): Ad {
+function ad(from: RecordValue): Ad {
   return {
     ...texts(from, [
       "ProductId",

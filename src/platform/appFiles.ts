@@ -6,6 +6,17 @@
  * keeps them, and a payment still to be sent goes out with the new build.
  */
 
+/**
+ * The page's icons, linked once the app starts rather than in the page itself: the browser
+ * fetches a linked icon through the service worker whenever it likes, and one such fetch
+ * reaching the old worker just as the browser retires it for the new build starts it again,
+ * which holds the switch back until that worker's next request ends.
+ */
+const PAGE_ICONS: ReadonlyArray<Readonly<Record<string, string>>> = [
+  { rel: "icon", href: "./icons/icon.svg", type: "image/svg+xml" },
+  { rel: "apple-touch-icon", href: "./icons/touch-180.png" },
+];
+
 /** How long a start waits for a new build to take over before it runs the old one. */
 const SWITCH_WAIT_MS = 4000;
 
@@ -44,6 +55,19 @@ export function startWithNewestBuild(): Promise<boolean> {
     },
     () => true,
   );
+}
+
+/**
+ * Links the page's icons; called once the start runs the app, never during a hand-over, whose
+ * page must ask nothing more of the old worker.
+ */
+export function linkPageIcons(): void {
+  if (!__OFFLINE_FILES__ || !import.meta.env.PROD || typeof document === "undefined") return;
+  for (const attrs of PAGE_ICONS) {
+    const link = document.createElement("link");
+    for (const [name, value] of Object.entries(attrs)) link.setAttribute(name, value);
+    document.head.append(link);
+  }
 }
 
 /** Installs (or checks for a newer) service worker once the page has loaded. */

@@ -59,7 +59,7 @@ function squeeze(text: string): string {
 }
 
 /** Markup as the plain text a reader sees. */
-export function plainText(markup: string): string {
+function plainText(markup: string): string {
   if (!/[<&]/.test(markup)) return squeeze(markup);
   const doc = new DOMParser().parseFromString(markup.slice(0, MARKUP_MAX), "text/html");
   for (const hidden of doc.querySelectorAll("script, style, noscript, template")) hidden.remove();
@@ -67,7 +67,7 @@ export function plainText(markup: string): string {
 }
 
 /** At most `max` characters (and "…"), cut at a word when one ends late enough. */
-export function shortened(text: string, max = SUMMARY_MAX): string {
+function shortened(text: string, max = SUMMARY_MAX): string {
   if (text.length <= max) return text;
   const cut = text.slice(0, max);
   const space = cut.lastIndexOf(" ");

@@ -3,7 +3,7 @@
  * drawn, never with the app's start. A map whose tiles do not load still shows its markers;
  * the caller is told so it can say why the background is empty.
  */
-export interface LatLng {
+interface LatLng {
   lat: number;
   lng: number;
 }

@@ -48,9 +48,14 @@ export const sharedScreens = {
     trackAfterDraw: true,
     view: () => import("../views/DisconnectedView").then((m) => m.DisconnectedView),
   },
-} satisfies Record<string, ScreenDef>;
+} as const satisfies Record<string, ScreenDef>;
 
 export type SharedHandler = keyof typeof sharedScreens;
+
+/** The view ids of a set of screens (a view id need not be its handler's name). */
+export type ViewIdOf<S> = {
+  [K in keyof S]: S[K] extends { viewId: infer V extends string } ? V : never;
+}[keyof S];
 
 /** "home" in a row stands for the edition's home handler. */
 type SharedRow = { pattern: string; handler: SharedHandler | "home" };
@@ -79,14 +84,23 @@ export interface Edition<Own extends string> extends EditionHooks {
   home: Own | SharedHandler;
 }
 
-/** An edition whose routes and home may only name its own screens or the shared ones. */
-export function defineEdition<const Own extends string>(
+/** A view id of the edition's own screens or of the shared ones. */
+type EditionViewId<S> = ViewIdOf<S> | ViewIdOf<typeof sharedScreens>;
+
+/**
+ * An edition whose routes and home may only name its own screens or the shared ones, and
+ * whose access lists only their view ids: a misspelt id is a compile error, not a screen
+ * that silently opens without a session.
+ */
+export function defineEdition<const S extends Readonly<Record<string, ScreenDef>>>(
   edition: {
-    screens: Readonly<Record<Own, ScreenDef>>;
-    routes: readonly EditionRoute<NoInfer<Own> | SharedHandler>[];
-    home: NoInfer<Own> | SharedHandler;
-  } & EditionHooks,
-): Edition<Own> {
+    screens: S;
+    routes: readonly EditionRoute<NoInfer<keyof S & string> | SharedHandler>[];
+    home: NoInfer<keyof S & string> | SharedHandler;
+    loginRequired: readonly NoInfer<EditionViewId<S>>[];
+    offlineAllowed: readonly NoInfer<EditionViewId<S>>[];
+  } & Omit<EditionHooks, "loginRequired" | "offlineAllowed">,
+): Edition<keyof S & string> {
   return edition;
 }
 

@@ -83,7 +83,7 @@ export const newsScreens = {
     trackAfterDraw: true,
     view: () => import("../views/ComentariosView").then((m) => m.ComentariosView),
   },
-} satisfies Record<string, ScreenDef>;
+} as const satisfies Record<string, ScreenDef>;
 
 export type NewsHandler = keyof typeof newsScreens;
 

@@ -49,9 +49,7 @@ describe("where a screen leads", () => {
     ["offline login screen", "userlogin", { connected: false }, ["disconnected"]],
     ["offline screen itself", "disconnected", { connected: false }, []],
   ])("consultas, %s", (_name, id, facts, expected) => {
-    expect(accessRedirects(id, { env: "consultas", lists: consultas, ...online, ...facts })).toEqual(
-      expected,
-    );
+    expect(accessRedirects(id, { lists: consultas, ...online, ...facts })).toEqual(expected);
   });
 
   it.each<[string, boolean, string[]]>([
@@ -63,18 +61,12 @@ describe("where a screen leads", () => {
     ["cobradoresMessages", false, ["disconnected"]],
     ["cobradoresMessages", true, []],
   ])("cobradores offline-allowed: %s (connected %s)", (id, connected, expected) => {
-    expect(accessRedirects(id, { env: "cobradores", lists: cobradores, ...online, connected })).toEqual(
-      expected,
-    );
+    expect(accessRedirects(id, { lists: cobradores, ...online, connected })).toEqual(expected);
   });
 
   it("no screen of the news, media or quiz editions needs a session", () => {
-    for (const [env, lists] of [
-      ["noticias", noticias],
-      ["medios", medios],
-      ["sumasyrestas", sumasyrestas],
-    ] as const) {
-      const facts: AccessFacts = { env, lists, connected: true, userId: null, misdatos: null };
+    for (const lists of [noticias, medios, sumasyrestas]) {
+      const facts: AccessFacts = { lists, connected: true, userId: null, misdatos: null };
       expect(accessRedirects("home", facts)).toEqual([]);
     }
   });

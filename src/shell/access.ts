@@ -1,23 +1,18 @@
 /**
- * Whether a screen may be drawn: it may need the network, a session, or (providers'
- * edition) confirmed provider data. When it may not, the rules navigate elsewhere.
+ * Whether a screen may be drawn: it may need the network, a session, or whatever the
+ * edition's own rule asks for. When it may not, the rules navigate elsewhere.
  */
 import { deviceInfo } from "../platform/device";
 import { browserOnline, connectionType } from "../platform/network";
 import { getItem } from "../platform/storage";
-import { type EditionHooks, edition } from "./edition";
+import { type EditionHooks, edition, type StoredFacts } from "./edition";
 import { navigate } from "./navigation";
 
 /** The views every edition may draw offline, besides those its own module names. */
-const OFFLINE_ALWAYS = ["disconnected"];
-
-export function getPageNotNeedConnection(id: string): boolean {
-  return OFFLINE_ALWAYS.includes(id) || edition().offlineAllowed.includes(id);
-}
-
-export function getPageNeedLogin(id: string): boolean {
-  return edition().loginRequired.includes(id);
-}
+const OFFLINE_ALWAYS = [
+  "disconnected",
+  // "cuponeraHome", "cuponeraLocalList": listed for every edition, but no screen has these ids.
+];
 
 /**
  * A device asks its network information service: connected unless the type is "none", types
@@ -40,13 +35,11 @@ export function authenticatedStatus(): string | undefined {
   return hasSession(userId) ? (userId as string) : undefined;
 }
 
-export interface AccessFacts {
-  env: string;
-  /** The edition's access lists. */
-  lists: Pick<EditionHooks, "loginRequired" | "offlineAllowed">;
+export interface AccessFacts extends StoredFacts {
+  /** The edition's access lists and its own rule. */
+  lists: Pick<EditionHooks, "loginRequired" | "offlineAllowed" | "accessRule">;
   connected: boolean;
   userId: string | null;
-  misdatos: string | null;
 }
 
 /** The fragments to navigate to, in order, for a screen; empty when it may be drawn. */
@@ -56,8 +49,9 @@ export function accessRedirects(id: string, facts: AccessFacts): string[] {
   if (!offline && !facts.connected) redirects.push("disconnected");
   if (facts.lists.loginRequired.includes(id) && !hasSession(facts.userId)) {
     redirects.push("login");
-  } else if (facts.env === "consultas" && id === "consultasValidar" && facts.misdatos !== "ok") {
-    redirects.push("consultasMisDatos");
+  } else {
+    const instead = facts.lists.accessRule?.(id, facts);
+    if (instead !== undefined) redirects.push(instead);
   }
   return redirects;
 }
@@ -95,7 +89,6 @@ export function screenDrawn(id: string): void {
  */
 export function authenticated(id: string, fragment?: string): boolean {
   const redirects = accessRedirects(id, {
-    env: ENV,
     lists: edition(),
     connected: getConnectionStatus(),
     userId: getItem("userId"),

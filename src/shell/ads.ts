@@ -2,7 +2,7 @@
 import config from "env-config";
 import { type AdOptions, adService } from "../platform/ads";
 
-export function isAndroidAgent(userAgent: string): boolean {
+function isAndroidAgent(userAgent: string): boolean {
   return /android/i.test(userAgent);
 }
 
@@ -22,11 +22,11 @@ export function adOptions(userAgent: string): AdOptions {
 }
 
 /** Ad events are listened to and deliberately ignored: no ad outcome changes the app. */
-export function registerAdEvents(events: Record<string, string>): void {
+function registerAdEvents(events: Record<string, string>): void {
   for (const name of Object.values(events)) document.addEventListener(name, () => undefined);
 }
 
-export function initAd(): boolean {
+function initAd(): boolean {
   const service = adService();
   if (!service) return false;
   service.setOptions(adOptions(navigator.userAgent));

@@ -1,6 +1,6 @@
 import config from "env-config";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ga_start, TrackClicked, TrackClicked2 } from "./analytics";
+import { ga_start, TrackClicked } from "./analytics";
 import { resetShared, shared } from "./state";
 
 describe("screen history", () => {
@@ -17,7 +17,7 @@ describe("screen history", () => {
     (window as unknown as Record<string, unknown>).analytics = { startTrackerWithId: vi.fn(), trackEvent };
     TrackClicked("newsList/3", "click", "ingreso");
     expect(shared.lastViewId).toEqual([]);
-    TrackClicked2("disconnected", "click", "ingreso");
+    TrackClicked("disconnected", "click", "ingreso");
     vi.runAllTimers();
     expect(shared.lastViewId).toEqual(["newsList/3", "disconnected"]);
     expect(shared.lastviewcount).toBe(2);

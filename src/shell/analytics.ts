@@ -22,12 +22,9 @@ function record(button: string, method: string, event: string): void {
 
 /**
  * Deferred to a task of its own: a handler that builds its request right after this call
- * still sees the previous screen as the last entry of `lastViewId`.
+ * still sees the previous screen as the last entry of `lastViewId`. The screens recorded
+ * after drawing (the disconnected one) make the same call, only later.
  */
 export function TrackClicked(button: string, method: string, event: string): void {
-  setTimeout(() => record(button, method, event), 0);
-}
-
-export function TrackClicked2(button: string, method: string, event: string): void {
   setTimeout(() => record(button, method, event), 0);
 }

@@ -9,17 +9,12 @@ import { anyPanelOpen, closePanel, openPanel } from "../kit/panel";
 import { openPopup } from "../kit/popup";
 import { onSwipe } from "../kit/swipe";
 import { toast } from "../kit/toast";
-import { openSystemBrowser } from "../platform/browser";
 import { getItem, setItem } from "../platform/storage";
-import { headerTemplate, SITE_EXAMPLE } from "../templates/header";
+import { headerTemplate } from "../templates/header";
 import { authenticatedStatus } from "./access";
 import { edition } from "./edition";
 import { navigate } from "./navigation";
-import { record } from "./reply";
-import type { Params } from "./request";
-import { screenRequest } from "./screenRequest";
 import { showSignedIn, showSignedOut } from "./session";
-import { isSiteName, SITE_NAME_REFUSED } from "./siteName";
 import { shared } from "./state";
 
 export function buildHeader(page: HTMLElement): void {
@@ -29,7 +24,10 @@ export function buildHeader(page: HTMLElement): void {
   // The router exists (not started) before the header is built: the menus show only its screens.
   const router = shared.Router;
   const hasScreen = (fragment: string): boolean => router?.hasRoute(fragment) ?? true;
-  render(headerTemplate(config, session !== undefined, getItem("userName") ?? "", hasScreen), container);
+  render(
+    headerTemplate(config, edition(), session !== undefined, getItem("userName") ?? "", hasScreen),
+    container,
+  );
 
   container.querySelector("#btnMenu")?.addEventListener("click", () => openPanel("nav-panel"));
   container.querySelector("#btnMenuLogin")?.addEventListener("click", btnMenuLogin);
@@ -37,11 +35,7 @@ export function buildHeader(page: HTMLElement): void {
   for (const el of container.querySelectorAll("#add-form [data-close-panel]")) {
     el.addEventListener("click", () => closePanel("add-form"));
   }
-  container.querySelector("#SiteForm")?.addEventListener("submit", siteFormSubmit);
-  container.querySelector("#linkQuiosca")?.addEventListener("click", (event) => {
-    event.preventDefault();
-    openSystemBrowser((event.currentTarget as HTMLAnchorElement).href);
-  });
+  edition().siteQuestion?.bind(container);
   if (session) showSignedIn(getItem("userName") ?? "");
 }
 
@@ -55,7 +49,7 @@ function btnMenuLogin(): void {
 /** Ends the session; the edition may first finish what belongs to it (and keep the session). */
 let loggingOut = false;
 
-export async function btnMenuLogout(): Promise<void> {
+async function btnMenuLogout(): Promise<void> {
   closePanel("add-form");
   // The edition may take a while (sending what is pending): a second tap starts nothing.
   if (loggingOut) return;
@@ -73,41 +67,6 @@ export async function btnMenuLogout(): Promise<void> {
   toast("Se cerro la sesión en forma exitosa");
   showSignedOut();
   navigate("login");
-}
-
-interface SiteReply {
-  SiteUrl?: unknown;
-  Name?: unknown;
-}
-
-function siteFormSubmit(event: Event): void {
-  event.preventDefault();
-  const form = event.currentTarget as HTMLFormElement;
-  const pairs: Params = [...new FormData(form).entries()].map(([name, value]) =>
-    name === "SiteUrl" ? [name, String(value).trim()] : ([name, String(value)] as const),
-  );
-  // The site becomes one segment of its back-end's address: refuse anything else here.
-  if (!pairs.some(([name, value]) => name === "SiteUrl" && isSiteName(String(value)))) {
-    toast(`${SITE_NAME_REFUSED} ${SITE_EXAMPLE}`);
-    return;
-  }
-  screenRequest({
-    address: `${__PLATFORM_URL__}api/CCompanies/api_get_by_site`,
-    params: pairs,
-    kind: "jsonp",
-    // Only a record naming the site counts; any other answer is the "no such site" one.
-    decode: (reply) => (record(reply) ?? {}) as SiteReply,
-    control: form.querySelector<HTMLElement>("button[type=submit]"),
-    success: (site) => {
-      if (isSiteName(site.SiteUrl)) {
-        setItem("siteUrl", site.SiteUrl);
-        setItem("title", typeof site.Name === "string" ? site.Name : "");
-        window.location.reload();
-        return;
-      }
-      toast(`El l dominio ingresado no existe. Verifique que el dominio sea de la forma ${SITE_EXAMPLE}`);
-    },
-  });
 }
 
 /** Swipes open the panels, but never while one is open (a closing swipe must not open the other). */

@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
+import cobradores from "../aproject/cobradores/edition";
+import consultas from "../aproject/consultas/edition";
+import { mediosMenu } from "../aproject/medios/edition";
+import sumasyrestas from "../aproject/sumasyrestas/edition";
+import { memberMenu } from "../aproject/velto/screens";
 import type { FlavourConfig } from "../config/types";
-import { isGroup, type MenuEntry, navigationMenu, reachableMenu, userMenu } from "./menu";
+import { createRouter } from "../routers/mobileRouter";
+import { newsMenu } from "../routers/newsMenu";
+import { isGroup, type MenuEntry, reachableMenu, userMenu } from "./menu";
 
 const base: FlavourConfig = {
   serviceURL: "",
   serviceDataType: "jsonp",
   app_id: "x",
-  env: "noticias",
+  env: "x",
   version: 5,
   theme: "a",
 };
@@ -39,31 +46,33 @@ const CLASSIFIEDS =
   "Clasificados: clasificados/automotores, clasificados/inmuebles, clasificados/empleos, clasificados/varios";
 
 describe("navigation menu", () => {
-  it.each<[string, Partial<FlavourConfig>, string[]]>([
+  const withConfig = (change: Partial<FlavourConfig>): FlavourConfig => ({ ...base, ...change });
+
+  it.each<[string, readonly MenuEntry[], string[]]>([
     [
       "velto with the card",
-      { env: "velto", app_id: "velto" },
+      memberMenu(withConfig({ app_id: "velto" })),
       [...VELTO, "Mi Credencial (consultas/credencial)", "Mis Consultas (consultas/misconsultas)"],
     ],
     [
       "velto, pelmora 5",
-      { env: "velto", app_id: "pelmora", version: 5 },
+      memberMenu(withConfig({ app_id: "pelmora", version: 5 })),
       [...VELTO, "Novedades (newsList/todos)", "Mensajes (comentarios)", "Configuración (configurations)"],
     ],
-    ["velto, pelmora 4", { env: "velto", app_id: "pelmora", version: 4 }, VELTO],
+    ["velto, pelmora 4", memberMenu(withConfig({ app_id: "pelmora", version: 4 })), VELTO],
     [
       "cobradores",
-      { env: "cobradores" },
+      cobradores.menu,
       [
         "Periodo Actual (principales)",
         "Cierres (cobradores/remisiones)",
         "Periodos (cobradores/periodonuevo)",
       ],
     ],
-    ["consultas", { env: "consultas" }, ["Inicio (principales)", "Resumen (consultasResumen)"]],
+    ["consultas", consultas.menu, ["Inicio (principales)", "Resumen (consultasResumen)"]],
     [
       "medios without pais",
-      { env: "medios", medios: true },
+      mediosMenu(withConfig({ medios: true })),
       [
         "Destacados (medios/home)",
         "Diarios (medios/diarios)",
@@ -77,7 +86,7 @@ describe("navigation menu", () => {
     ],
     [
       "medios with pais, home mediosHome",
-      { env: "medios", medios: true, pais: "AR", home: "mediosHome" },
+      mediosMenu(withConfig({ medios: true, pais: "AR", home: "mediosHome" })),
       [
         "Destacados (medios/home)",
         "Diarios (medios/diarios)",
@@ -88,7 +97,7 @@ describe("navigation menu", () => {
     ],
     [
       "medios with pais, home mediosList",
-      { env: "medios", medios: true, pais: "AR", home: "mediosList" },
+      mediosMenu(withConfig({ medios: true, pais: "AR", home: "mediosList" })),
       [
         "Diarios (medios/diarios)",
         "Mis Favoritos (medios/favorites)",
@@ -96,11 +105,15 @@ describe("navigation menu", () => {
         "Información (information)",
       ],
     ],
-    ["plain news", {}, [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL]],
-    ["news with classifieds", { classifieds: true }, [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL]],
+    ["plain news", newsMenu(base), [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL]],
+    [
+      "news with classifieds",
+      newsMenu(withConfig({ classifieds: true })),
+      [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL],
+    ],
     [
       "news with guide and products",
-      { guia: true, products: true },
+      newsMenu(withConfig({ guia: true, products: true })),
       [
         ...NEWS_HEAD,
         "Guia de Empresas (guia/list)",
@@ -111,26 +124,40 @@ describe("navigation menu", () => {
     ],
     [
       "news with soy_protagonista_desc",
-      { soy_protagonista_desc: "Mandá tu nota" },
+      newsMenu(withConfig({ soy_protagonista_desc: "Mandá tu nota" })),
       [...NEWS_HEAD, ...NEWS_TAIL],
     ],
     [
       "news with both",
-      { soy_protagonista_desc: "x", classifieds: true },
+      newsMenu(withConfig({ soy_protagonista_desc: "x", classifieds: true })),
       [...NEWS_HEAD, CLASSIFIEDS, ...NEWS_TAIL],
     ],
     [
       "the quiz has the news menu",
-      { env: "sumasyrestas" },
+      sumasyrestas.menu,
       [...NEWS_HEAD, "Clasificados (catalogsList/avisos)", ...NEWS_TAIL],
     ],
-    ["velto wins over medios", { env: "velto", app_id: "other", medios: true }, VELTO],
-  ])("%s", (_name, change, expected) => {
-    expect(lines(navigationMenu({ ...base, ...change }))).toEqual(expected);
+    [
+      "the members' menu whatever the media flag",
+      memberMenu(withConfig({ app_id: "other", medios: true })),
+      VELTO,
+    ],
+  ])("%s", (_name, entries, expected) => {
+    expect(lines([...entries])).toEqual(expected);
+  });
+
+  it("the quiz's panel shows only the shared screens of the news menu", () => {
+    const router = createRouter(sumasyrestas);
+    const shown = reachableMenu(sumasyrestas.menu, (fragment) => router.hasRoute(fragment));
+    expect(lines(shown)).toEqual([
+      "Principales (principales)",
+      "Configuración (configurations)",
+      "Información (information)",
+    ]);
   });
 
   it("marks only the providers' summary as needing a session", () => {
-    const entries = navigationMenu({ ...base, env: "consultas" });
+    const entries = consultas.menu;
     expect(entries.filter((e) => !isGroup(e) && e.needsSession).map((e) => !isGroup(e) && e.label)).toEqual([
       "Resumen",
     ]);
@@ -138,19 +165,25 @@ describe("navigation menu", () => {
 });
 
 describe("user panel", () => {
-  it.each<[Partial<FlavourConfig>, string[]]>([
-    [{}, []],
-    [{ community: true }, ["Mis Notas"]],
-    [{ env: "cobradores" }, ["Cambiar Contraseña"]],
-    [{ env: "consultas" }, ["Mis Datos", "Cambiar Contraseña"]],
-  ])("%j", (change, expected) => {
-    expect(userMenu({ ...base, ...change }).map((e) => e.label)).toEqual(expected);
+  it.each<[string, Partial<FlavourConfig>, typeof cobradores.accountMenu, string[]]>([
+    ["nothing of its own", {}, undefined, []],
+    ["readers who write", { community: true }, undefined, ["Mis Notas"]],
+    ["cobradores", {}, cobradores.accountMenu, ["Cambiar Contraseña"]],
+    ["consultas", {}, consultas.accountMenu, ["Mis Datos", "Cambiar Contraseña"]],
+    [
+      "readers' entry first",
+      { community: true },
+      consultas.accountMenu,
+      ["Mis Notas", "Mis Datos", "Cambiar Contraseña"],
+    ],
+  ])("%s", (_name, change, own, expected) => {
+    expect(userMenu({ ...base, ...change }, own).map((e) => e.label)).toEqual(expected);
   });
 });
 
 describe("what the panel shows", () => {
   it("leaves out an entry whose screen the edition lacks, and a group left empty", () => {
-    const entries = navigationMenu({ ...base, guia: true, classifieds: true });
+    const entries = newsMenu({ ...base, guia: true, classifieds: true });
     const shown = reachableMenu(entries, (f) => f !== "guia/list" && !f.startsWith("clasificados/"));
     expect(lines(shown)).not.toContain("Guia de Empresas (guia/list)");
     expect(shown.some(isGroup)).toBe(false);
@@ -158,10 +191,7 @@ describe("what the panel shows", () => {
   });
 
   it("keeps the reachable entries of a group", () => {
-    const shown = reachableMenu(
-      navigationMenu({ ...base, classifieds: true }),
-      (f) => f !== "clasificados/varios",
-    );
+    const shown = reachableMenu(newsMenu({ ...base, classifieds: true }), (f) => f !== "clasificados/varios");
     const group = shown.find(isGroup);
     expect(group?.entries.map((e) => e.label)).toEqual(["Automotores", "Inmuebles", "Empleos"]);
   });

@@ -15,7 +15,7 @@ import { shared } from "./state";
 
 const PUSH_SERVICE_URL = "https://push.quiosca.com.ar/api/push";
 
-export function pushOptions(): PushOptions {
+function pushOptions(): PushOptions {
   return {
     android: { senderID: config.senderID ?? "", forceShow: true, icon: "push", iconColor: "red" },
     ios: { alert: "true", badge: "true", sound: "true" },
@@ -34,7 +34,7 @@ export function mobileTypeId(platform: string | undefined): 1 | 2 {
   return isAndroidPlatform(platform) ? 1 : 2;
 }
 
-export function registrationPairs(registrationId: string): Params {
+function registrationPairs(registrationId: string): Params {
   const device = deviceInfo() ?? {};
   return [
     ["MobileTypeId", mobileTypeId(device.platform)],

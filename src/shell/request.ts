@@ -20,7 +20,7 @@ export class Encoded {
 
 export const encoded = (text: string): Encoded => new Encoded(text);
 
-export type ParamValue = string | number | Encoded;
+type ParamValue = string | number | Encoded;
 export type Params = ReadonlyArray<readonly [name: string, value: ParamValue]>;
 
 function wireValue(value: ParamValue): string {

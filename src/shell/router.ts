@@ -52,7 +52,7 @@ function decode(value: string): string {
 }
 
 /** The fragment as routes see it: no leading "#" or "/", no trailing blanks. */
-export function normalizeFragment(fragment: string): string {
+function normalizeFragment(fragment: string): string {
   return fragment.replace(/^[#/]/, "").replace(/\s+$/, "");
 }
 

@@ -12,14 +12,14 @@ import { scrollToTop } from "../kit/scroll";
 import { dropStaleToast, toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated, screenDrawn } from "./access";
-import { TrackClicked, TrackClicked2 } from "./analytics";
+import { TrackClicked } from "./analytics";
 import { requestAhead } from "./request";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { shared } from "./state";
 
 /** When the loading indicator shows: fetch and drawing always, revisit only on a later visit. */
-export type Busy = "none" | "fetch" | "revisit" | "drawing";
+type Busy = "none" | "fetch" | "revisit" | "drawing";
 
 export interface ScreenDef {
   viewId: string;
@@ -74,7 +74,7 @@ function paramsRecord(match: RouteMatch): Record<string, string> {
 }
 
 /** Draws a screen: the cached view gets the new model and its handlers afresh, never doubled. */
-export function drawView(viewId: string, View: ViewClass, model: unknown): View<unknown> {
+function drawView(viewId: string, View: ViewClass, model: unknown): View<unknown> {
   const el = contentArea();
   drawn?.undelegateEvents();
   let view = viewsList.get(viewId);
@@ -130,12 +130,15 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
       hideBusy(mine);
       return;
     }
+    // Read before the new screen is in: read after, it makes the browser lay the screen out at once, then again for its frame.
+    const scrolled = window.scrollY > 0;
     drawView(def.viewId, View, given);
     drawnFragment = match.fragment;
     screenDrawn(def.viewId);
-    if (def.trackAfterDraw) TrackClicked2(label, "click", "ingreso");
+    if (def.trackAfterDraw) TrackClicked(label, "click", "ingreso");
     if (def.busy === "drawing") hideBusy(mine);
-    scrollToTop(600);
+    // A page at its top stays there: a new screen can only be as long or shorter.
+    if (scrolled) scrollToTop(600);
     if (def.busy === "fetch" || def.busy === "revisit") hideBusy(mine);
     if (!firstDrawn) {
       firstDrawn = true;

@@ -110,6 +110,7 @@ describe("start-up", () => {
           return new AppRouter([], {});
         },
         {
+          menu: [],
           loginRequired: [],
           offlineAllowed: [],
           openStore: async () => {

@@ -7,7 +7,6 @@ import config from "env-config";
 
 import { afterPaint } from "../kit/afterPaint";
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
-import { openPopup } from "../kit/popup";
 import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
@@ -19,7 +18,6 @@ import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
 import { SCREEN_TIMEOUT_MS } from "./screenRequest";
-import { isSiteName } from "./siteName";
 import { resetShared, shared } from "./state";
 
 interface NoticeReply {
@@ -89,8 +87,8 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
   onPageChange(() => {
     if (!firstChange) return;
     firstChange = false;
-    // A stored site that is not one name (say "..") is asked for again, never used.
-    if (ENV === "quiosca" && !isSiteName(getItem("siteUrl"))) openPopup("popupSite");
+    const question = hooks?.siteQuestion;
+    if (question?.unanswered()) question.ask();
   });
   onPageInit((page) => {
     askForNotice();

@@ -18,7 +18,7 @@ export interface SharedState {
   redirect_url: string;
 }
 
-export function initialState(): SharedState {
+function initialState(): SharedState {
   return {
     Router: undefined,
     db: undefined,

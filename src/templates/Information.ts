@@ -1,11 +1,15 @@
 import "./screens.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../config/types";
+import type { EditionHooks } from "../shell/edition";
 
 const ORBELIA_SITE = "https://www.orbelia.com.ar";
 const QUIOSCA_SITE = "https://www.quiosca.com.ar";
 
-export function informationTemplate(config: FlavourConfig): TemplateResult {
+export function informationTemplate(
+  config: FlavourConfig,
+  edition: Pick<EditionHooks, "siteQuestion"> = {},
+): TemplateResult {
   return html`
     <article class="kit-stack info">
       ${
@@ -14,14 +18,7 @@ export function informationTemplate(config: FlavourConfig): TemplateResult {
             <hr />`
           : nothing
       }
-      ${
-        config.env === "quiosca"
-          ? html`<p>
-              Estas usando Quiosca con: ${config.title ?? ""}. Para usarlo con otro dominio
-              <a href="#information" id="btnOtroSitio">hace click aquí</a>
-            </p>`
-          : nothing
-      }
+      ${edition.siteQuestion?.informationLine?.(config) ?? nothing}
       <h2>${config.information_title || config.title || ""}</h2>
       <p>${config.information_Text1 ?? ""}</p>
       ${

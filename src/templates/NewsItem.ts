@@ -5,7 +5,7 @@ import { sanitizedMarkup } from "../shell/markup";
 import { markup, picture } from "./newsPieces";
 
 /** The back-end's placeholder for an article without a picture: never shown. */
-export const NO_PHOTO = "default/news/nota";
+const NO_PHOTO = "default/news/nota";
 
 /** Category label and separator only when the article names its category's short name. */
 function label(a: Article): TemplateResult {

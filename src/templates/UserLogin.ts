@@ -1,10 +1,11 @@
 import "./forms.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../config/types";
+import type { LoginOptions } from "../shell/edition";
 import { errorLine, field, logoBand } from "./generics/form";
 
-export function userLoginTemplate(config: FlavourConfig): TemplateResult {
-  const providers = config.env === "consultas";
+export function userLoginTemplate(config: FlavourConfig, login: LoginOptions = {}): TemplateResult {
+  const userName = login.userName ?? { placeholder: "Email", inputmode: "email" };
   return html`
     ${logoBand(config)}
     <form id="login_box" class="form-box kit-stack" novalidate>
@@ -12,8 +13,8 @@ export function userLoginTemplate(config: FlavourConfig): TemplateResult {
       ${field({
         id: "txtusername",
         label: "Usuario:",
-        placeholder: providers ? "CUIT/CUIL" : "Email",
-        inputmode: providers ? "numeric" : "email",
+        placeholder: userName.placeholder,
+        inputmode: userName.inputmode,
         autocomplete: "username",
       })}
       ${field({
@@ -26,12 +27,12 @@ export function userLoginTemplate(config: FlavourConfig): TemplateResult {
       ${errorLine("login_msg")}
       <button id="btnLogin" type="submit" class="kit-btn kit-btn-primary">Ingresar</button>
       ${
-        config.env === "cobradores"
+        login.links === false
           ? nothing
           : html`<p class="form-links">
               <a href="#userOlvido">Olvido su Contraseña</a>
               <span class="form-links-sep" aria-hidden="true">|</span>
-              <a href=${providers ? "#consultasUserRegistro" : "#userRegistro"}>Registración</a>
+              <a href=${`#${login.registration ?? "userRegistro"}`}>Registración</a>
             </p>`
       }
     </form>

@@ -1,9 +1,10 @@
 import "./forms.css";
 import { html, type TemplateResult } from "lit-html";
 import type { FlavourConfig } from "../config/types";
+import type { LoginOptions } from "../shell/edition";
 import { errorLine, field, logoBand } from "./generics/form";
 
-export function userOlvidoTemplate(config: FlavourConfig): TemplateResult {
+export function userOlvidoTemplate(config: FlavourConfig, login: LoginOptions = {}): TemplateResult {
   return html`
     ${logoBand(config)}
     <form id="box_olvido" class="form-box kit-stack" novalidate>
@@ -14,7 +15,7 @@ export function userOlvidoTemplate(config: FlavourConfig): TemplateResult {
       <p class="form-links">
         <a href="#login">Ingresar</a>
         <span class="form-links-sep" aria-hidden="true">|</span>
-        <a href=${config.env === "consultas" ? "#consultasUserRegistro" : "#userRegistro"}>Registración</a>
+        <a href=${`#${login.registration ?? "userRegistro"}`}>Registración</a>
       </p>
     </form>
   `;

@@ -1,18 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import userIcon from "../assets/user.svg";
 import type { FlavourConfig } from "../config/types";
-import {
-  isGroup,
-  type MenuEntry,
-  type MenuLink,
-  navigationMenu,
-  reachableMenu,
-  userMenu,
-} from "../shell/menu";
-
-/** An example of the hosted-newspaper addresses the site question accepts. */
-export const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
-export const QUIOSCA_SITE = "https://www.quiosca.com.ar";
+import type { EditionHooks } from "../shell/edition";
+import { isGroup, type MenuEntry, type MenuLink, reachableMenu, userMenu } from "../shell/menu";
 
 // The configured styles go through the style property, never the attribute: the page's
 // policy refuses inline style attributes but lets the app's own script set styles.
@@ -44,15 +34,19 @@ function menuEntry(entry: MenuEntry, signedIn: boolean): TemplateResult {
   </li>`;
 }
 
+/** What the header shows of the edition's own declarations. */
+export type HeaderParts = Pick<EditionHooks, "menu" | "accountMenu" | "header" | "siteQuestion">;
+
 /** The bar, the panels and the popups: built once per run into the header container. */
 export function headerTemplate(
   config: FlavourConfig,
+  edition: HeaderParts,
   signedIn: boolean,
   userName: string,
   hasScreen: (fragment: string) => boolean = () => true,
 ): TemplateResult {
   const menuButton =
-    config.env === "sumasyrestas"
+    edition.header?.menuButton === false
       ? nothing
       : html`<button type="button" id="btnMenu" class="kit-bar-btn" aria-label="Menú" aria-controls="nav-panel">
           ${config.menu_img ? html`<img src=${config.menu_img} alt="" width="24" height="24" />` : "☰"}
@@ -69,40 +63,19 @@ export function headerTemplate(
     <nav id="nav-panel" class="kit-panel" data-side="left" data-close-on-tap aria-hidden="true" inert aria-label="Menú">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn">Cerrar menu</button></li>
-        ${reachableMenu(navigationMenu(config), hasScreen).map((entry) => menuEntry(entry, signedIn))}
+        ${reachableMenu(edition.menu, hasScreen).map((entry) => menuEntry(entry, signedIn))}
       </ul>
     </nav>
     <aside id="add-form" class="kit-panel" data-side="right" aria-hidden="true" inert aria-label="Mi cuenta">
       <ul class="kit-list">
         <li><button type="button" class="kit-list-btn USERNAME" data-close-panel>${userName}</button></li>
-        ${userMenu(config)
+        ${userMenu(config, edition.accountMenu)
           .filter((entry) => hasScreen(entry.fragment))
           .map((entry) => html`<li><a href=${`#${entry.fragment}`} data-close-panel>${entry.label}</a></li>`)}
         <li><button type="button" id="btnMenuLogout" class="kit-list-btn">Cerrar sesión</button></li>
       </ul>
     </aside>
-    ${
-      config.env === "quiosca"
-        ? html`<div class="kit-popup-screen" hidden>
-            <div id="popupSite" class="kit-popup" role="dialog" aria-modal="true" aria-labelledby="popupSiteTitle"
-              data-dismissible="false" tabindex="-1">
-              <h2 id="popupSiteTitle" class="kit-popup-title">Ingresa tu Dominio</h2>
-              <form id="SiteForm" class="kit-stack" novalidate>
-                <label class="kit-field">
-                  <span>Dominio  (URL Website):</span>
-                  <input id="SiteUrl" name="SiteUrl" type="text" inputmode="url" autocomplete="url"
-                    autocapitalize="off" placeholder=${SITE_EXAMPLE} />
-                </label>
-                <button type="submit" class="kit-btn kit-btn-primary">Ingresar</button>
-              </form>
-              <p class="kit-muted">
-                Si deseas crear tu Diario Digital ingresa en
-                <a href=${QUIOSCA_SITE} id="linkQuiosca">${QUIOSCA_SITE.replace("https://", "")}</a>
-              </p>
-            </div>
-          </div>`
-        : nothing
-    }
+    ${edition.siteQuestion?.popup() ?? nothing}
     <div class="kit-popup-screen" hidden>
       <div id="popupDialog" class="kit-popup" role="dialog" aria-modal="true" aria-labelledby="popupDialogTitle"
         data-dismissible="false" tabindex="-1">

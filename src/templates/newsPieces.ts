@@ -29,10 +29,10 @@ export function emptyRow(text: string): TemplateResult {
 }
 
 /** The back-end's placeholder for a news entry without a picture: never shown. */
-export const NO_HIGHLIGHT = "default/news/highlight";
+const NO_HIGHLIGHT = "default/news/highlight";
 
 /** A neutral picture for one that failed to load: a grey card with a faint landscape. */
-export const PICTURE_FAILED =
+const PICTURE_FAILED =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 120 90'%3E%3Crect width='120' height='90' fill='%23e4e1dc'/%3E%3Cpath d='M20 70l24-26 16 16 12-10 28 20z' fill='%23c9c4bc'/%3E%3Ccircle cx='84' cy='30' r='9' fill='%23c9c4bc'/%3E%3C/svg%3E";
 
 function pictureFailed(event: Event): void {
@@ -69,7 +69,7 @@ export function markup(value: string): unknown {
   );
 }
 
-export const commentIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+const commentIcon = html`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
   <path fill="currentColor" d="M4 3h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" />
 </svg>`;
 

@@ -1,6 +1,5 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Drawing } from "../kit/drawing";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { clearFields, fieldOf, fieldValue, hideErrorLine, replyMessage, showErrorLine } from "../shell/forms";
@@ -38,9 +37,6 @@ interface Answer {
 
 /** The message form with which a member writes to the organisation. */
 export class ComentariosView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
-
   override events(): Record<string, string> {
     return {
       "submit #comentarios_form": "btnEnviar",
@@ -52,7 +48,7 @@ export class ComentariosView extends View<undefined> {
   render(): this {
     render(comentariosTemplate(), this.el);
     hideErrorLine(this.el, "error_msg");
-    this.mark = this.drawing.start(this.el);
+    this.startDrawing();
     return this;
   }
 
@@ -82,7 +78,6 @@ export class ComentariosView extends View<undefined> {
       toast(problem);
       return;
     }
-    const mark = this.mark;
     screenRequest<Answer>({
       address: `${config.serviceURL}CUser/api_comentario`,
       params: withTail(FIELDS.map((name) => [name, encoded(escapeLegacy(values[name]))] as const)),
@@ -90,7 +85,7 @@ export class ComentariosView extends View<undefined> {
       decode: (reply) =>
         record(reply) ? { ok: record(reply)?.status === "ok", msg: replyMessage(reply) } : undefined,
       control: this.$("#btnEnviar"),
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (answer) => this.answered(answer),
     });
   }

@@ -1,25 +1,15 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { openPopup } from "../kit/popup";
 import { View } from "../kit/view";
 import { enhance } from "../kit/widgets";
+import { edition } from "../shell/edition";
 import { informationTemplate } from "../templates/Information";
 
-/** The edition's logo, texts and the maker's product blocks. */
+/** The edition's logo, texts, its line on the site in use (if it asks for one) and the maker's product blocks. */
 export class InformationView extends View<undefined> {
-  override events(): Record<string, string> {
-    return { "click #btnOtroSitio": "otroSitio" };
-  }
-
   render(): this {
-    render(informationTemplate(config), this.el);
+    render(informationTemplate(config, edition()), this.el);
     enhance(this.el);
     return this;
-  }
-
-  /** Asks for another newspaper site (the edition's site question). */
-  otroSitio(event: Event): void {
-    event.preventDefault();
-    openPopup("popupSite");
   }
 }

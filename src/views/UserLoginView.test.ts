@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type InputMask, useEdition } from "../shell/edition";
+import { useEdition } from "../shell/edition";
 import { UserLoginView } from "./UserLoginView";
 
 describe("the log-in's input mask", () => {
-  let put: ReturnType<typeof vi.fn<(input: HTMLInputElement) => Promise<InputMask>>>;
+  let put: ReturnType<typeof vi.fn<(input: HTMLInputElement) => { destroy(): void }>>;
   let masks: Array<{ input: HTMLInputElement; destroy: ReturnType<typeof vi.fn> }>;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="content"></div>';
     masks = [];
-    put = vi.fn(async (input: HTMLInputElement) => {
+    put = vi.fn((input: HTMLInputElement) => {
       const mask = { input, destroy: vi.fn() };
       masks.push(mask);
       return mask;
     });
-    useEdition({ loginRequired: [], offlineAllowed: [], loginMask: put });
+    // The edition's loader hands over what puts the mask on; each call is one mask.
+    useEdition({ menu: [], loginRequired: [], offlineAllowed: [], login: { mask: async () => put } });
   });
 
-  afterEach(() => useEdition({ loginRequired: [], offlineAllowed: [] }));
+  afterEach(() => useEdition({ menu: [], loginRequired: [], offlineAllowed: [] }));
 
   const field = () => document.querySelector<HTMLInputElement>("#txtusername")!;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,7 +3,7 @@ import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { takeAskedBeforeLogin } from "../shell/access";
-import { edition, type InputMask, type LoginReply } from "../shell/edition";
+import { edition, type LoginOptions, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
 import { htmlspecialchars } from "../shell/request";
@@ -11,15 +11,9 @@ import { screenRequest } from "../shell/screenRequest";
 import { sessionReply, showSignedIn, storeSession } from "../shell/session";
 import { userLoginTemplate } from "../templates/UserLogin";
 
-export function loginEndpoint(env: string): string {
-  if (env === "cobradores") return "CCobradores/api_authenticate";
-  if (env === "prestadores") return "CPrestador/api_authenticate";
-  return "CUser/api_authenticate";
-}
-
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
 export class UserLoginView extends View<undefined> {
-  private mask: InputMask | undefined;
+  private mask: { destroy(): void } | undefined;
   private maskWait: AbortController | undefined;
 
   override events(): Record<string, string> {
@@ -30,28 +24,26 @@ export class UserLoginView extends View<undefined> {
     this.mask?.destroy();
     this.mask = undefined;
     this.maskWait?.abort();
-    render(userLoginTemplate(config), this.el);
+    render(userLoginTemplate(config, edition().login), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
     // The mask's code loads when the field is first focused, so the screen is painted without
     // it; what was typed before it arrived is masked when it is put on.
-    const putMask = edition().loginMask;
+    const loadMask = edition().login?.mask;
     const input = this.$<HTMLInputElement>("#txtusername");
-    if (putMask && input) {
+    if (loadMask && input) {
       this.maskWait = new AbortController();
       const signal = this.maskWait.signal;
-      input.addEventListener("focus", () => void this.putMask(putMask, input), { once: true, signal });
+      input.addEventListener("focus", () => void this.putMask(loadMask, input), { once: true, signal });
     }
     return this;
   }
 
-  private async putMask(putMask: (input: HTMLInputElement) => Promise<InputMask>, input: HTMLInputElement) {
-    const mask = await putMask(input);
+  private async putMask(loadMask: NonNullable<LoginOptions["mask"]>, input: HTMLInputElement): Promise<void> {
+    const putOn = await loadMask();
     // One mask per field, even when a redraw came while the code loaded; none on a field no longer shown.
     this.mask?.destroy();
-    this.mask = undefined;
-    if (input.isConnected) this.mask = mask;
-    else mask.destroy();
+    this.mask = input.isConnected ? putOn(input) : undefined;
   }
 
   btnLogin(event: Event): void {
@@ -66,7 +58,7 @@ export class UserLoginView extends View<undefined> {
     // The button waits for the answer: two answers would start two sessions (and, for a
     // collector, two period downloads).
     screenRequest({
-      address: config.serviceURL + loginEndpoint(ENV),
+      address: config.serviceURL + (edition().login?.endpoint ?? "CUser/api_authenticate"),
       params: [
         ["env", ENV],
         ["username", htmlspecialchars(username)],

@@ -2,6 +2,7 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import { edition } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { record } from "../shell/reply";
 import { htmlspecialchars } from "../shell/request";
@@ -16,7 +17,7 @@ export class UserOlvidoView extends View<undefined> {
   }
 
   render(): this {
-    render(userOlvidoTemplate(config), this.el);
+    render(userOlvidoTemplate(config, edition().login), this.el);
     clearFields(this.el, "txtusername");
     hideErrorLine(this.el, "error_msg");
     return this;

@@ -1,30 +1,19 @@
 /**
  * What each built edition carries: its own screens and the shared ones, never another
  * edition's screens, templates, styles or classes. Screen modules become chunks named after
- * their files; a few texts mark the pieces that have no chunk of their own.
+ * their files; a few texts (scripts/buildOutput.ts) mark the pieces that have no chunk of their own.
  */
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { FOLDER_MARKERS, foldersOf } from "../../scripts/buildOutput";
 import { SCREEN_PLUGINS } from "../../scripts/cordova.js";
 import { FLAVOURS } from "../../scripts/flavours.js";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const dist = join(root, ".e2e-dist");
 const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
-
-/** The edition folders a build may draw screens from: its own, and for Pelmora the members' one. */
-const FOLDERS: Record<string, string[]> = { velto_prod: ["velto_prod", "velto"] };
-
-/** Texts that only the named folder's code holds. */
-const MARKERS: Record<string, string[]> = {
-  cobradores: ["VELTODB", "CCobradoresMessages", "Cargando datos"],
-  consultas: ["api_ValidarAbonado", "Leer código QR"],
-  medios: ["obj_diarios", "medios_list_exist", "VER PORTADA"],
-  sumasyrestas: ["sumasHome"],
-  velto: ["getBuscadorFiltros", "APICSucursal", "CConsultas"],
-};
 
 /** Shared screen groups: the editions that spread a group in carry its screens; no other edition does. */
 const GROUPS: Array<{ editions: string[]; screens: string[] }> = [
@@ -72,10 +61,12 @@ function built(flavour: string): { chunks: string[]; text: string } {
   return { chunks, text };
 }
 
-const folders = readdirSync(join(root, "src/aproject"));
+const folders = readdirSync(join(root, "src/aproject"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 describe.each(wanted)("the %s build", (flavour) => {
-  const mine = FOLDERS[flavour] ?? [flavour];
+  const mine = foldersOf(flavour);
   const others = folders.filter((folder) => !mine.includes(folder));
 
   it("holds each of its own screens as a chunk and the marks of its own code", () => {
@@ -86,7 +77,7 @@ describe.each(wanted)("the %s build", (flavour) => {
         screen,
       ).toBe(true);
     }
-    for (const marker of mine.flatMap((folder) => MARKERS[folder] ?? [])) {
+    for (const marker of mine.flatMap((folder) => FOLDER_MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(true);
     }
   });
@@ -111,7 +102,7 @@ describe.each(wanted)("the %s build", (flavour) => {
         screen,
       ).toEqual([]);
     }
-    for (const marker of others.flatMap((folder) => MARKERS[folder] ?? [])) {
+    for (const marker of others.flatMap((folder) => FOLDER_MARKERS[folder] ?? [])) {
       expect(text.includes(marker), marker).toBe(false);
     }
   });

@@ -409,9 +409,9 @@ describe("a collector's day", () => {
     await expect.poll(() => detail(page)).toEqual(["$100", "$20", "$1550.5", "$-1470.5"]);
     expect(dialogs).toContain("Estas seguro de borrar el pago?");
     expect(await page.$$eval("#payments .pago-row", (rows) => rows.length)).toBe(2);
-    expect(await stored(page, "paymentChange")).toBe("true");
 
-    // Everything so far reaches the back-end while online, the deletion included.
+    // Everything so far reaches the back-end while online, the deletion included; the flag the
+    // change set is cleared by the pass that sent it (it may be cleared already right after the tap).
     await expect
       .poll(
         async () =>
@@ -426,6 +426,7 @@ describe("a collector's day", () => {
         [35, 1],
         [50, 0],
       ]);
+    await expect.poll(() => stored(page, "paymentChange")).toBe("false");
 
     // Offline: the subscriber screens still work, remittances and messages do not, nothing is sent.
     await setConnection(page, "none");

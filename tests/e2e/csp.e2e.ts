@@ -14,7 +14,7 @@ import { backend, baseUrl } from "./browser";
 import { findChromium } from "./chromium";
 
 const dist = fileURLToPath(new URL("../../.e2e-dist/", import.meta.url));
-const wanted = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
+const wanted: readonly string[] = process.env.E2E_FLAVOURS ? process.env.E2E_FLAVOURS.split(",") : FLAVOURS;
 const port = () => new URL(baseUrl()).port;
 
 describe.each(wanted)("the %s build's index.html", (flavour) => {

@@ -32,8 +32,8 @@ interface Row {
   act: (page: Page, mode: Mode) => Promise<void>;
   /** The same action again, from the screen as the failure left it (default: "Volver a intentar"). */
   again?: (page: Page, mode: Mode) => Promise<void>;
-  /** A sign that the repeated action worked. */
-  done: (page: Page, mode: Mode) => Promise<void>;
+  /** A sign that the repeated action worked; `since` counts the toasts shown before it was repeated. */
+  done: (page: Page, mode: Mode, since: number) => Promise<void>;
   /** The screen ignores this answer: no message is owed. */
   quiet?: boolean;
 }
@@ -227,8 +227,10 @@ const consultas: Row[] = [
       await page.click(".btn_diagnostico_send");
     },
     again: (page) => leadsTo(page, "consultasValidar", () => page.click(".btn_diagnostico_send")),
-    done: async (page) => {
-      await expect.poll(() => toasts(page)).toContain("La consulta se registró correctamente.");
+    done: async (page, _mode, since) => {
+      await expect
+        .poll(async () => (await toasts(page)).slice(since))
+        .toContain("La consulta se registró correctamente.");
     },
   },
   {
@@ -361,8 +363,10 @@ const accounts: Row[] = [
       await page.click("#btnCambiarPassword");
     },
     again: (page) => page.click("#btnCambiarPassword"),
-    done: async (page) => {
-      await expect.poll(() => toasts(page)).toContain("La contraseña se cambio en forma exitosa");
+    done: async (page, _mode, since) => {
+      await expect
+        .poll(async () => (await toasts(page)).slice(since))
+        .toContain("La contraseña se cambio en forma exitosa");
     },
   },
   {
@@ -496,8 +500,10 @@ const cobradores: Row[] = [
       expect(await page.inputValue("#txtmessage")).toBe(`Pasar el jueves (${mode})`);
       await leadsTo(page, "cobradoresItem", () => page.click("#btnMessageSend"));
     },
-    done: async (page) => {
-      await expect.poll(() => toasts(page)).toContain("Se ha enviado el mensaje en forma correcta");
+    done: async (page, _mode, since) => {
+      await expect
+        .poll(async () => (await toasts(page)).slice(since))
+        .toContain("Se ha enviado el mensaje en forma correcta");
     },
   },
   {
@@ -574,9 +580,9 @@ const news: Row[] = [
       expect(await page.inputValue("#asunto")).toBe(`Turnos (${mode})`);
       await page.click("#btnEnviar");
     },
-    done: async (page) => {
+    done: async (page, _mode, since) => {
       await expect
-        .poll(() => toasts(page))
+        .poll(async () => (await toasts(page)).slice(since))
         .toContain("Gracias por tu mensaje. Te responderemos a la brevedad.");
     },
   },
@@ -616,8 +622,10 @@ for (const [group, rows] of groups) {
           }
           expect(await leftovers(page), mode).toEqual({ loading: false, marked: [] });
 
+          // The first round's success is still among the toasts: only those after the repeat count.
+          const since = (await toasts(page)).length;
           await (row.again ?? retry)(page, mode);
-          await row.done(page, mode);
+          await row.done(page, mode, since);
           expect(await sent(row)).toBeGreaterThan(before + 1);
         }
       });

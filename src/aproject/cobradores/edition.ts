@@ -5,6 +5,7 @@
 import config from "env-config";
 import { pluginsReady } from "../../platform/device";
 import { defineEdition } from "../../routers/mobileRouter";
+import { link } from "../../shell/menu";
 
 let opened: Promise<void> | undefined;
 
@@ -78,6 +79,14 @@ export default defineEdition({
     { pattern: "cobradores/mensajes/:id", handler: "cobradoresMessages" },
   ],
   home: "cobradoresHome",
+  menu: [
+    link("Periodo Actual", "principales"),
+    link("Cierres", "cobradores/remisiones"),
+    link("Periodos", "cobradores/periodonuevo"),
+  ],
+  accountMenu: [link("Cambiar Contraseña", "userCambiarPassword")],
+  // Collectors' accounts are made for them: the log-in offers no recovery and no registration.
+  login: { endpoint: "CCobradores/api_authenticate", links: false },
   loginRequired: [
     "cobradoresHome",
     "cobradoresItem",

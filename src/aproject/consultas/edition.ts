@@ -4,8 +4,9 @@
  */
 import { setItem } from "../../platform/storage";
 import { defineEdition } from "../../routers/mobileRouter";
+import { link } from "../../shell/menu";
 import { navigate } from "../../shell/navigation";
-import { putCuitMask } from "./cuit";
+import { loadTaxNumberMask } from "./cuit";
 
 export default defineEdition({
   screens: {
@@ -50,15 +51,25 @@ export default defineEdition({
     { pattern: "consultasMisDatos", handler: "consultasMisDatos" },
   ],
   home: "consultasValidar",
+  menu: [link("Inicio", "principales"), { ...link("Resumen", "consultasResumen"), needsSession: true }],
+  accountMenu: [link("Mis Datos", "consultasMisDatos"), link("Cambiar Contraseña", "userCambiarPassword")],
   loginRequired: [
-    "consultasHome",
+    // "consultasHome": listed for this edition, but no screen has this id.
     "consultasValidar",
     "consultasListado",
     "consultasResumen",
     "consultasItem",
   ],
   offlineAllowed: [],
-  loginMask: putCuitMask,
+  // Validating needs the provider's data confirmed: until then the validation leads to them.
+  accessRule: (id, facts) =>
+    id === "consultasValidar" && facts.misdatos !== "ok" ? "consultasMisDatos" : undefined,
+  // Providers log in with their tax number, masked, and register on their own screen.
+  login: {
+    userName: { placeholder: "CUIT/CUIL", inputmode: "numeric" },
+    registration: "consultasUserRegistro",
+    mask: loadTaxNumberMask,
+  },
   // A new session chooses its place of attention afresh; "misdatos" says whether the data still need confirming.
   afterLogin: (reply) => {
     setItem("circuloId", "null");

@@ -4,8 +4,10 @@
  * web pages. The configuration chooses the home: the featured outlets, or the newspapers' list.
  */
 import config from "env-config";
+import type { FlavourConfig } from "../../config/types";
 import type { Attributes } from "../../kit/model";
 import { defineEdition } from "../../routers/mobileRouter";
+import { link, type MenuLink } from "../../shell/menu";
 import { viewsList } from "../../shell/screens";
 
 /** The search typed on the outlet list on show; following a filter or another kind keeps it. */
@@ -24,6 +26,30 @@ function listAttributes(params: Record<string, string>): Attributes {
     ...(params.localidad ? { localidad: params.localidad } : {}),
     ...(searchName ? { searchName } : {}),
   };
+}
+
+/** The navigation menu: every kind of outlet, or only the newspapers where the build keeps to one country. */
+export function mediosMenu(config: FlavourConfig): MenuLink[] {
+  const tail = [
+    link("Mis Favoritos", "medios/favorites"),
+    link("Configuración", "configurations"),
+    link("Información", "information"),
+  ];
+  if (!config.pais) {
+    return [
+      link("Destacados", "medios/home"),
+      link("Diarios", "medios/diarios"),
+      link("Radios", "medios/radios"),
+      link("Revistas", "medios/revistas"),
+      link("Canales TV", "medios/canales"),
+      ...tail,
+    ];
+  }
+  return [
+    ...(config.home === "mediosHome" ? [link("Destacados", "medios/home")] : []),
+    link("Diarios", "medios/diarios"),
+    ...tail,
+  ];
 }
 
 const mediosList = {
@@ -83,6 +109,7 @@ export default defineEdition({
     { pattern: "mediosItemUrl/:id/:url", handler: "mediosItemUrl" },
   ],
   home: config.medios && config.home === "mediosList" ? "mediosList" : "mediosHome",
+  menu: mediosMenu(config),
   loginRequired: [],
   offlineAllowed: [],
 });

@@ -28,7 +28,7 @@ export interface Outlet {
   logo?: string;
 }
 
-export function outletOf(value: RecordValue): Outlet | undefined {
+function outletOf(value: RecordValue): Outlet | undefined {
   const id = textOf(value.DiarioId);
   if (!id) return undefined;
   const comments = textOf(value.cant_comentarios);
@@ -45,7 +45,7 @@ export function outletOf(value: RecordValue): Outlet | undefined {
 }
 
 /** A reply record; a refusal (a `status` other than "ok") throws with its words. */
-export function answerOf(reply: unknown): RecordValue | undefined {
+function answerOf(reply: unknown): RecordValue | undefined {
   // A refusal ends the request with the back-end's words.
   unlessRefused(reply);
   const value = record(reply);
@@ -87,12 +87,12 @@ export function paisPairLegacy(): Params {
   return config.pais ? [["pais", encoded(escapeLegacy(config.pais))]] : [];
 }
 
-export interface AppliedFilter {
+interface AppliedFilter {
   url: string;
   desc: string;
 }
 
-export interface MenuItem {
+interface MenuItem {
   url2: string;
   Descripcion: string;
   cant: string;
@@ -123,8 +123,8 @@ function orNull<T>(value: unknown, item: (v: RecordValue) => T | undefined): T[]
 }
 
 /** A list's title and kind when its answer names none: a divider, a "No hay ..." line or the search prompt are never blank. */
-export const LIST_TITLE = "Medios";
-export const KIND_NAME = "Medio";
+const LIST_TITLE = "Medios";
+const KIND_NAME = "Medio";
 export const FAVORITES_TITLE = "Mis Favoritos";
 
 export function headerOf(value: unknown, fallbackTitle = LIST_TITLE): ListHeader {
@@ -145,7 +145,7 @@ export function headerOf(value: unknown, fallbackTitle = LIST_TITLE): ListHeader
 }
 
 /** A page of outlets; undefined when `list` is no record or its `element` no list of outlets. */
-export function listPageOf(value: unknown): ListPage | undefined {
+function listPageOf(value: unknown): ListPage | undefined {
   const list = record(value);
   if (!list) return undefined;
   const element = outletsOf(list.element);
@@ -202,7 +202,7 @@ export function homeReplyOf(reply: unknown): MediosGroup[] | undefined {
   return groups === undefined ? undefined : (groups ?? []);
 }
 
-export interface Fuente {
+interface Fuente {
   url: string;
   Nombre: string;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { favoriteId, isFavorite, storableId, toggleFavorite } from "./favorites";
+import { isFavorite, toggledFavorites } from "../../shell/favorites";
+import { favoriteId, storableId } from "./favorites";
 
 describe("the favourites text", () => {
   it("runs through adding and removing as one sequence", () => {
@@ -12,7 +13,7 @@ describe("the favourites text", () => {
     ];
     let stored: string | null = null;
     for (const [id, text, added] of steps) {
-      const toggled = toggleFavorite(stored, id);
+      const toggled = toggledFavorites(stored, id);
       expect(toggled, `toggle ${id} on ${stored}`).toEqual({ text, added });
       stored = toggled.text;
     }
@@ -30,8 +31,8 @@ describe("the favourites text", () => {
   });
 
   it("takes 2 for a new favourite when only 12 is stored, and removes only the first occurrence", () => {
-    expect(toggleFavorite(",12,", "2")).toEqual({ text: ",12,2,", added: true });
-    expect(toggleFavorite(",7,9,7,", "7")).toEqual({ text: ",9,7,", added: false });
+    expect(toggledFavorites(",12,", "2")).toEqual({ text: ",12,2,", added: true });
+    expect(toggledFavorites(",7,9,7,", "7")).toEqual({ text: ",9,7,", added: false });
   });
 
   it.each([

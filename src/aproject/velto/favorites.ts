@@ -1,7 +1,8 @@
 /**
  * The member's favourite providers: a text of identifiers each followed by a comma, the
  * whole preceded by one (",12,345,"), kept on the device under "favorites". The commas are
- * part of every test, so 2 is never taken for 12.
+ * part of every test, so 2 is never taken for 12. The text's rules (`isFavorite`,
+ * `toggledFavorites`) are every edition's, in `shell/favorites`.
  */
 import { textOf } from "../../shell/reply";
 
@@ -19,9 +20,6 @@ export const FAVORITE_UNKNOWN =
 export function storableId(id: string): boolean {
   return id.trim() !== "" && !id.includes(",");
 }
-
-// The text's rules are the same for every edition's favourites.
-export { isFavorite, type Toggled, toggledFavorites as toggleFavorite } from "../../shell/favorites";
 
 export function favoriteToast(added: boolean, razonSocial: string): string {
   return added

@@ -1,7 +1,7 @@
 /** The members' home menu: its groups depend on the edition's `app_id` and `version`. */
 import type { FlavourConfig } from "../../config/types";
 
-export interface HomeEntry {
+interface HomeEntry {
   label: string;
   fragment: string;
 }

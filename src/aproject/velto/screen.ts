@@ -1,10 +1,9 @@
 /**
- * What the members' screens share: one drawing guard per screen, "Volver" in the screen bar,
+ * What the members' screens share: "Volver" in the screen bar,
  * and the map of a screen (one at a time, freed on redraw).
  */
 import config from "env-config";
 import type { TemplateResult } from "lit-html";
-import { Drawing, drawFresh } from "../../kit/drawing";
 import type { Model } from "../../kit/model";
 import { View } from "../../kit/view";
 import { enhance } from "../../kit/widgets";
@@ -12,12 +11,10 @@ import type { MapMarker, RoadMap } from "../../platform/map";
 import { goBack } from "../../shell/navigation";
 import { record } from "../../shell/reply";
 
-export const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
-export const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
+const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
+const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
 
 export abstract class MemberView<M = Model> extends View<M> {
-  protected readonly drawing = new Drawing();
-  protected mark = 0;
   private map: RoadMap | undefined;
 
   override events(): Record<string, string> {
@@ -39,14 +36,9 @@ export abstract class MemberView<M = Model> extends View<M> {
   protected draw(template: TemplateResult): number {
     this.map?.remove();
     this.map = undefined;
-    drawFresh(template, this.el);
+    const mark = this.drawFrame(template);
     enhance(this.el);
-    this.mark = this.drawing.start(this.el);
-    return this.mark;
-  }
-
-  protected current(mark = this.mark): boolean {
-    return this.drawing.current(mark);
+    return mark;
   }
 
   /** The filled model's attributes, or an empty record. */

@@ -2,7 +2,9 @@
  * The members' screens and their route rows, in matching order. Both member editions use
  * them: this one, and the Pelmora edition, which adds its own entries to the menus.
  */
+import type { FlavourConfig } from "../../config/types";
 import type { EditionRoute, SharedHandler } from "../../routers/mobileRouter";
+import { link, type MenuLink } from "../../shell/menu";
 import type { ScreenDef } from "../../shell/screens";
 import { nearbyAddress } from "./api";
 
@@ -96,7 +98,7 @@ export const memberScreens = {
     busy: "drawing",
     view: () => import("./views/BuscadorEmergenciasView").then((m) => m.BuscadorEmergenciasView),
   },
-} satisfies Record<string, ScreenDef>;
+} as const satisfies Record<string, ScreenDef>;
 
 export type MemberHandler = keyof typeof memberScreens;
 
@@ -118,9 +120,41 @@ export const memberRoutes: readonly EditionRoute<MemberHandler | SharedHandler>[
   { pattern: "buscador/emergencias", handler: "buscadorEmergencias" },
 ];
 
+/**
+ * The navigation menu of both member editions: the directory, the branches and the phones;
+ * the card and the consultations for Velto's members; news, messages and settings from
+ * Pelmora's fifth version on.
+ */
+export function memberMenu(config: FlavourConfig): MenuLink[] {
+  const entries = [
+    link("Principal", "buscador/home"),
+    link("Buscar por especialidad", "buscador/filtros/especialidad"),
+    link("Buscar por cercania", "buscador/filtros/cercania"),
+    link("Buscar por nombre", "buscador/filtros/nombre"),
+    link("Mis Favoritos", "buscador/favorites"),
+    link("Sucursales por Zona", "sucursales/zonas"),
+    link("Sucursales por Cercania", "sucursales/cercania"),
+    link("Teléfonos", "buscador/emergencias"),
+  ];
+  if (config.app_id === "velto") {
+    entries.push(
+      link("Mi Credencial", "consultas/credencial"),
+      link("Mis Consultas", "consultas/misconsultas"),
+    );
+  }
+  if (config.app_id === "pelmora" && config.version >= 5) {
+    entries.push(
+      link("Novedades", "newsList/todos"),
+      link("Mensajes", "comentarios"),
+      link("Configuración", "configurations"),
+    );
+  }
+  return entries;
+}
+
 /** The view ids that need a session in both member editions. */
 export const memberLoginRequired = [
-  "aa",
+  // "aa": listed for these editions, but no screen has this id.
   "buscadorFiltros",
   "buscadorCercaniasMap",
   "buscadorListado",

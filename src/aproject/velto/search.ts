@@ -8,8 +8,6 @@ import { isTrue, record, records, textOf } from "../../shell/reply";
 import type { Params } from "../../shell/request";
 import { shared } from "../../shell/state";
 
-export type SearchKind = "especialidad" | "cercania" | "nombre";
-
 /** The results screen each kind of search ends on. */
 export function resultsRoute(kind: string): string {
   return kind === "cercania" ? "buscador/cercaniasMap" : "buscador/listado";
@@ -77,7 +75,7 @@ export function filterPairs(filters: Record<string, string> = shared.dataBuscado
     .map(([id, value]) => [encodeURIComponent(id), value] as const);
 }
 
-export interface Choice {
+interface Choice {
   value: string;
   label: string;
 }

@@ -8,7 +8,7 @@ import { unlessRefused } from "../../shell/screenRequest";
 
 export const consultasApi = (action: string): string => `${config.serviceURL}CConsultas/${action}`;
 
-export interface Persona {
+interface Persona {
   NroAbonado: string;
   Nombre: string;
 }

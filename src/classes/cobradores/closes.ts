@@ -79,7 +79,7 @@ function render(ctx: Context, ids: readonly number[]): Promise<number> {
  * payments placed in them. Resolves with how many were rendered; undefined when the
  * history could not be had.
  */
-export function confirmClosed(ctx: Context, config: FlavourConfig): Promise<number | undefined> {
+function confirmClosed(ctx: Context, config: FlavourConfig): Promise<number | undefined> {
   return new Promise((resolve) => {
     ctx.deps.request(
       ctx.url(config, "getRemisiones"),

@@ -10,7 +10,7 @@ import { getConnectionStatus } from "../../shell/access";
 import { type Params, type ReplyKind, type RequestOptions, serviceRequest } from "../../shell/request";
 import { shared } from "../../shell/state";
 import { firstReport, problemText, storeProblem } from "./health";
-import { missingStore, select, write } from "./store";
+import { counting, missingStore, select, write } from "./store";
 
 export type RequestFn = (
   address: string,
@@ -66,7 +66,7 @@ export class Context {
 
   get db(): SqlDatabase {
     // Without a store every transaction fails with a clear reason rather than a crash.
-    return this.deps.db ?? missingStore;
+    return counting(this.deps.db ?? missingStore);
   }
 
   url(config: FlavourConfig, path: string): string {

@@ -40,7 +40,7 @@ export const NOT_YOURS =
   "Los datos de este teléfono son de otro cobrador: volvé a ingresar para descargar tu período.";
 
 /** The message that names the entries a download had to leave out. */
-export function skippedText(count: number): string {
+function skippedText(count: number): string {
   return count === 1
     ? "Una fila del período no se pudo guardar y se omitió."
     : `${count} filas del período no se pudieron guardar y se omitieron.`;

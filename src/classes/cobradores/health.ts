@@ -15,7 +15,7 @@ export type StoreProblem = "in-use" | "tables-missing";
 /** The key of the last count of unsent payments read from the store. */
 export const UNSENT_COUNT_KEY = "pagosSinEnviar";
 /** Set while the store lost its tables and no fresh download has rebuilt it; holds the count then known. */
-export const LOST_KEY = "almacenPerdido";
+const LOST_KEY = "almacenPerdido";
 
 export const STORE_IN_USE_TEXT =
   "La base de datos local está en uso por otra ventana o pestaña de la aplicación. Seguí trabajando en esa ventana, o cerrala y tocá Reintentar.";

@@ -102,7 +102,7 @@ export function remittanceTotals(payments: readonly PendingPayment[]): Remittanc
 }
 
 /** Largest amount a payment may hold: the store keeps amounts as decimal(10,2). */
-export const MAX_IMPORTE = 99_999_999.99;
+const MAX_IMPORTE = 99_999_999.99;
 
 export const IMPORTE_VACIO = "Por favor completa el Importe";
 export const IMPORTE_INVALIDO = "El Importe debe ser mayor que cero, con hasta dos decimales.";

@@ -12,7 +12,7 @@ import type { Context } from "./context";
 import { transact, UNSENT } from "./store";
 import { PAGOS_COLUMNS, type Pago } from "./wire";
 
-export const OWNER_KEY = "CobradorId";
+const OWNER_KEY = "CobradorId";
 
 const COLUMNS = PAGOS_COLUMNS.join(", ");
 
@@ -54,7 +54,7 @@ export interface Claim {
  * else, for a payment whose record is not in the tables, the tables' owner (the one bound
  * parameter); as text, to compare with the session's id.
  */
-export const PAYMENT_OWNER =
+const PAYMENT_OWNER =
   "CAST(coalesce((SELECT r.CobradorId FROM registros r WHERE r.RegistroId = p.RegistroId), ?) AS TEXT)";
 
 /**

@@ -7,7 +7,7 @@ import { getItem, removeItem, setItem } from "../../platform/storage";
 import type { Context } from "./context";
 import type { Periodo } from "./wire";
 
-export const OFFER_KEY = "PeriodoNuevo";
+const OFFER_KEY = "PeriodoNuevo";
 
 /** The record stored under `key`, or nothing when absent or unreadable (the text stays as it is). */
 function readRecord(ctx: Context, key: string): Periodo | undefined {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readRegistro } from "../../aproject/cobradores/queries";
 import type { SqlValue } from "../../platform/sql";
 import { TestStore } from "../../platform/sql/testStore";
 import { Cobradores, type RegistroListado } from "../cobradores";
+import { RegistrosLeidos } from "./registros";
 
 let store: TestStore;
 
@@ -105,4 +106,84 @@ it("one rounding: a sum of 1.005 is 1.01 in the list and on the subscriber scree
   const line = (await list("", "desc")).find((r) => r.RegistroId === 8)!;
   expect(line.Cobrado).toBe(1.01);
   expect((await readRegistro(8, store.db))!.Cobrado).toBe(1.01);
+});
+
+describe("the list kept between drawings", () => {
+  const c = () => new Cobradores({ db: store.db, log: () => undefined });
+  const cobrado = (lista: { rows: readonly RegistroListado[] }, id: number) =>
+    lista.rows.find((r) => r.RegistroId === id)?.Cobrado;
+
+  it("is read again after a payment through the app, a write straight to the store, and for another collector", async () => {
+    expect(c().keptLista()).toBeUndefined();
+    const first = await c().readLista();
+    expect(await c().readLista()).toBe(first);
+    expect(c().keptLista()).toBe(first);
+
+    await new Promise((resolve) =>
+      c().paymentInsert({ RegistroId: 8, TipoPagoId: 1, Importe: 30 } as never, resolve),
+    );
+    // Drawn at once only while the page has changed nothing since the read.
+    expect(c().keptLista()).toBeUndefined();
+    const afterPayment = await c().readLista();
+    expect(afterPayment).not.toBe(first);
+    expect(cobrado(afterPayment, 8)).toBe(30);
+    expect(await c().readLista()).toBe(afterPayment);
+
+    // Outside the app's own writes (another part of the page, a migration): the store's own count tells.
+    store.exec("UPDATE pagos SET deleted = 1 WHERE RegistroId = 8");
+    const afterDelete = await c().readLista();
+    expect(cobrado(afterDelete, 8)).toBeNull();
+
+    localStorage.setItem("ProductId", "42");
+    expect((await c().readLista()).rows.map((r) => r.RegistroId)).toEqual([7]);
+  });
+
+  it("is read again once a record open and not yet due has become past due", async () => {
+    store.exec("UPDATE registros SET FechaVencimiento = '2999-01-01 00:00:00' WHERE RegistroId = 6");
+    const first = await c().readLista();
+    expect(await c().readLista()).toBe(first);
+    const dueDates = first.rows.filter((r) => r.datediff === 0).map((r) => String(r.FechaVencimientoOrig));
+    // Just past the earliest date not yet due, as SQLite's UTC "now" would see it.
+    const earliest = dueDates.sort()[0]!;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date(`${earliest.slice(0, 10)}T23:59:59Z`));
+      expect(await c().readLista()).not.toBe(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("sorts ties in the store's order both ways, nothing and empty texts before numbers and texts", () => {
+    const row = (RegistroId: number, Importe: SqlValue) =>
+      ({ RegistroId, SocioId: RegistroId * 7, Importe, StatusCodeId: 3 }) as never;
+    const rows: RegistroListado[] = [
+      row(1, 5),
+      row(2, "b"),
+      row(3, null),
+      row(4, 5),
+      row(5, ""),
+      row(6, -1),
+      row(7, "a"),
+      row(8, 5),
+    ];
+    const lista = new RegistrosLeidos(rows);
+    const ids = (o: string) => lista.select("importe", o).map((r) => r.RegistroId);
+    expect(ids("asc")).toEqual([3, 5, 6, 1, 4, 8, 7, 2]);
+    expect(ids("desc")).toEqual([2, 7, 1, 4, 8, 6, 5, 3]);
+    // Asked again: the order kept from the first time.
+    expect(ids("asc")).toEqual([3, 5, 6, 1, 4, 8, 7, 2]);
+    // Largest first asked before the other way, and every order made ahead: the same orders.
+    const descFirst = new RegistrosLeidos(rows);
+    expect(descFirst.select("importe", "desc").map((r) => r.RegistroId)).toEqual([2, 7, 1, 4, 8, 6, 5, 3]);
+    const ahead = new RegistrosLeidos(rows);
+    let steps = 0;
+    while (ahead.prepare()) steps++;
+    expect(steps).toBeGreaterThan(1);
+    for (const key of ["importe", "status", "socioid"])
+      for (const o of ["asc", "desc"])
+        expect(ahead.select(key, o)).toEqual(new RegistrosLeidos(rows).select(key, o));
+    // Member numbers 14 and 21 contain a 1.
+    expect(ahead.select("importe", "desc", "1").map((r) => r.RegistroId)).toEqual([2, 3]);
+  });
 });

@@ -6,11 +6,11 @@
  * order is the store's own: empty values first in ascending order, numbers before texts,
  * ties kept in the order the store gave.
  */
-import type { SqlValue } from "../../platform/sql";
+import type { SqlDatabase, SqlError, SqlTransaction, SqlValue } from "../../platform/sql";
 import { getItem } from "../../platform/storage";
 import type { Context } from "./context";
 import { round2 } from "./money";
-import { IN_FORCE, StoreReadError } from "./store";
+import { IN_FORCE, StoreReadError, writeCount } from "./store";
 import type { RegistroListado } from "./wire";
 
 export type SortKey = "status" | "pending" | "socioid" | "socio" | "importe" | "cobrado" | "fechavencimiento";
@@ -131,7 +131,7 @@ function lineOf(v: readonly SqlValue[]): RegistroListado {
 }
 
 /** The lines of the aggregated read; a text that is not the list it should be is a failed read. */
-export function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
+function parseFilas(filas: SqlValue | undefined): RegistroListado[] {
   const parsed: unknown = typeof filas === "string" ? JSON.parse(filas) : undefined;
   if (
     !Array.isArray(parsed) ||
@@ -150,51 +150,322 @@ const COLUMNS: Record<Exclude<SortKey, "status">, (r: RegistroListado) => SqlVal
   socioid: (r) => r.SocioId,
 };
 
-/** SQLite's order of values: nothing, then numbers by value, then texts by their characters. */
-function compareValues(a: SqlValue | undefined, b: SqlValue | undefined): number {
-  const rank = (v: SqlValue | undefined) =>
-    v === null || v === undefined ? 0 : typeof v === "number" ? 1 : 2;
-  const ra = rank(a);
-  const rb = rank(b);
-  if (ra !== rb) return ra - rb;
-  if (ra === 0) return 0;
-  if (ra === 1) return (a as number) - (b as number);
-  return a! < b! ? -1 : a! > b! ? 1 : 0;
+/**
+ * One column as two numbers per row, in the store's order of values: the class (nothing,
+ * empty text, number, text) and the value within it (a text by its place among the texts).
+ */
+function columnKeys(rows: readonly RegistroListado[], column: (r: RegistroListado) => SqlValue | undefined) {
+  const n = rows.length;
+  const kind = new Uint8Array(n);
+  const value = new Float64Array(n);
+  const texts: Array<{ i: number; text: string }> = [];
+  for (let i = 0; i < n; i++) {
+    const v = column(rows[i]!);
+    if (v === null || v === undefined) kind[i] = 0;
+    else if (v === "") kind[i] = 1;
+    else if (typeof v === "number") {
+      kind[i] = 2;
+      value[i] = v;
+    } else {
+      kind[i] = 3;
+      texts.push({ i, text: String(v) });
+    }
+  }
+  if (texts.length) {
+    texts.sort((a, b) => (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+    let rank = 0;
+    texts.forEach((t, k) => {
+      if (k > 0 && t.text !== texts[k - 1]!.text) rank++;
+      value[t.i] = rank;
+    });
+  }
+  return { kind, value };
+}
+
+/** Every order a tap on a header can ask for, in the order `prepare` makes them. */
+const ORDER_NAMES = [
+  "status desc",
+  "status asc",
+  ...Object.keys(COLUMNS).flatMap((key) => [`${key} desc`, `${key} asc`]),
+];
+
+/**
+ * One read of the list, with what its sorts and searches need made once: each column
+ * sorted once, its other direction derived from it in one pass, and the member numbers as
+ * search texts. A tap on a header or a keystroke then walks positions, never sorts or
+ * converts thousands of records again; `prepare` makes all of it ahead of the first tap.
+ * The rows are shared: nobody changes them.
+ */
+export class RegistrosLeidos {
+  private readonly orders = new Map<string, Uint32Array>();
+  private searchKeys: string[] | undefined;
+
+  constructor(readonly rows: readonly RegistroListado[]) {}
+
+  /**
+   * The rows in the order of the sort key and direction whose member number contains
+   * `search`. "status" puts the paid first with "desc" and the past-due first with "asc";
+   * every other key puts the largest first with "desc", empty values last; ties keep the
+   * store's order. An unknown key keeps the store's order.
+   */
+  select(orderby: string, orderdesc: string, search = ""): RegistroListado[] {
+    const rows = this.rows;
+    const order = this.positions(orderby, orderdesc, search);
+    const out: RegistroListado[] = new Array(order.length);
+    for (let k = 0; k < order.length; k++) out[k] = rows[order[k]!]!;
+    return out;
+  }
+
+  /** As `select`, by place without gathering them: a screen that draws a few of thousands reads only those. */
+  lines(orderby: string, orderdesc: string, search = ""): RegistrosEnOrden {
+    return new RegistrosEnOrden(this.rows, this.positions(orderby, orderdesc, search));
+  }
+
+  /** As `select`, the rows' positions in `rows`. */
+  positions(orderby: string, orderdesc: string, search = ""): Uint32Array {
+    const order = this.order(orderby, orderdesc);
+    if (search === "") return order;
+    const wanted = search.toLowerCase();
+    const keys = this.keys();
+    const found = new Uint32Array(order.length);
+    let n = 0;
+    for (let k = 0; k < order.length; k++) {
+      const i = order[k]!;
+      if (keys[i]!.includes(wanted)) found[n++] = i;
+    }
+    return found.subarray(0, n);
+  }
+
+  /**
+   * Makes the next order not yet made (and the search texts last); false once everything
+   * is made. Each call is one sort at most, so it can run in the gaps between frames.
+   */
+  prepare(): boolean {
+    for (const name of ORDER_NAMES) {
+      if (this.orders.has(name)) continue;
+      const [orderby, orderdesc] = name.split(" ") as [string, string];
+      this.order(orderby, orderdesc);
+      return true;
+    }
+    if (this.searchKeys) return false;
+    this.keys();
+    return true;
+  }
+
+  private order(orderby: string, orderdesc: string): Uint32Array {
+    const column = Object.hasOwn(COLUMNS, orderby) ? COLUMNS[orderby as keyof typeof COLUMNS] : undefined;
+    const desc = orderdesc !== "asc";
+    const name = orderby === "status" || column ? `${orderby} ${desc ? "desc" : "asc"}` : "";
+    let order = this.orders.get(name);
+    if (!order) {
+      if (orderby === "status") order = this.byStatus(!desc);
+      else if (!column) order = this.storeOrder();
+      else {
+        // Both directions from one sort; the keys it took are not kept.
+        const { asc, kind, value } = this.ascending(column);
+        this.orders.set(`${orderby} asc`, asc);
+        this.orders.set(`${orderby} desc`, descending(asc, kind, value));
+        order = this.orders.get(name)!;
+      }
+      this.orders.set(name, order);
+    }
+    return order;
+  }
+
+  private storeOrder(): Uint32Array {
+    const order = new Uint32Array(this.rows.length);
+    for (let i = 0; i < order.length; i++) order[i] = i;
+    return order;
+  }
+
+  /** Three states: one pass counts them, one more places each row after the states before its own. */
+  private byStatus(pastDueFirst: boolean): Uint32Array {
+    const rows = this.rows;
+    const rank = (r: RegistroListado) => (pastDueFirst ? 3 - r.StatusCodeId : r.StatusCodeId - 1);
+    const counts = [0, 0, 0];
+    for (const r of rows) counts[rank(r)]!++;
+    const next = [0, counts[0]!, counts[0]! + counts[1]!];
+    const order = new Uint32Array(rows.length);
+    rows.forEach((r, i) => {
+      order[next[rank(r)]!++] = i;
+    });
+    return order;
+  }
+
+  private ascending(column: (r: RegistroListado) => SqlValue | undefined) {
+    const { kind, value } = columnKeys(this.rows, column);
+    const asc = this.storeOrder();
+    // Ties by position: the store's order, whatever the sort's own stability.
+    asc.sort((a, b) => kind[a]! - kind[b]! || value[a]! - value[b]! || a - b);
+    return { asc, kind, value };
+  }
+
+  /** The member numbers as searched, lower-case, made at the first search; none for a record without one. */
+  private keys(): string[] {
+    this.searchKeys ??= this.rows.map((r) =>
+      r.SocioId === null || r.SocioId === undefined ? "" : String(r.SocioId).toLowerCase(),
+    );
+    return this.searchKeys;
+  }
+}
+
+/** The rows of one sort and search, by their place in it. */
+export class RegistrosEnOrden {
+  constructor(
+    private readonly rows: readonly RegistroListado[],
+    private readonly positions: Uint32Array,
+  ) {}
+
+  get length(): number {
+    return this.positions.length;
+  }
+
+  item(index: number): RegistroListado {
+    return this.rows[this.positions[index]!]!;
+  }
+
+  /** The place of the first row that `test` accepts; -1 when none does. */
+  findIndex(test: (r: RegistroListado) => boolean): number {
+    for (let k = 0; k < this.positions.length; k++) if (test(this.item(k))) return k;
+    return -1;
+  }
 }
 
 /**
- * The rows in the order of the sort key and direction. "status" puts the paid first with
- * "desc" and the past-due first with "asc"; every other key puts the largest first with
- * "desc". An unknown key keeps the store's order.
+ * The largest first from an ascending order: its runs of equal keys taken from the last
+ * to the first, each run kept in the store's order.
  */
-export function sortRegistros(
-  rows: readonly RegistroListado[],
-  orderby: string,
-  orderdesc: string,
-): RegistroListado[] {
-  if (orderby === "status") {
-    // Three states: one pass into three groups, each in the store's order, as a stable sort gives.
-    const groups: RegistroListado[][] = [[], [], []];
-    for (const row of rows) groups[row.StatusCodeId - 1]!.push(row);
-    return orderdesc === "asc" ? [...groups[2]!, ...groups[1]!, ...groups[0]!] : groups.flat();
+function descending(asc: Uint32Array, kind: Uint8Array, value: Float64Array): Uint32Array {
+  const n = asc.length;
+  const out = new Uint32Array(n);
+  let put = 0;
+  let end = n;
+  while (end > 0) {
+    const last = asc[end - 1]!;
+    let start = end - 1;
+    while (start > 0) {
+      const before = asc[start - 1]!;
+      if (kind[before] !== kind[last] || value[before] !== value[last]) break;
+      start--;
+    }
+    for (let k = start; k < end; k++) out[put++] = asc[k]!;
+    end = start;
   }
-  const column = COLUMNS[orderby as keyof typeof COLUMNS];
-  if (!column) return [...rows];
-  const sign = orderdesc === "desc" ? -1 : 1;
-  // Each row's key is read once, not at every comparison: thousands of rows sort in a few milliseconds.
-  const keyed = rows.map((row) => {
-    const value = column(row);
-    return { row, empty: isEmpty(value) ? 0 : 1, value };
-  });
-  keyed.sort((a, b) => sign * (a.empty - b.empty || compareValues(a.value, b.value)));
-  return keyed.map((k) => k.row);
+  return out;
 }
 
-/** The rows whose member number, in decimal digits, contains the search text; all of them for an empty text. */
-export function filterRegistros(rows: readonly RegistroListado[], search: string): RegistroListado[] {
-  if (search === "") return [...rows];
-  const wanted = search.toLowerCase();
-  return rows.filter((r) => r.SocioId !== null && String(r.SocioId).toLowerCase().includes(wanted));
+/**
+ * What tells whether the store changed since a read on the same connection: the rows it
+ * changed, its schema (tables made again) and others' commits; with the count of this
+ * page's write transactions, for an engine restarted under the page (a new connection
+ * counts from nothing again). Where the store cannot say (an engine without these
+ * functions), every read is made in full.
+ */
+const STAMP_SQL = `SELECT total_changes() AS cambios,
+    (SELECT schema_version FROM pragma_schema_version) AS esquema,
+    (SELECT data_version FROM pragma_data_version) AS version`;
+
+interface Stamped {
+  db: SqlDatabase;
+  cobrador: string | null;
+  stamp: string;
+  /**
+   * Past this time (as SQLite's UTC "now" text), a record open and not yet due becomes
+   * past due; a record's state is worked out in the read, so the read is made again.
+   */
+  freshUntil: string | undefined;
+  lista: RegistrosLeidos;
+}
+
+/** The last read of the list, for the next drawing of the home while the store has not changed. */
+let lastRead: Stamped | undefined;
+const unstamped = new WeakSet<SqlDatabase>();
+
+function stampOf(row: Record<string, SqlValue> | undefined, writes: number): string {
+  return row ? `${writes} ${row.cambios} ${row.esquema} ${row.version}` : "";
+}
+
+/** SQLite's `strftime('%Y-%m-%d %H:%M:%S', 'now')`, for comparing with stored due dates. */
+function sqliteNow(): string {
+  return new Date().toISOString().slice(0, 19).replace("T", " ");
+}
+
+/** The earliest due date of a record counted as not yet due; "" when one is not a date text. */
+function freshUntil(rows: readonly RegistroListado[]): string | undefined {
+  let until: string | undefined;
+  for (const r of rows) {
+    if (r.datediff !== 0) continue;
+    const due = r.FechaVencimientoOrig;
+    if (typeof due !== "string") return "";
+    if (until === undefined || due < until) until = due;
+  }
+  return until;
+}
+
+function fresh(kept: Stamped): boolean {
+  return kept.freshUntil === undefined || sqliteNow() <= kept.freshUntil;
+}
+
+/**
+ * The list last read, without asking the store, while nothing this page wrote has changed
+ * a row since: for drawing at once; `readLista` then says whether the store agrees.
+ */
+export function keptLista(ctx: Context): RegistrosLeidos | undefined {
+  const kept = lastRead;
+  if (!kept || kept.db !== ctx.db || kept.cobrador !== getItem("ProductId") || !fresh(kept)) return undefined;
+  return kept.stamp.startsWith(`${writeCount()} `) ? kept.lista : undefined;
+}
+
+/** The stamp, then the list, in one read transaction, so that the stamp is the one of the rows read. */
+function readStamped(ctx: Context, cobrador: string | null): Promise<{ stamp: string; filas: SqlValue }> {
+  return new Promise((resolve, reject) => {
+    let stamp = "";
+    let filas: SqlValue = null;
+    const writes = writeCount();
+    const run = (tx: SqlTransaction) => {
+      tx.executeSql(STAMP_SQL, [], (_tx, result) => {
+        stamp = stampOf(result.rows.item(0) as Record<string, SqlValue>, writes);
+      });
+      tx.executeSql(REGISTROS_SQL, [cobrador], (_tx, result) => {
+        filas = result.rows.length ? (result.rows.item(0) as { filas: SqlValue }).filas : null;
+      });
+    };
+    const failed = (error: SqlError) => reject(new StoreReadError(error.message));
+    const done = () => resolve({ stamp, filas });
+    if (ctx.db.readTransaction) ctx.db.readTransaction(run, failed, done);
+    else ctx.db.transaction(run, failed, done);
+  });
+}
+
+/**
+ * The logged-in collector's list, read once and kept while the store is unchanged: a
+ * drawing of the home with nothing new asks the store only whether anything changed.
+ */
+export async function readLista(ctx: Context): Promise<RegistrosLeidos> {
+  const db = ctx.db;
+  const cobrador = getItem("ProductId");
+  const plain = async () => {
+    const [aggregate] = await ctx.readAll<{ filas: SqlValue }>(REGISTROS_SQL, [cobrador]);
+    return new RegistrosLeidos(parseFilas(aggregate?.filas));
+  };
+  if (unstamped.has(db)) return plain();
+  let stamp: string;
+  try {
+    const writes = writeCount();
+    stamp = stampOf((await ctx.readAll<Record<string, SqlValue>>(STAMP_SQL))[0], writes);
+  } catch {
+    // A store that cannot be read fails here with its own reason; one that reads but cannot say its stamp reads in full from now on.
+    const lista = await plain();
+    unstamped.add(db);
+    return lista;
+  }
+  const kept = lastRead;
+  if (kept?.db === db && kept.cobrador === cobrador && kept.stamp === stamp && fresh(kept)) return kept.lista;
+  const read = await readStamped(ctx, cobrador);
+  const rows = parseFilas(read.filas);
+  const lista = new RegistrosLeidos(rows);
+  lastRead = { db, cobrador, stamp: read.stamp, freshUntil: freshUntil(rows), lista };
+  return lista;
 }
 
 /**
@@ -210,14 +481,11 @@ export function getRegistros(
   search: string,
   onFailure?: (error: Error) => void,
 ): void {
-  ctx
-    .readAll<{ filas: SqlValue }>(REGISTROS_SQL, [getItem("ProductId")])
-    .then(([aggregate]) => parseFilas(aggregate?.filas))
-    .then(
-      (rows) => callback(sortRegistros(filterRegistros(rows, search), orderby, orderdesc)),
-      (error: unknown) => {
-        ctx.deps.log("getRegistros failed", error);
-        onFailure?.(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+  readLista(ctx).then(
+    (lista) => callback(lista.select(orderby, orderdesc, search)),
+    (error: unknown) => {
+      ctx.deps.log("getRegistros failed", error);
+      onFailure?.(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
 }

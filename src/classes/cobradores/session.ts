@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from "../../kit/loading";
 import type { Context } from "./context";
 import { noteUnsent } from "./health";
 import { type Claim, claimStore, ownUnsent } from "./owners";
-import { clearSessionRefusal, paymentreplicate, startPaymentTimer, stopPaymentTimer } from "./replication";
+import { clearSessionRefusal, paymentreplicate, stopPaymentTimer } from "./replication";
 
 /** "Enviando 1 pago…", "Enviando 3 pagos…". */
 export function sendingText(count: number): string {
@@ -68,5 +68,3 @@ export async function beforeLogout(
   restartTimer();
   return false;
 }
-
-export { startPaymentTimer, stopPaymentTimer };

@@ -11,7 +11,7 @@ export class StoreReadError extends Error {
 }
 
 /** A write of the local store that failed, with the database's message. */
-export class StoreWriteError extends Error {
+class StoreWriteError extends Error {
   override name = "StoreWriteError";
 }
 
@@ -29,6 +29,57 @@ export const missingStore: SqlDatabase = {
     queueMicrotask(() => failure?.({ code: 1, message: NO_STORE }));
   },
 };
+
+let rowsWritten = 0;
+const counted = new WeakMap<SqlDatabase, SqlDatabase>();
+
+/** How many statements changed rows through `counting` databases: a read kept in memory is of one count. */
+export function writeCount(): number {
+  return rowsWritten;
+}
+
+/** The transaction, its statements that change rows counted (see `writeCount`). */
+function countingTx(tx: SqlTransaction): SqlTransaction {
+  const counting: SqlTransaction = {
+    executeSql: (sql, args, success, failure) =>
+      tx.executeSql(
+        sql,
+        args,
+        (_tx, result) => {
+          if (result.rowsAffected > 0) rowsWritten++;
+          success?.(counting, result);
+        },
+        failure,
+      ),
+  };
+  const executeRows = tx.executeRows?.bind(tx);
+  if (executeRows)
+    counting.executeRows = (sql, rows, success, failure) =>
+      executeRows(
+        sql,
+        rows,
+        (_tx, outcomes) => {
+          rowsWritten++;
+          success?.(counting, outcomes);
+        },
+        failure,
+      );
+  return counting;
+}
+
+/** The database, its writes counted (see `writeCount`); one wrapper per database. */
+export function counting(db: SqlDatabase): SqlDatabase {
+  let wrapper = counted.get(db);
+  if (!wrapper) {
+    wrapper = {
+      transaction: (callback, failure, success) =>
+        db.transaction((tx) => callback(countingTx(tx)), failure, success),
+    };
+    if (db.readTransaction) wrapper.readTransaction = db.readTransaction.bind(db);
+    counted.set(db, wrapper);
+  }
+  return wrapper;
+}
 
 function collect<T>(tx: SqlTransaction, sql: string, args: SqlValue[], ok: (rows: T[]) => void): void {
   tx.executeSql(sql, args, (_tx, result) => {

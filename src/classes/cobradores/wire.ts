@@ -15,7 +15,7 @@ export interface Periodo {
   [field: string]: unknown;
 }
 
-export const BANCO_FIELDS = ["BancoId", "Codigo", "Nombre", "StatusId"] as const;
+const BANCO_FIELDS = ["BancoId", "Codigo", "Nombre", "StatusId"] as const;
 
 export const REGISTRO_FIELDS = [
   "RegistroId",
@@ -77,11 +77,11 @@ export const PAGO_CONTENT = [
   "deleted",
 ] as const;
 
-export type Row<Fields extends readonly string[]> = Record<Fields[number], SqlValue>;
+type Row<Fields extends readonly string[]> = Record<Fields[number], SqlValue>;
 
-export type Banco = Row<typeof BANCO_FIELDS>;
-export type Registro = Row<typeof REGISTRO_FIELDS>;
-export type PagoDescargado = Row<typeof PAGO_FIELDS>;
+type Banco = Row<typeof BANCO_FIELDS>;
+type Registro = Row<typeof REGISTRO_FIELDS>;
+type PagoDescargado = Row<typeof PAGO_FIELDS>;
 export type Pago = Row<typeof PAGOS_COLUMNS>;
 
 /** A payment as the collector enters it on the payment screen. */
@@ -163,7 +163,7 @@ function refusal(reply: Loose): void {
 }
 
 /** The entries of a list sent as an array or as an object keyed "0", "1", ... in key order; undefined for anything else. */
-export function entries(value: unknown): unknown[] | undefined {
+function entries(value: unknown): unknown[] | undefined {
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) return value;
   if (!isRecord(value)) return undefined;

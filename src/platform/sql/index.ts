@@ -8,11 +8,9 @@ import { QueuedDatabase } from "./queue";
 import type { SqlDatabase } from "./types";
 import { WorkerEngine } from "./workerEngine";
 
-export { type WriteRowsOptions, writeRows } from "./rows";
 export type {
   SqlDatabase,
   SqlError,
-  SqlResultSet,
   SqlRow,
   SqlRowOutcome,
   SqlTransaction,
@@ -20,7 +18,7 @@ export type {
 } from "./types";
 export { STORE_IN_USE } from "./types";
 
-export type EngineKind = "plugin" | "websql" | "wasm";
+type EngineKind = "plugin" | "websql" | "wasm";
 
 export interface OpenedStore {
   db: SqlDatabase;
@@ -43,7 +41,7 @@ function startWorker(): Worker {
  * Asks the browser to keep the app's storage under pressure: an evicted origin-private
  * file would take the collector's unsent payments with it. Absent or refused, nothing changes.
  */
-export function askToPersist(
+function askToPersist(
   storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
 ): void {
   if (typeof storage?.persist !== "function") return;
@@ -80,8 +78,4 @@ export function openStore(name: string, version: string, display: string, size: 
     engine: "wasm",
     persistence: engine.then((opened) => opened.persistence),
   };
-}
-
-export function openDatabase(name: string, version: string, display: string, size: number): SqlDatabase {
-  return openStore(name, version, display, size).db;
 }

@@ -12,7 +12,7 @@ export type SqlArg = SqlValue | boolean | undefined;
 
 export type SqlRow = Record<string, SqlValue>;
 
-export interface SqlResultSetRowList {
+interface SqlResultSetRowList {
   readonly length: number;
   item(index: number): SqlRow;
 }
@@ -84,15 +84,4 @@ export interface SqlDatabase {
     failure?: (error: SqlError) => void,
     success?: () => void,
   ): void;
-}
-
-/** Thrown at the edge when a statement's failure is turned into an exception. */
-export class SqlStoreError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = "SqlStoreError";
-  }
 }

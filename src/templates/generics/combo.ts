@@ -1,29 +1,13 @@
-import { html, type TemplateResult } from "lit-html";
-import { live } from "lit-html/directives/live.js";
+import type { TemplateResult } from "lit-html";
+import { type Choice, dropdown } from "../../kit/widgets";
 
-export interface ComboOption {
-  value: string;
-  label: string;
-}
-
-/**
- * A labelled drop-down named by its id; `dependent` marks one whose change recomputes other
- * controls. Without options it is drawn empty.
- */
+/** The filter screen's drop-down: the kit's, named by its id. */
 export function combo(o: {
   id: string;
   label: string;
-  options: readonly ComboOption[];
+  options: readonly Choice[];
   selected: string;
   dependent: boolean;
 }): TemplateResult {
-  return html`<div class="kit-field">
-    <label for=${o.id}>${o.label}</label>
-    <select class=${o.dependent ? "kit-select dependent" : "kit-select"} id=${o.id} name=${o.id}>
-      ${o.options.map(
-        (option) =>
-          html`<option value=${option.value} .selected=${live(option.value === o.selected)}>${option.label}</option>`,
-      )}
-    </select>
-  </div>`;
+  return dropdown({ ...o, name: o.id });
 }

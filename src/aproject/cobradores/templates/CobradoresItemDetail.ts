@@ -5,7 +5,7 @@ import type { RegistroItem } from "../queries";
 import { codigo, text } from "../screen";
 
 /** What is still owed: the amount less what was paid through another channel and what was collected. */
-export function saldoDetalle(registro: RegistroItem): number {
+function saldoDetalle(registro: RegistroItem): number {
   return round2(
     (amountOf(registro.Importe) ?? 0) -
       (amountOf(registro.pago_otra_via) ?? 0) -

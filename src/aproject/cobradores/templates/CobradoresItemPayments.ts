@@ -5,7 +5,7 @@ import { money } from "../../../classes/cobradores/money";
 import type { PagoListado } from "../queries";
 import { text } from "../screen";
 
-export function tipoPagoName(TipoPagoId: unknown): string {
+function tipoPagoName(TipoPagoId: unknown): string {
   return Number(TipoPagoId) === 1 ? "Efectivo" : "Cheque";
 }
 

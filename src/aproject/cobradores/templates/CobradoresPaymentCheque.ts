@@ -15,7 +15,7 @@ export interface ChequeValues {
 }
 
 /** A stored date as the date field takes it (YYYY-MM-DD), or empty. */
-export function dateField(value: unknown): string {
+function dateField(value: unknown): string {
   const match = /^(\d{4}-\d{2}-\d{2})/.exec(text(value));
   return match ? match[1]! : "";
 }
@@ -25,7 +25,7 @@ function option(banco: BancoUso, selected: boolean): TemplateResult {
 }
 
 /** The bank picker: the most used banks first, then all; the payment's bank preselected once, in the first group that has it. */
-export function bancoPicker(bancos: readonly BancoUso[], banco: string, locked: boolean): TemplateResult {
+function bancoPicker(bancos: readonly BancoUso[], banco: string, locked: boolean): TemplateResult {
   const usados = bancos.filter((b) => b.Usados > 0);
   const inUsados = usados.some((b) => text(b.Codigo) === banco);
   const known = bancos.some((b) => text(b.Codigo) === banco);

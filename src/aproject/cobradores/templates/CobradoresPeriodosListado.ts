@@ -14,7 +14,7 @@ export interface PeriodoPasado {
 }
 
 /** The seven cells of a past period: "$" by the rules of each column, "%" before the effectiveness. */
-export function periodoCells(p: PeriodoPasado): string[] {
+function periodoCells(p: PeriodoPasado): string[] {
   const cobrado = !isEmptyOrZero(p.Cobrado);
   const withSign = (value: unknown, sign: boolean) => (sign ? `$${shortAmount(value)}` : shortAmount(value));
   return [

@@ -6,7 +6,7 @@ function count(n: number): TemplateResult | typeof nothing {
   return n !== 0 ? html` <small class="total-cant">(${n})</small>` : nothing;
 }
 
-export const SIN_CONFIRMAR =
+const SIN_CONFIRMAR =
   "La última transferencia no se pudo confirmar con el servidor: estos pagos siguen como pendientes hasta confirmarla. Volvé a tocar Transferir con conexión.";
 
 /**

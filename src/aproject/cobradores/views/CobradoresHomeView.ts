@@ -11,8 +11,8 @@ import {
   storeProblem,
 } from "../../../classes/cobradores";
 import { cleared, firstReport } from "../../../classes/cobradores/health";
-import { filterRegistros, sortRegistros } from "../../../classes/cobradores/registros";
-import { Drawing } from "../../../kit/drawing";
+import { RegistrosEnOrden, type RegistrosLeidos } from "../../../classes/cobradores/registros";
+import { whenIdle } from "../../../kit/idle";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { WindowedList } from "../../../kit/windowedList";
@@ -31,14 +31,15 @@ import {
 import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
+
 /** Marks the moment the store's rows reach the screen, so the time of the read can be told from the drawing's. */
-export const ROWS_READ_MARK = "cobradores-registros-leidos";
+const ROWS_READ_MARK = "cobradores-registros-leidos";
 
 // A phone with its location switched off would otherwise raise the same alert at every home drawing.
 let positionAlertShown = false;
 
 /** What the home says about payments this collector cannot see: another's, kept apart. */
-export function apartadosText(count: number): string {
+function apartadosText(count: number): string {
   const pagos = count === 1 ? "Hay 1 pago sin enviar" : `Hay ${count} pagos sin enviar`;
   return `${pagos} de otro cobrador guardados aparte en este teléfono: se enviarán cuando ese cobrador vuelva a ingresar.`;
 }
@@ -50,6 +51,14 @@ const SUBSCRIBER_SCREENS = ["cobradoresItem", "cobradoresPayment", "cobradoresMe
 /** A line's height before one has been measured: 3.5em of 15 px and its rule. */
 const LINE_HEIGHT = 53.5;
 
+const NO_ROWS = new RegistrosEnOrden([], new Uint32Array(0));
+
+/** How long the requests of a drawing may wait for the list to be on screen. */
+const AFTER_LIST_MS = 150;
+
+/** What one step of the work done ahead may take of an idle period: a sort of thousands at 4x is about this. */
+const IDLE_STEP_MS = 6;
+
 /** The line opened last, and where it was on the screen. */
 interface Opened {
   RegistroId: string;
@@ -57,7 +66,7 @@ interface Opened {
 }
 
 /** "1 Registro nuevo", "3 Registros nuevos"; nothing for none. */
-export function registrosNuevosText(count: number): string {
+function registrosNuevosText(count: number): string {
   if (count <= 0) return "";
   return count === 1 ? "1 Registro nuevo" : `${count} Registros nuevos`;
 }
@@ -71,20 +80,17 @@ export class CobradoresHomeView extends View<undefined> {
   private orderby: SortKey = "status";
   private orderdesc: "asc" | "desc" = "desc";
   private search = "";
-  private readonly drawing = new Drawing();
-  private token = 0;
   private listRequest = 0;
-  /** The drawing whose rows `rows` holds; a new drawing reads the store again. */
+  /** The drawing whose read `leidos` holds; a new drawing asks the store again. */
   private loaded = -1;
-  private rows: Registro[] = [];
+  private leidos: RegistrosLeidos | undefined;
   /** The lines in the current sort and search, as drawn. */
-  private shown: Registro[] = [];
+  private shown: RegistrosEnOrden | undefined;
   private opened: Opened | undefined;
   /** Set when the drawing comes back from a subscriber: the line to show where it was. */
   private restore: Opened | undefined;
   private readonly lista = new WindowedList<Registro>({
-    line: (r, index) => RegistroLinea(r, index, this.shown.length),
-    key: (r) => r.RegistroId,
+    line: (r, index) => RegistroLinea(r, index, this.shown?.length ?? 0),
     lineHeight: LINE_HEIGHT,
   });
 
@@ -108,7 +114,7 @@ export class CobradoresHomeView extends View<undefined> {
     const periodo = store.getPeriodoItem();
     if (store.estadoPeriodo() !== 2) navigate("cobradores/periodonuevo");
     render(CobradoresHome(text(periodo?.Nombre)), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     const previous = shared.lastViewId[shared.lastviewcount - 1] ?? "";
     this.restore = SUBSCRIBER_SCREENS.includes(previous.split("/")[0]!) ? this.opened : undefined;
     this.opened = undefined;
@@ -120,20 +126,23 @@ export class CobradoresHomeView extends View<undefined> {
     store.startPaymentTimer(config);
     this.orderby = "status";
     this.showlist();
-    this.btn_incorporar_pagos();
-    this.avisos();
-    this.askPosition();
+    // None of this draws the list: it waits until the list is on screen (a busy phone, a moment at most).
+    whenIdle(() => {
+      this.btn_incorporar_pagos();
+      this.avisos();
+      this.askPosition();
+    }, AFTER_LIST_MS);
     return this;
   }
 
   /** Says when the phone keeps another collector's unsent payments, or holds another collector's period. */
   private avisos(): void {
-    const token = this.token;
+    const mark = this.mark;
     const store = new Cobradores();
     void Promise.all([store.pagosApartados(), store.esDeOtroCobrador()]).then(
       ([apartados, otro]) => {
         const area = this.$("#cobradores_avisos");
-        if (!this.drawing.current(token) || !area) return;
+        if (!this.current(mark) || !area) return;
         render(CobradoresAvisos(apartados ? apartadosText(apartados) : "", otro ? NOT_YOURS : ""), area);
       },
       (error: unknown) => console.debug("avisos", error),
@@ -188,12 +197,12 @@ export class CobradoresHomeView extends View<undefined> {
     const store = new Cobradores();
     const periodo = store.getPeriodoItem();
     if (!periodo || store.estadoPeriodo() !== 2 || !getConnectionStatus()) return;
-    const token = this.token;
+    const mark = this.mark;
     store.getPeriodo(
       periodo.PeriodoId,
       () => {
         const count = Cobradores.RegistrosImportados;
-        if (count <= 0 || !this.drawing.current(token)) return;
+        if (count <= 0 || !this.current(mark)) return;
         this.reload();
         this.nuevos().textContent = registrosNuevosText(count);
       },
@@ -205,7 +214,7 @@ export class CobradoresHomeView extends View<undefined> {
 
   /** Draws the list in the current sort and search; the store is read once per drawing and after new records. */
   showlist(): void {
-    if (this.loaded === this.token) {
+    if (this.loaded === this.mark) {
       this.drawList();
       return;
     }
@@ -213,35 +222,33 @@ export class CobradoresHomeView extends View<undefined> {
   }
 
   private reload(): void {
-    const token = this.token;
+    const mark = this.mark;
     const mine = ++this.listRequest;
     // Opening the store can wait seconds (another window holding it): the screen says it is reading.
     const slow = setTimeout(() => {
       const area = this.$("#registros_listado");
-      if (mine === this.listRequest && this.loaded !== token && this.drawing.current(token) && area)
+      if (mine === this.listRequest && this.loaded !== mark && this.current(mark) && area)
         render(CobradoresLeyendo(), area);
     }, READING_NOTICE_MS);
-    new Cobradores().getRegistros(
-      (rows) => {
+    const store = new Cobradores();
+    // The list kept from the last drawing is drawn at once; the store's answer replaces it only if it differs.
+    const kept = lostCount().lost ? undefined : store.keptLista();
+    if (kept) this.showLeidos(kept, mark);
+    store.readLista().then(
+      (leidos) => {
         clearTimeout(slow);
-        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        if (mine !== this.listRequest || !this.current(mark)) return;
         cleared("in-use");
         // Tables emptied by the browser are not an empty period: the collector is told so.
         if (lostCount().lost) {
           this.drawTrouble("tables-missing");
           return;
         }
-        performance.mark(ROWS_READ_MARK);
-        this.rows = rows;
-        this.loaded = token;
-        this.drawList();
+        if (leidos !== this.leidos || this.loaded !== mark) this.showLeidos(leidos, mark);
       },
-      "",
-      "desc",
-      "",
-      (error) => {
+      (error: Error) => {
         clearTimeout(slow);
-        if (mine !== this.listRequest || !this.drawing.current(token)) return;
+        if (mine !== this.listRequest || !this.current(mark)) return;
         const problem = storeProblem(error);
         if (problem) {
           firstReport(problem);
@@ -249,6 +256,29 @@ export class CobradoresHomeView extends View<undefined> {
         } else void alertDialog(`Error : ${error.message}`);
       },
     );
+  }
+
+  private showLeidos(leidos: RegistrosLeidos, mark: number): void {
+    performance.mark(ROWS_READ_MARK);
+    const changed = leidos !== this.leidos;
+    this.leidos = leidos;
+    this.loaded = mark;
+    this.drawList();
+    if (changed) this.prepareAhead(leidos);
+  }
+
+  /**
+   * Every order and the search texts of a new read, made while the phone has nothing else
+   * to do, one sort at a time: the first tap on any header then only draws.
+   */
+  private prepareAhead(leidos: RegistrosLeidos): void {
+    const step = (deadline?: IdleDeadline): void => {
+      if (leidos !== this.leidos) return;
+      let more = leidos.prepare();
+      while (more && deadline && deadline.timeRemaining() > IDLE_STEP_MS) more = leidos.prepare();
+      if (more) whenIdle(step);
+    };
+    whenIdle(step);
   }
 
   /** The store cannot be worked with: said in place of the list, with what to do. */
@@ -265,17 +295,17 @@ export class CobradoresHomeView extends View<undefined> {
 
   /** The store lost its tables: they are made again and the period downloaded afresh. */
   almacenDescargar(): void {
-    const token = this.token;
+    const mark = this.mark;
     this.drawTrouble("tables-missing", true);
     new Cobradores().descargarDeNuevo(
       config,
       () => {
         toast("Se ha importado correctamente");
-        if (this.drawing.current(token)) this.reload();
+        if (this.current(mark)) this.reload();
       },
       (message) => {
         toast(message);
-        if (this.drawing.current(token)) this.drawTrouble("tables-missing");
+        if (this.current(mark)) this.drawTrouble("tables-missing");
       },
     );
   }
@@ -284,7 +314,7 @@ export class CobradoresHomeView extends View<undefined> {
   private drawList(): void {
     const area = this.$("#registros_listado");
     if (!area) return;
-    const rows = sortRegistros(filterRegistros(this.rows, this.search), this.orderby, this.orderdesc);
+    const rows = this.leidos?.lines(this.orderby, this.orderdesc, this.search) ?? NO_ROWS;
     this.shown = rows;
     render(RegistroListado(this.orderby, this.orderdesc, rows.length, this.search), area);
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
@@ -297,7 +327,7 @@ export class CobradoresHomeView extends View<undefined> {
   }
 
   /** Back from a subscriber, the line opened is shown where it was, so the collector goes on from there. */
-  private keepPlace(rows: readonly Registro[]): void {
+  private keepPlace(rows: RegistrosEnOrden): void {
     const restore = this.restore;
     if (!restore) return;
     this.restore = undefined;

@@ -1,7 +1,7 @@
 import config from "env-config";
-import { nothing, render } from "lit-html";
+import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
-import { Drawing } from "../../../kit/drawing";
+import { clearArea } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
@@ -19,8 +19,8 @@ import { CobradoresItemDetail, CobradoresItemMissing } from "../templates/Cobrad
 import { CobradoresItemMessages, type Mensaje } from "../templates/CobradoresItemMessages";
 import { CobradoresItemPayments } from "../templates/CobradoresItemPayments";
 
-export const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
-export const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
+const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
+const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
 
 /** The entries of a message list answer; anything that is not one is left out. */
 export function messagesOf(reply: unknown): Mensaje[] {
@@ -31,7 +31,7 @@ export function messagesOf(reply: unknown): Mensaje[] {
 }
 
 /** The back-end's reason when a message list answer holds no list but a `msg`; else nothing. */
-export function messagesRefusal(reply: Record<string, unknown>): string {
+function messagesRefusal(reply: Record<string, unknown>): string {
   const list = reply.messages;
   return Array.isArray(list) || isRecord(list) ? "" : replyMessage(reply);
 }
@@ -41,9 +41,6 @@ export function messagesRefusal(reply: Record<string, unknown>): string {
  * messages exchanged with the office about it.
  */
 export class CobradoresItemView extends View<{ id: string }> {
-  private readonly drawing = new Drawing();
-  private token = 0;
-
   override events(): Record<string, string> {
     return {
       "click .payment": "payment",
@@ -55,7 +52,7 @@ export class CobradoresItemView extends View<{ id: string }> {
 
   render(): this {
     render(CobradoresItem(), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     this.$("#btn_nuevo_pago")?.removeAttribute("hidden");
     // The payment form is loaded ahead, so it opens at once, also without a network.
     void import("./CobradoresPaymentView");
@@ -82,23 +79,23 @@ export class CobradoresItemView extends View<{ id: string }> {
 
   /** The amounts, then the payments in force, latest first. */
   paymentsview(): void {
-    const token = this.token;
+    const mark = this.mark;
     this.detail();
     readPagosDeRegistro(this.id).then(
       (pagos) => {
         const area = this.$("#payments");
-        if (this.drawing.current(token) && area) render(CobradoresItemPayments(pagos), area);
+        if (this.current(mark) && area) render(CobradoresItemPayments(pagos), area);
       },
       (error: Error) => void alertDialog(`Error : ${error.message}`),
     );
   }
 
   detail(): void {
-    const token = this.token;
+    const mark = this.mark;
     readRegistro(this.id).then(
       (registro) => {
         const area = this.$("#detail");
-        if (!this.drawing.current(token) || !area) return;
+        if (!this.current(mark) || !area) return;
         if (!registro) {
           render(CobradoresItemMissing(REGISTRO_NO_ENCONTRADO), area);
           this.$("#btn_nuevo_pago")?.setAttribute("hidden", "");
@@ -109,7 +106,7 @@ export class CobradoresItemView extends View<{ id: string }> {
       (error: Error) => {
         console.debug("subscriber record not read", error);
         const area = this.$("#detail");
-        if (this.drawing.current(token) && area) render(CobradoresItemMissing(REGISTRO_ILEGIBLE), area);
+        if (this.current(mark) && area) render(CobradoresItemMissing(REGISTRO_ILEGIBLE), area);
       },
     );
   }
@@ -117,20 +114,17 @@ export class CobradoresItemView extends View<{ id: string }> {
   async payment_delete(_event: Event, target: HTMLElement): Promise<void> {
     const PagoId = Number(target.dataset.pagoId);
     if (!(await confirmDialog("Estas seguro de borrar el pago?"))) return;
-    const token = this.token;
+    const mark = this.mark;
     new Cobradores().paymentDelete(PagoId, () => {
-      if (this.drawing.current(token)) this.paymentsview();
+      if (this.current(mark)) this.paymentsview();
     });
   }
 
   /** The messages need the network; without it the area stays as it is. */
   message_list(): void {
-    const area = () => this.$("#messages");
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const shown = area();
-    if (shown) render(nothing, shown);
+    const { area, current } = clearArea(this.el, "#messages", this.stillCurrent());
     if (!getConnectionStatus()) return;
-    const token = this.token;
     screenRequest({
       address: `${config.serviceURL}CCobradoresMessages/api_message_list`,
       params: withTail([["SocioCod", this.model.id]]),
@@ -138,7 +132,7 @@ export class CobradoresItemView extends View<{ id: string }> {
       decode: record,
       // The messages fill their own area below a record read from the phone.
       loading: false,
-      current: () => this.drawing.current(token) && !!area(),
+      current,
       success: (reply) => {
         const refused = messagesRefusal(reply);
         render(refused ? CobradoresItemMissing(refused) : CobradoresItemMessages(messagesOf(reply)), area()!);

@@ -1,6 +1,5 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Drawing } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { hideErrorLine, replyMessage, replyOk, showErrorLine } from "../../../shell/forms";
@@ -11,8 +10,8 @@ import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { readRegistro } from "../queries";
 import { CobradoresMessages } from "../templates/CobradoresMessages";
 
-export const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
-export const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
+const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
+const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
 
 type SendStatus = "ready" | "sending";
 
@@ -25,8 +24,6 @@ export function messageSendStatus(): SendStatus {
 
 /** A message to the office about one subscriber. */
 export class CobradoresMessagesView extends View<{ id: string }> {
-  private readonly drawing = new Drawing();
-  private token = 0;
   /** The subscriber's member code, read from the store when the screen is drawn; undefined when not on the phone. */
   private socio: Promise<string | undefined> = Promise.resolve(undefined);
 
@@ -36,7 +33,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
 
   render(): this {
     render(CobradoresMessages(), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     this.area().value = "";
     hideErrorLine(this.el, "error_msg");
     this.socio = readRegistro(Number(this.model.id)).then(
@@ -61,7 +58,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
       return;
     }
     if (sendStatus === "sending") return;
-    const token = this.token;
+    const mark = this.mark;
     // A tap right after the screen opened waits for the store's read instead of failing.
     sendStatus = "sending";
     const SocioId = await this.socio;
@@ -73,7 +70,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     toast("Estamos enviando tu mensaje...");
     const id = this.model.id;
     const failed = (text: string) => {
-      if (this.drawing.current(token)) showErrorLine(this.el, "error_msg", text);
+      if (this.current(mark)) showErrorLine(this.el, "error_msg", text);
     };
     // Not tied to this drawing: the send status belongs to the module, so every end of the
     // request sets it back, also after the collector has left the screen.
@@ -95,7 +92,7 @@ export class CobradoresMessagesView extends View<{ id: string }> {
           return;
         }
         toast("Se ha enviado el mensaje en forma correcta");
-        if (this.drawing.current(token)) goBack(`cobradores/item/${id}`);
+        if (this.current(mark)) goBack(`cobradores/item/${id}`);
       },
       failure: (error) => {
         sendStatus = "ready";

@@ -1,7 +1,6 @@
 import { nothing, render } from "lit-html";
 import { Cobradores, type PagoCambios } from "../../../classes/cobradores";
 import { amountOf, parseImporte, round2 } from "../../../classes/cobradores/money";
-import { Drawing } from "../../../kit/drawing";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -85,8 +84,6 @@ export function checkCheque(
  * without "Aceptar".
  */
 export class CobradoresPaymentView extends View<{ id: string; PagoId: string }> {
-  private readonly drawing = new Drawing();
-  private token = 0;
   private saldo = 0;
   private payment: Payment = { Importe: "" };
 
@@ -105,10 +102,10 @@ export class CobradoresPaymentView extends View<{ id: string; PagoId: string }> 
 
   render(): this {
     render(CobradoresPayment(), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     this.form(nothing);
     render(nothing, this.$("#payment_socio")!);
-    void this.load(this.token);
+    void this.load(this.mark);
     return this;
   }
 
@@ -120,18 +117,17 @@ export class CobradoresPaymentView extends View<{ id: string; PagoId: string }> 
     return Number(this.model.PagoId);
   }
 
-  private async load(token: number): Promise<void> {
+  private async load(mark: number): Promise<void> {
     let registro: RegistroItem | undefined;
     let pago: PagoRow | undefined;
     try {
       registro = await readRegistro(this.registroId);
       if (this.pagoId !== 0) pago = await readPago(this.pagoId);
     } catch (error) {
-      if (this.drawing.current(token))
-        this.form(CobradoresPaymentMissing(`Error : ${(error as Error).message}`));
+      if (this.current(mark)) this.form(CobradoresPaymentMissing(`Error : ${(error as Error).message}`));
       return;
     }
-    if (!this.drawing.current(token)) return;
+    if (!this.current(mark)) return;
     if (!registro) {
       this.form(CobradoresPaymentMissing("Este registro no está en el teléfono."));
       return;
@@ -163,7 +159,7 @@ export class CobradoresPaymentView extends View<{ id: string; PagoId: string }> 
   }
 
   async btn_payment_cheque(): Promise<void> {
-    const token = this.token;
+    const mark = this.mark;
     if (this.pagoId === 0) this.payment = { Importe: this.saldo };
     let bancos: BancoUso[];
     try {
@@ -172,7 +168,7 @@ export class CobradoresPaymentView extends View<{ id: string; PagoId: string }> 
       void alertDialog(`Error : ${(error as Error).message}`);
       return;
     }
-    if (!this.drawing.current(token)) return;
+    if (!this.current(mark)) return;
     const p = this.payment;
     this.form(
       CobradoresPaymentCheque(

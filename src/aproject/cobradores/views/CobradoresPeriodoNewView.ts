@@ -1,7 +1,7 @@
 import config from "env-config";
-import { nothing, render } from "lit-html";
+import { render } from "lit-html";
 import { Cobradores, type Periodo } from "../../../classes/cobradores";
-import { Drawing } from "../../../kit/drawing";
+import { clearArea } from "../../../kit/drawing";
 import { hideLoading, showLoading } from "../../../kit/loading";
 import { claimProcesando, releaseProcesando } from "../../../kit/procesando";
 import { toast } from "../../../kit/toast";
@@ -20,10 +20,10 @@ import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
 import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
 import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
 
-export const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
+const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
 
 /** Starts the app afresh from its start address, as at launch. */
-export function restartApp(): void {
+function restartApp(): void {
   window.location.replace(window.location.pathname + window.location.search);
 }
 
@@ -32,8 +32,6 @@ export function restartApp(): void {
  * state allows, the check for a new period, and the past periods with their results.
  */
 export class CobradoresPeriodoNewView extends View<Record<string, never>> {
-  private readonly drawing = new Drawing();
-  private token = 0;
   private periodo: Periodo | undefined;
 
   override events(): Record<string, string> {
@@ -50,7 +48,7 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
     const store = new Cobradores();
     this.periodo = store.getPeriodoNuevo() ?? store.getPeriodoItem();
     render(CobradoresPeriodos(), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     this.periodoactual();
     this.periodonew();
     this.periodoslist();
@@ -62,11 +60,11 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   }
 
   periodoactual(): void {
-    const token = this.token;
+    const mark = this.mark;
     readPendientes().then(
       (pendientes) => {
         const area = this.$("#periodo_actual");
-        if (this.drawing.current(token) && area)
+        if (this.current(mark) && area)
           render(CobradoresPeriodosActual(this.periodo, pendientes.length > 0), area);
       },
       (error: Error) => void alertDialog(`Error : ${error.message}`),
@@ -80,12 +78,9 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
   }
 
   periodoslist(): void {
-    const area = () => this.$("#periodos_anteriores");
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const shown = area();
-    if (shown) render(nothing, shown);
+    const { area, current } = clearArea(this.el, "#periodos_anteriores", this.stillCurrent());
     if (!getConnectionStatus()) return;
-    const token = this.token;
     screenRequest({
       address: `${config.serviceURL}CCobradores/getPeriodos`,
       params: withTail([["PeriodoId", storedPeriodoId()]]),
@@ -93,7 +88,7 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
       decode: record,
       // The past periods fill their own area below the current one.
       loading: false,
-      current: () => this.drawing.current(token) && !!area(),
+      current,
       success: (reply) =>
         render(CobradoresPeriodosListado(records(reply.periodos) as PeriodoPasado[]), area()!),
       failure: () =>

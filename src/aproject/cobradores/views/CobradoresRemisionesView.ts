@@ -1,8 +1,8 @@
 import config from "env-config";
-import { nothing, render } from "lit-html";
+import { render } from "lit-html";
 import { Cobradores, SESSION_REFUSED, sessionRefused, UNCONFIRMED_KEY } from "../../../classes/cobradores";
 import { remittanceTotals } from "../../../classes/cobradores/money";
-import { Drawing } from "../../../kit/drawing";
+import { clearArea } from "../../../kit/drawing";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
@@ -19,8 +19,8 @@ import { CobradoresRemisiones, SesionRechazada } from "../templates/CobradoresRe
 import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
 import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
 
-export const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
-export const TRANSFER_UNSENT =
+const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
+const TRANSFER_UNSENT =
   "No se pudieron enviar todos los pagos al servidor: el cierre no se realizó. Intentá de nuevo.";
 
 /**
@@ -47,9 +47,6 @@ export function remisionesOf(reply: unknown): Remision[] | undefined {
  * period's past remittances.
  */
 export class CobradoresRemisionesView extends View<Record<string, never>> {
-  private readonly drawing = new Drawing();
-  private token = 0;
-
   override events(): Record<string, string> {
     return {
       "click #btn_transferir": "btn_transferir",
@@ -62,7 +59,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
     followRedirect();
     if (new Cobradores().estadoPeriodo() === 1) navigate("cobradores/periodonuevo");
     render(CobradoresRemisiones(), this.el);
-    this.token = this.drawing.start(this.el);
+    this.startDrawing();
     this.sesion(sessionRefused());
     this.showlist();
     this.remisiones_historico();
@@ -85,11 +82,11 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
   }
 
   showlist(): void {
-    const token = this.token;
+    const mark = this.mark;
     readPendientes().then(
       (pagos) => {
         const area = this.$("#remisiones_pendientes");
-        if (this.drawing.current(token) && area)
+        if (this.current(mark) && area)
           render(
             CobradoresRemisionesListado(
               remittanceTotals(pagos),
@@ -104,11 +101,8 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
   }
 
   remisiones_historico(): void {
-    const token = this.token;
-    const area = () => this.$("#remisiones_historico");
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
-    const shown = area();
-    if (shown) render(nothing, shown);
+    const { area, current } = clearArea(this.el, "#remisiones_historico", this.stillCurrent());
     screenRequest({
       address: `${config.serviceURL}CCobradores/getRemisiones`,
       params: withTail([["PeriodoId", storedPeriodoId()]]),
@@ -116,7 +110,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
       decode: record,
       // The history fills its own area below the totals read from the phone.
       loading: false,
-      current: () => this.drawing.current(token) && !!area(),
+      current,
       success: (reply) => {
         const nombre = text(new Cobradores().getPeriodoItem()?.Nombre);
         render(CobradoresRemisionesHistorico(nombre, remisionesOf(reply), reply.total), area()!);
@@ -146,7 +140,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
       transferring = false;
       this.$("#btn_transferir")?.classList.remove("enviando");
       toast(message);
-      if (message === SESSION_REFUSED && this.drawing.current(this.token)) this.sesion(true);
+      if (message === SESSION_REFUSED && this.current()) this.sesion(true);
     };
     store.paymentreplicate(
       () =>
@@ -154,7 +148,7 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
           () => {
             transferring = false;
             toast("Se transfirio los pagos en forma correcta.");
-            if (this.drawing.current(this.token)) {
+            if (this.current()) {
               this.showlist();
               this.remisiones_historico();
             }

@@ -10,7 +10,7 @@ const TIPOS = [
 ] as const;
 
 /** The type preselected: the record's, or "Consulta" when it is empty, 0 or unknown. */
-export function tipoPreselected(item: ConsultaItem): string {
+function tipoPreselected(item: ConsultaItem): string {
   const tipo = textOf(item.ConsultaTypeId);
   return TIPOS.some((choice) => choice.value === tipo) ? tipo : "1";
 }

@@ -21,7 +21,7 @@ export interface Diagnostico {
   Diagnostico: string;
 }
 
-export interface Entry {
+interface Entry {
   name?: string;
   value?: string;
 }

@@ -24,10 +24,7 @@ function row(consulta: ConsultaRow, withPlaceName: boolean): TemplateResult {
 }
 
 /** Rows of the consultation lists, one per consultation; a tap on a row opens its record. */
-export function consultasListadoRegistros(
-  rows: readonly ConsultaRow[],
-  withPlaceName: boolean,
-): TemplateResult {
+function consultasListadoRegistros(rows: readonly ConsultaRow[], withPlaceName: boolean): TemplateResult {
   return html`${rows.map((consulta) => row(consulta, withPlaceName))}`;
 }
 

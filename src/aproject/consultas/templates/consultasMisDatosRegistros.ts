@@ -21,7 +21,7 @@ interface Dato {
 }
 
 /** A provider record counts only when it is an object with something in it. */
-export function hasPrest(prest: unknown): boolean {
+function hasPrest(prest: unknown): boolean {
   return !!prest && typeof prest === "object" && Object.keys(prest).length > 0;
 }
 

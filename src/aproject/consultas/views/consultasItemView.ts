@@ -1,6 +1,5 @@
 import { render } from "lit-html";
-import { apiConsultas, drawFresh, freeText, openConsultaRow } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
+import { apiConsultas, freeText, openConsultaRow } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
@@ -27,8 +26,6 @@ let rememberedStatus: number | undefined;
  * while it is open or may be updated, the type and diagnosis editor and the history.
  */
 export class consultasItemView extends View<{ id: string }> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
   private item: ConsultaItem = {};
 
   override events(): Record<string, string> {
@@ -41,24 +38,22 @@ export class consultasItemView extends View<{ id: string }> {
   }
 
   render(): this {
-    drawFresh(consultasItem(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasItem());
     this.item = {};
     const mark = this.mark;
     setTimeout(() => {
-      if (this.drawing.current(mark)) this.showitem();
+      if (this.current(mark)) this.showitem();
     }, 0);
     return this;
   }
 
   showitem(): void {
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_getConsultasItem"),
       params: [...genericPairs(), ["ConsultaId", this.model.id]],
       kind: "jsonp",
       decode: (reply) => record(reply) as ItemReply | undefined,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => this.drawItem(reply),
       failure: () =>
         render(
@@ -85,7 +80,6 @@ export class consultasItemView extends View<{ id: string }> {
   }
 
   getHistorial(nroAbonado: string): void {
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_getConsultasHistorial"),
       params: [...genericPairs(), ["NroAbonado", nroAbonado]],
@@ -93,7 +87,7 @@ export class consultasItemView extends View<{ id: string }> {
       decode: record,
       // The history fills its own area below a record already shown.
       loading: false,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => {
         const historial = reply.historial;
         if (historial === undefined || historial === null) return;
@@ -108,7 +102,6 @@ export class consultasItemView extends View<{ id: string }> {
   }
 
   btn_diagnostico_send(_event: Event, button: HTMLElement): void {
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_diagnostico_save"),
       params: [
@@ -121,7 +114,7 @@ export class consultasItemView extends View<{ id: string }> {
       kind: "jsonp",
       decode: record,
       control: button,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => {
         toast(replyMessage(reply));
         if (rememberedStatus === 3) navigate("");

@@ -1,5 +1,4 @@
-import { drawFresh, openConsultaRow, requestListadoPage } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
+import { openConsultaRow, requestListadoPage } from "../../../classes/consultas";
 import { PagedList } from "../../../kit/paging";
 import { View } from "../../../kit/view";
 import { consultasListado } from "../templates/consultasListado";
@@ -7,10 +6,8 @@ import { appendListadoRows } from "../templates/consultasListadoRegistros";
 
 /** The provider's consultations at the chosen place, page by page; a row opens its record. */
 export class consultasListadoView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
   private readonly list = new PagedList(
-    () => this.drawing.current(this.mark),
+    () => this.current(),
     (pageNro, done) => this.showlist(pageNro, done),
     { retrySlot: () => this.$("#listado_retry") },
   );
@@ -21,12 +18,11 @@ export class consultasListadoView extends View<undefined> {
 
   render(): this {
     this.list.reset();
-    drawFresh(consultasListado(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasListado());
     this.list.attach(this);
     const mark = this.mark;
     setTimeout(() => {
-      if (this.drawing.current(mark)) this.list.next();
+      if (this.current(mark)) this.list.next();
     }, 0);
     return this;
   }
@@ -35,7 +31,7 @@ export class consultasListadoView extends View<undefined> {
     const mark = this.mark;
     requestListadoPage(
       pageNro,
-      () => this.drawing.current(mark),
+      () => this.current(mark),
       // Here the place's name shows beside its ordinal on every screen width.
       (rows) => appendListadoRows(this.body(), rows, true),
       done,

@@ -1,7 +1,6 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas, drawFresh, freeText } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
+import { apiConsultas, freeText } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
@@ -19,9 +18,6 @@ import { consultasMisDatosRegistros, type MisDatosReply } from "../templates/con
  * provider's written observations asking for corrections.
  */
 export class consultasMisDatosView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
-
   override events(): Record<string, string> {
     return {
       "click #btn_aceptar": "btn_aceptar",
@@ -31,11 +27,10 @@ export class consultasMisDatosView extends View<undefined> {
   }
 
   render(): this {
-    drawFresh(consultasMisDatos(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasMisDatos());
     const mark = this.mark;
     setTimeout(() => {
-      if (!this.drawing.current(mark)) return;
+      if (!this.current(mark)) return;
       this.showitem();
       this.showobservaciones();
     }, 0);
@@ -43,14 +38,13 @@ export class consultasMisDatosView extends View<undefined> {
   }
 
   showitem(): void {
-    const mark = this.mark;
     const area = () => this.$("#misdatos_datos")!;
     screenRequest({
       address: apiConsultas("api_getMisDatos"),
       params: genericPairs(),
       kind: "jsonp",
       decode: (reply) => record(reply) as MisDatosReply | undefined,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => {
         render(consultasMisDatosRegistros(reply), area());
         if (getItem("misdatos") !== "ok") this.$("#btn_aceptar")!.hidden = false;
@@ -71,7 +65,7 @@ export class consultasMisDatosView extends View<undefined> {
       params: genericPairs(),
       kind: "jsonp",
       decode: record,
-      current: () => this.drawing.current(mark),
+      current: () => this.current(mark),
       success: (reply) => {
         // A fresh form each time: an empty field and a button without the mark.
         render(null, area());
@@ -92,7 +86,6 @@ export class consultasMisDatosView extends View<undefined> {
       toast("Debes ingresar una observación");
       return;
     }
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_observacion_enviar"),
       params: [["1", "1"], ["observacion", freeText(text)], ...genericPairs()],
@@ -100,7 +93,7 @@ export class consultasMisDatosView extends View<undefined> {
       // Whatever the answer holds, the observations are loaded again.
       decode: anyReply,
       control: button,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: () => this.showobservaciones(),
     });
   }
@@ -116,7 +109,7 @@ export class consultasMisDatosView extends View<undefined> {
       control: button,
       success: () => {
         setItem("misdatos", "ok");
-        if (this.drawing.current(mark)) navigate("principales");
+        if (this.current(mark)) navigate("principales");
       },
     });
   }

@@ -1,7 +1,6 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas, drawFresh } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
+import { apiConsultas } from "../../../classes/consultas";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { openSystemBrowser } from "../../../platform/browser";
@@ -16,7 +15,7 @@ import {
 } from "../templates/consultasResumenContenido";
 
 /** Where a period's settlement document is downloaded: its `replica` and the common tail. */
-export function downloadAddress(replica: string): string {
+function downloadAddress(replica: string): string {
   return withQuery(`${config.serviceURL}APIConsultas/api_download`, [
     ["replica", replica],
     ...genericPairs(),
@@ -35,32 +34,27 @@ function downloadsOf(reply: ResumenReply): Map<Periodo, string> {
 
 /** Valid consultations, practices and emergency shifts per settlement period, with downloads. */
 export class consultasResumenView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
-
   override events(): Record<string, string> {
     return { "click .btn_descargar": "descargar", "click .btn_volver": "volver" };
   }
 
   render(): this {
-    drawFresh(consultasResumen(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasResumen());
     const mark = this.mark;
     setTimeout(() => {
-      if (this.drawing.current(mark)) this.showitem();
+      if (this.current(mark)) this.showitem();
     }, 0);
     return this;
   }
 
   showitem(): void {
-    const mark = this.mark;
     const area = () => this.$("#resumen")!;
     screenRequest({
       address: apiConsultas("api_ConsultasResumen"),
       params: genericPairs(),
       kind: "jsonp",
       decode: (reply) => record(reply) as ResumenReply | undefined,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => render(consultasResumenContenido(reply, downloadsOf(reply)), area()),
       failure: () =>
         render(

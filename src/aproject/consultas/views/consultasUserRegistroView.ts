@@ -1,6 +1,5 @@
 import config from "env-config";
-import { apiConsultas, drawFresh } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
+import { apiConsultas } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { setItem } from "../../../platform/storage";
@@ -9,10 +8,10 @@ import { answerRegistration } from "../../../shell/registration";
 import { htmlspecialchars, isEmail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { sessionReply } from "../../../shell/session";
-import { putCuitMask } from "../cuit";
+import { CUIT_MASK } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
-export interface RegistroPrestador {
+interface RegistroPrestador {
   txtname: string;
   txtcuitcuil: string;
   txtmatriculanacional: string;
@@ -33,7 +32,7 @@ const FIELDS = [
 ] as const;
 
 /** The form's checks in their order; the toast of the first that fails, or nothing. */
-export function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
+function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
   const required = [form.txtname, form.txtusername, form.txtcuitcuil, form.txtpassword, form.txtpasswordR];
   if (required.some((value) => value === "")) return "Debe completar todos los campos";
   if (!isEmail(form.txtusername)) return "Debe ingresar un email valido";
@@ -44,8 +43,6 @@ export function registroPrestadorProblem(form: RegistroPrestador): string | unde
 
 /** A provider creates an account; an accepted one starts the session at once. */
 export class consultasUserRegistroView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
   private mask: { destroy(): void } | undefined;
 
   override events(): Record<string, string> {
@@ -55,18 +52,15 @@ export class consultasUserRegistroView extends View<undefined> {
   render(): this {
     this.mask?.destroy();
     this.mask = undefined;
-    drawFresh(consultasUserRegistro(config), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasUserRegistro(config));
     void this.putMask(this.mark);
     return this;
   }
 
   private async putMask(mark: number): Promise<void> {
+    const { default: IMask } = await import("imask");
     const input = this.$<HTMLInputElement>("#txtcuitcuil");
-    if (!input) return;
-    const mask = await putCuitMask(input);
-    if (this.drawing.current(mark)) this.mask = mask;
-    else mask.destroy();
+    if (input && this.current(mark)) this.mask = IMask(input, { mask: CUIT_MASK });
   }
 
   btnRegistro(event: Event): void {
@@ -80,7 +74,6 @@ export class consultasUserRegistroView extends View<undefined> {
       toast(problem);
       return;
     }
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_registro"),
       params: [
@@ -94,7 +87,7 @@ export class consultasUserRegistroView extends View<undefined> {
       kind: "jsonp",
       decode: sessionReply,
       control: this.$("#btnRegistro"),
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => this.answered(reply),
     });
   }

@@ -1,7 +1,6 @@
 import { render } from "lit-html";
 import {
   apiConsultas,
-  drawFresh,
   formateo,
   hasCirculo,
   isWideScreen,
@@ -11,7 +10,6 @@ import {
   openConsultaRow,
   requestListadoPage,
 } from "../../../classes/consultas";
-import { Drawing } from "../../../kit/drawing";
 import { PagedList } from "../../../kit/paging";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
@@ -32,8 +30,6 @@ import { consultasValidar } from "../templates/consultasValidar";
  * number or scanned card; below, the latest consultations, paged as the provider scrolls.
  */
 export class consultasValidarView extends View<undefined> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
   private readonly list = new PagedList(
     () => this.listShown(),
     (pageNro, done) => this.listPage(pageNro, done),
@@ -54,12 +50,11 @@ export class consultasValidarView extends View<undefined> {
 
   render(): this {
     this.list.reset();
-    drawFresh(consultasValidar(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(consultasValidar());
     this.list.attach(this);
     const mark = this.mark;
     setTimeout(() => {
-      if (this.drawing.current(mark) && getItem("misdatos") === "ok") this.showcirculo(false);
+      if (this.current(mark) && getItem("misdatos") === "ok") this.showcirculo(false);
     }, 0);
     return this;
   }
@@ -124,13 +119,12 @@ export class consultasValidarView extends View<undefined> {
       this.showlist();
       return;
     }
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_getCirculos"),
       params: genericPairs(),
       kind: "jsonp",
       decode: record,
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (reply) => this.circulos(reply.lugares),
       // Without its places the screen cannot work: the choice pane offers to ask again.
       failure: () => {
@@ -174,7 +168,7 @@ export class consultasValidarView extends View<undefined> {
     const mark = this.mark;
     requestListadoPage(
       pageNro,
-      () => this.drawing.current(mark),
+      () => this.current(mark),
       (rows) => appendListadoRows(this.body(), rows, isWideScreen()),
       done,
     );
@@ -186,7 +180,6 @@ export class consultasValidarView extends View<undefined> {
    * or scan meanwhile would record a second consultation for the same visit.
    */
   validar_abonado(nroAbonado: string): void {
-    const mark = this.mark;
     screenRequest({
       address: apiConsultas("api_ValidarAbonado"),
       params: [...genericPairs(), ["NroAbonado", nroAbonado]],
@@ -195,7 +188,7 @@ export class consultasValidarView extends View<undefined> {
       decode: (reply) => textOf(record(reply)?.ConsultaId) || undefined,
       unusable: "No se pudo validar el Nro. de Asociado. Intentá nuevamente.",
       control: this.field(),
-      current: () => this.drawing.current(mark),
+      current: this.stillCurrent(),
       success: (id) => openConsulta(id),
     });
   }
@@ -208,7 +201,7 @@ export class consultasValidarView extends View<undefined> {
 
   /** Whether the pager may ask for a page: the list is shown and its first page was asked for. */
   private listShown(): boolean {
-    return this.drawing.current(this.mark) && this.list.pageNro > 0 && this.$("#trabajo")?.hidden === false;
+    return this.current() && this.list.pageNro > 0 && this.$("#trabajo")?.hidden === false;
   }
 
   private field(): HTMLInputElement {

@@ -4,7 +4,7 @@ import { divider, listItem, listView } from "../../../kit/widgets";
 import type { Outlet } from "../outlets";
 import { outletRow } from "./outletRow";
 
-export const NO_FAVORITES =
+const NO_FAVORITES =
   "No hay ningun Medio en tu lista de favoritos. Ingresa al medio que desees y seleccionalo como tu favorito.";
 
 /** The user's favourite outlets; no end marker, so scrolling never asks for more. */

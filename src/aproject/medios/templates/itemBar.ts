@@ -29,7 +29,7 @@ export function itemBar(name: string, favoriteOf?: string): TemplateResult {
   </div>`;
 }
 
-export const NO_ITEM = "No encontramos este medio. Volvé a la lista e intentá con otro.";
+const NO_ITEM = "No encontramos este medio. Volvé a la lista e intentá con otro.";
 
 export function noItem(): TemplateResult {
   return html`<p class="medios-note">${NO_ITEM}</p>`;

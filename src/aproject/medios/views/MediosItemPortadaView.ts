@@ -1,4 +1,3 @@
-import { drawFresh } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { goBack } from "../../../shell/navigation";
 import { favorite_add, frameHeight } from "../favorite";
@@ -12,7 +11,7 @@ export class MediosItemPortadaView extends View<DataList> {
   }
 
   render(): this {
-    drawFresh(MediosItemPortada(this.model.get("item"), frameHeight()), this.el);
+    this.drawFrame(MediosItemPortada(this.model.get("item"), frameHeight()));
     return this;
   }
 

@@ -1,4 +1,3 @@
-import { drawFresh } from "../../../kit/drawing";
 import { showFeed } from "../../../kit/feed";
 import { View } from "../../../kit/view";
 import { goBack } from "../../../shell/navigation";
@@ -19,7 +18,7 @@ export class MediosItemView extends View<DataList> {
   }
 
   render(): this {
-    drawFresh(MediosItem(this.model.get("item"), frameHeight()), this.el);
+    this.drawFrame(MediosItem(this.model.get("item"), frameHeight()));
     this.showSelectedFeed();
     return this;
   }

@@ -1,6 +1,6 @@
 import config from "env-config";
 import { render } from "lit-html";
-import { Drawing, drawFresh } from "../../../kit/drawing";
+import { Drawing } from "../../../kit/drawing";
 import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
@@ -17,8 +17,6 @@ import { MediosList } from "../templates/MediosList";
  * later page that arrives after its list was replaced is dropped.
  */
 export class MediosListView extends View<DataList> {
-  private readonly drawing = new Drawing();
-  private mark = 0;
   /** One per list content drawn (route or re-query): a later page belongs to the one it was asked for. */
   private readonly content = new Drawing();
   /** Overlapping re-queries: only the one asked last may replace the list. */
@@ -45,8 +43,7 @@ export class MediosListView extends View<DataList> {
     this.rows = this.model.get("list")?.element ?? null;
     this.model.set({ data: this.model.get("list")?.data });
     this.list.reset(this.model.get("pageNro") ?? 1);
-    drawFresh(this.template(), this.el);
-    this.mark = this.drawing.start(this.el);
+    this.drawFrame(this.template());
     enhance(this.el);
     this.list.attach(this);
     return this;
@@ -111,7 +108,7 @@ export class MediosListView extends View<DataList> {
       params: this.model.pageParams(pageNro, this.model.get("searchName"), this.order()),
       kind: config.serviceDataType,
       decode: laterPageOf,
-      current: () => this.drawing.current(mark) && this.content.current(content),
+      current: () => this.current(mark) && this.content.current(content),
       success: (page) => {
         done(true, !page.element?.length);
         this.model.set({ pageNro });
@@ -132,14 +129,14 @@ export class MediosListView extends View<DataList> {
       kind: config.serviceDataType,
       decode: listReplyOf,
       control,
-      current: () => this.drawing.current(mark) && this.requeries.current(query),
+      current: () => this.current(mark) && this.requeries.current(query),
       success: (answer) => this.refreshData(answer, wanted, focusId),
     });
   }
 
   /** The paging check: this list is on show and the answer has pages beyond the last one asked. */
   private mayPage(): boolean {
-    if (!this.drawing.current(this.mark)) return false;
+    if (!this.current()) return false;
     if (!this.el.querySelector("#medios_list_exist")) return false;
     const last = this.model.get("data")?.LastPageNro ?? 0;
     return last > this.list.pageNro;

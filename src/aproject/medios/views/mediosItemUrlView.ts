@@ -1,4 +1,3 @@
-import { drawFresh } from "../../../kit/drawing";
 import { View } from "../../../kit/view";
 import { goBack } from "../../../shell/navigation";
 import { favorite_add, frameHeight } from "../favorite";
@@ -9,7 +8,7 @@ import { MediosItemUrl } from "../templates/MediosItemUrl";
  * A web page for an outlet, its address handed in the route. Addresses come encoded to fit
  * one route segment, so the route's decoding is followed by one more here.
  */
-export function routeAddress(url: string): string {
+function routeAddress(url: string): string {
   try {
     return decodeURIComponent(url);
   } catch {
@@ -24,7 +23,7 @@ export class mediosItemUrlView extends View<DataList> {
 
   render(): this {
     const address = routeAddress(this.model.get("url") ?? "");
-    drawFresh(MediosItemUrl(this.model.get("item"), address, frameHeight()), this.el);
+    this.drawFrame(MediosItemUrl(this.model.get("item"), address, frameHeight()));
     return this;
   }
 

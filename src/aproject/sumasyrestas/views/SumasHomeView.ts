@@ -5,14 +5,14 @@ import { shared } from "../../../shell/state";
 import { type Answer, type Exercise, sumasHomeTemplate } from "../templates/SumasHome";
 
 /** A whole number from `lower` up to, but never including, `upper`. */
-export function getRandomInteger(lower: number, upper: number, random: () => number = Math.random): number {
+function getRandomInteger(lower: number, upper: number, random: () => number = Math.random): number {
   const min = Math.ceil(lower);
   const max = Math.floor(upper);
   return min + Math.floor(random() * (max - min));
 }
 
 /** Right when the typed text, read as a number, is the sum; an empty field never is. */
-export function isRightAnswer(text: string, sum: number): boolean {
+function isRightAnswer(text: string, sum: number): boolean {
   return text.trim() !== "" && Number(text) === sum;
 }
 

@@ -1,7 +1,7 @@
 import "../velto.css";
 import { html, type TemplateResult } from "lit-html";
 
-export const SESSION_LOST = "Tu sesión ya no es válida. Ingresá de nuevo para seguir.";
+const SESSION_LOST = "Tu sesión ya no es válida. Ingresá de nuevo para seguir.";
 
 /** In place of a retry that cannot work: the back-end no longer accepts the session, only a new log-in helps. */
 export function signInOffer(): TemplateResult {

@@ -13,13 +13,12 @@ import { MemberView } from "../screen";
 import { filterPairs } from "../search";
 import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
 
-export const NO_POSITION =
-  "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
+const NO_POSITION = "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
 
 /** The matching providers around the member, as lettered markers on a road map. */
-export const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
+const NONE_NEAR = "No hay prestadores cerca de tu ubicación para el filtro aplicado.";
 
-export const HERE = "Tu ubicación";
+const HERE = "Tu ubicación";
 
 export class BuscadorCercaniasMapView extends MemberView {
   render(): this {
@@ -35,7 +34,6 @@ export class BuscadorCercaniasMapView extends MemberView {
   }
 
   gpsSuccess(at: { lat: number; lng: number }): void {
-    const mark = this.mark;
     screenRequest({
       address: prestadorApi("prestadores_cercanos/"),
       params: [
@@ -48,7 +46,7 @@ export class BuscadorCercaniasMapView extends MemberView {
       ],
       kind: config.serviceDataType,
       decode: (reply) => (isRecord(reply) ? markers(reply.markers) : undefined),
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       success: (found) => void this.refreshData(at, found),
     });
   }

@@ -54,7 +54,6 @@ export class BuscadorFiltrosView extends MemberView {
 
   change_cbo(_event: Event, target: HTMLSelectElement | HTMLInputElement): void {
     this.collectForm();
-    const mark = this.mark;
     screenRequest({
       address: prestadorApi("updateControls"),
       params: [
@@ -67,7 +66,7 @@ export class BuscadorFiltrosView extends MemberView {
       ],
       kind: config.serviceDataType,
       decode: (reply) => controlUpdates(reply),
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       success: (updates) => {
         if (updates.length === 0) {
           toast("error");

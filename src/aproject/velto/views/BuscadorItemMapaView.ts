@@ -2,15 +2,9 @@ import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
 import { getItem, setItem } from "../../../platform/storage";
+import { isFavorite, toggledFavorites } from "../../../shell/favorites";
 import { record, textOf } from "../../../shell/reply";
-import {
-  FAVORITE_UNKNOWN,
-  favoriteId,
-  favoriteToast,
-  isFavorite,
-  storableId,
-  toggleFavorite,
-} from "../favorites";
+import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
 import { position } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
@@ -47,7 +41,7 @@ export class BuscadorItemMapaView extends MemberView {
       toast(FAVORITE_UNKNOWN);
       return;
     }
-    const toggled = toggleFavorite(getItem("favorites"), id);
+    const toggled = toggledFavorites(getItem("favorites"), id);
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, textOf(this.item.RazonSocial)));
     showFavorite(this.$(".favorite_mapa_add"), toggled.added);

@@ -1,16 +1,10 @@
 import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { getItem, setItem } from "../../../platform/storage";
+import { isFavorite, toggledFavorites } from "../../../shell/favorites";
 import { record, records, textOf } from "../../../shell/reply";
 import { phones } from "../branches";
-import {
-  FAVORITE_UNKNOWN,
-  favoriteId,
-  favoriteToast,
-  isFavorite,
-  storableId,
-  toggleFavorite,
-} from "../favorites";
+import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
 import { type Provider, position, provider } from "../providers";
 import { MemberView } from "../screen";
 import { BuscadorItem } from "../templates/BuscadorItem";
@@ -58,7 +52,7 @@ export class BuscadorItemView extends MemberView {
       toast(FAVORITE_UNKNOWN);
       return;
     }
-    const toggled = toggleFavorite(getItem("favorites"), id);
+    const toggled = toggledFavorites(getItem("favorites"), id);
     setItem("favorites", toggled.text);
     toast(favoriteToast(toggled.added, p.RazonSocial));
     showFavorite(this.$(".favorite_add"), toggled.added);

@@ -48,7 +48,6 @@ export class BuscadorListadoView extends MemberView {
 
   /** Appends a further page: no summary and no common tail go with it. */
   items_add(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
-    const mark = this.mark;
     screenRequest({
       address: prestadorApi("getListado"),
       params: [["pageNro", pageNro], ["filter_type", shared.dataBuscadorType], ...filterPairs()],
@@ -57,7 +56,7 @@ export class BuscadorListadoView extends MemberView {
         const list = record(record(reply)?.list);
         return list ? providers(list.element) : undefined;
       },
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       success: (rows) => {
         done(true, rows.length === 0);
         this.page = pageNro;

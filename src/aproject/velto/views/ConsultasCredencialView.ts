@@ -17,11 +17,11 @@ import { ConsultasCredencialItemTarjeta } from "../templates/ConsultasCredencial
 import { signInOffer } from "../templates/signInOffer";
 
 /** The QR code's background; the code holds the subscriber number and nothing else. */
-export const QR_BACKGROUND = "#f7f7f7";
+const QR_BACKGROUND = "#f7f7f7";
 
-export const NOTHING_KEPT =
+const NOTHING_KEPT =
   "Sin conexión: la credencial todavía no se guardó en este teléfono. Se guarda la primera vez que la ves con conexión.";
-export const PERSON_NOT_KEPT =
+const PERSON_NOT_KEPT =
   "Sin conexión: la credencial de esta persona no se guardó en este teléfono. Se guarda al verla con conexión.";
 
 /**
@@ -56,13 +56,12 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       this.fromKept(nro, withSelector);
       return;
     }
-    const mark = this.mark;
     screenRequest({
       address: consultasApi("getCredencial"),
       params: [...genericPairs(), ...(nro ? ([["NroAbonado", nro]] as const) : [])],
       kind: "jsonp",
       decode: cardReply,
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       control: withSelector ? null : this.$("#familiares_select"),
       success: (card) => {
         keepCard(card, nro === undefined);

@@ -27,7 +27,6 @@ export class SucursalesListCercaniaView extends MemberView {
   }
 
   gpsSuccess(at: { lat: number; lng: number } | undefined): void {
-    const mark = this.mark;
     const { address, params } = branchRequest(config, "getListCercania", undefined, [
       ["1", "1"],
       ...positionPairs(at),
@@ -38,7 +37,7 @@ export class SucursalesListCercaniaView extends MemberView {
       params,
       kind: config.serviceDataType,
       decode: (reply) => (isRecord(reply) ? branchRows(reply.items) : undefined),
-      current: () => this.current(mark),
+      current: this.stillCurrent(),
       success: (rows) => this.refreshData(rows),
     });
   }

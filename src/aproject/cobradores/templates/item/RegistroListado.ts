@@ -44,7 +44,7 @@ export function RegistroLinea(r: Registro, index: number, count: number): Templa
 }
 
 /** "1 registro", "300 registros". */
-export function registrosText(count: number): string {
+function registrosText(count: number): string {
   return count === 1 ? "1 registro" : `${count} registros`;
 }
 
