@@ -13,6 +13,10 @@ import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
+// The small pieces nearly every screen is built from travel as one file: one request, not five.
+const SCREEN_KIT =
+  /[\\/](src[\\/]kit[\\/](view|model|drawing|widgets|classNames)\.ts|lit-html[\\/](async-)?directive(-helpers)?\.js)$/;
+
 /**
  * Writes the page's policy into the built `index.html`, right after the character set and
  * before any script or style: a policy given by a meta element covers only what follows it.
@@ -77,6 +81,13 @@ export default defineConfig(({ command }) => {
       target: "es2020",
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: "screenKit", test: SCREEN_KIT }],
+          },
+        },
+      },
     },
     server: { host: "127.0.0.1", port: Number(process.env.DEV_PORT || 5173) },
     // SQLite-WASM finds its .wasm beside its own module: not pre-bundled, and its worker stays a module.

@@ -69,6 +69,30 @@ async function openFixture(page: Page, origin: string): Promise<void> {
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
 }
 
+interface Login {
+  user: { token: string; ProductId: number };
+  periodo: { PeriodoId: number };
+}
+
+/**
+ * Opens the test page with the demo collector's session stored, as after a log-in: a
+ * download afresh first sends what is unsent, which needs a session.
+ */
+async function openSignedIn(page: Page, origin: string): Promise<Login> {
+  const login = (await (
+    await fetch(
+      `${origin}/demo/cobradores/CCobradores/api_authenticate?env=cobradores&username=cobrador%40velto.com.ar&password=cobrador2026`,
+    )
+  ).json()) as Login;
+  await page.goto(`${origin}/cobradores/${FIXTURE}/`);
+  await page.evaluate((user) => {
+    localStorage.setItem("userId", user.token);
+    localStorage.setItem("ProductId", String(user.ProductId));
+  }, login.user);
+  await openFixture(page, origin);
+  return login;
+}
+
 /** One download afresh of the generated period; milliseconds from the call to its completion. */
 async function timeDownload(browser: Browser, origin: string, body: string): Promise<number> {
   const context = await browser.newContext();
@@ -77,13 +101,20 @@ async function timeDownload(browser: Browser, origin: string, body: string): Pro
     const callback = new URL(route.request().url()).searchParams.get("callback") ?? "cb";
     return route.fulfill({ contentType: "application/javascript", body: `${callback}(${body});` });
   });
-  await openFixture(page, origin);
+  await openSignedIn(page, origin);
   const ms = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const { engine } = window as unknown as { engine: Engine };
         const started = performance.now();
-        engine.cobradores().getPeriodo!(1, () => resolve(performance.now() - started), engine.config, true);
+        // A refused download ends the bench with its reason instead of waiting forever.
+        engine.cobradores().getPeriodo!(
+          1,
+          () => resolve(performance.now() - started),
+          engine.config,
+          true,
+          (message: string) => reject(new Error(message)),
+        );
       }),
   );
   const [{ n }] = (await page.evaluate(() =>
@@ -117,17 +148,7 @@ async function timeList(page: Page, orderby: string, search: string): Promise<nu
 async function timeReplication(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${origin}/cobradores/${FIXTURE}/`);
-  const login = (await (
-    await fetch(
-      `${origin}/demo/cobradores/CCobradores/api_authenticate?env=cobradores&username=cobrador%40velto.com.ar&password=cobrador2026`,
-    )
-  ).json()) as { user: { token: string; ProductId: number }; periodo: { PeriodoId: number } };
-  await page.evaluate((user) => {
-    localStorage.setItem("userId", user.token);
-    localStorage.setItem("ProductId", String(user.ProductId));
-  }, login.user);
-  await openFixture(page, origin);
+  const login = await openSignedIn(page, origin);
   const ms = await page.evaluate(
     ([PeriodoId, count]) =>
       new Promise<number>((resolve, reject) => {
@@ -159,6 +180,7 @@ async function timeReplication(browser: Browser, origin: string): Promise<number
           },
           engine.config,
           true,
+          (message: string) => reject(new Error(message)),
         );
       }),
     [login.periodo.PeriodoId, REPLICATED] as const,
@@ -191,14 +213,15 @@ export async function benchCollections(
     const callback = new URL(route.request().url()).searchParams.get("callback") ?? "cb";
     return route.fulfill({ contentType: "application/javascript", body: `${callback}(${body});` });
   });
-  await openFixture(page, origin);
+  await openSignedIn(page, origin);
   const persistence = await page.evaluate(() => (window as unknown as { engine: Engine }).engine.persistence);
-  await page.evaluate(() => localStorage.setItem("ProductId", "41"));
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
         const { engine } = window as unknown as { engine: Engine };
-        engine.cobradores().getPeriodo!(1, resolve, engine.config, true);
+        engine.cobradores().getPeriodo!(1, resolve, engine.config, true, (message: string) =>
+          reject(new Error(message)),
+        );
       }),
   );
   const byStatus = await timeList(page, "status", "");

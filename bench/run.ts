@@ -40,16 +40,18 @@ interface Loaded {
 
 /**
  * Loads one edition and collects the code whose request started before its first screen
- * was drawn (workers' scripts and dynamic imports included).
+ * was in the document (workers' scripts and dynamic imports included). The page's own
+ * resource timings say when each request started, on the same clock as the mark; only a
+ * request the page's timeline lacks (one a worker made) falls back to this process's clock.
  */
 async function loadEdition(page: Page, flavour: string): Promise<Loaded> {
-  const requested: Array<{ file: string; at: number }> = [];
+  const requested: Array<{ url: string; file: string; at: number }> = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
     const type = request.resourceType();
     const code = type === "script" || type === "stylesheet" || /\.(js|css|wasm)$/.test(url.pathname);
     if (code && url.pathname.startsWith(`/${flavour}/`)) {
-      requested.push({ file: url.pathname.slice(flavour.length + 2), at: Date.now() });
+      requested.push({ url: url.href, file: url.pathname.slice(flavour.length + 2), at: Date.now() });
     }
   });
   await page.goto(`http://127.0.0.1:${port}/${flavour}/`);
@@ -64,8 +66,23 @@ async function loadEdition(page: Page, flavour: string): Promise<Loaded> {
     )
     .then((handle) => handle.jsonValue() as Promise<{ since: number; at: number }>)
     .catch(() => undefined);
-  const files = requested.filter((r) => drawnAt === undefined || r.at <= drawnAt.at).map((r) => r.file);
-  return { files: [...new Set(files)], firstScreenMs: drawnAt?.since };
+  if (drawnAt === undefined)
+    return { files: [...new Set(requested.map((r) => r.file))], firstScreenMs: undefined };
+  // Requests still on their way at the mark have a timing entry only once they end.
+  await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => undefined);
+  const started = new Map(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry): [string, number] => [entry.name, entry.startTime])
+        .reverse(),
+    ),
+  );
+  const before = requested.filter((r) => {
+    const since = started.get(r.url);
+    return since === undefined ? r.at <= drawnAt.at : since <= drawnAt.since;
+  });
+  return { files: [...new Set(before.map((r) => r.file))], firstScreenMs: drawnAt.since };
 }
 
 function gzippedBytes(flavour: string, files: string[]): number {

@@ -76,12 +76,16 @@ function overrideFrom(body: Body): Override {
     delayMs: optional<number>(body, "delayMs", "number"),
     drop: optional<boolean>(body, "drop", "boolean"),
     fail: optional<boolean>(body, "fail", "boolean"),
+    status: optional<number>(body, "status", "number"),
     process: optional<boolean>(body, "process", "boolean"),
     times: optional<number>(body, "times", "number"),
   };
   if ("reply" in body) override.reply = body.reply;
   if (override.delayMs !== undefined && !(override.delayMs >= 0))
     throw new BadRequest('"delayMs" must be >= 0');
+  if (override.status !== undefined && !(Number.isInteger(override.status) && override.status >= 400)) {
+    throw new BadRequest('"status" must be an HTTP error status');
+  }
   if (override.times !== undefined && !(Number.isInteger(override.times) && override.times > 0)) {
     throw new BadRequest('"times" must be a positive integer');
   }

@@ -13,8 +13,10 @@ export interface Override {
   delayMs?: number;
   /** Never answer; the socket stays open until the server closes. */
   drop?: boolean;
-  /** Answer HTTP 500. */
+  /** Answer HTTP 500 (or `status`). */
   fail?: boolean;
+  /** With `fail`: the status answered, say 404 for a file the back-end does not have. */
+  status?: number;
   /** With `drop` or `fail`: run the handler first, so its state change happens and only the reply is lost. */
   process?: boolean;
   times?: number;

@@ -31,6 +31,10 @@ register({
   path: "Prueba/api_documento",
   handle: () => new RawReply("%PDF-1.4 liquidación", "application/pdf"),
 });
+register({
+  path: "Prueba/api_grande",
+  handle: () => ({ rows: Array.from({ length: 200 }, (_, i) => ({ Id: i, Nombre: `Fila ${i}` })) }),
+});
 register({ path: "wp:sucursales/pruebaZonas", flavours: ["velto"], handle: () => [{ ZonaId: 1 }] });
 register({
   path: "api/Prueba/api_sitio",
@@ -275,6 +279,13 @@ describe("control surface", () => {
     expect(await stateCount()).toBe(1);
   });
 
+  it("fails one file of an endpoint with the status asked for, and refuses a status that is no error", async () => {
+    await control("POST", "endpoint", { flavour: "medios", path: "logos/16.svg", fail: true, status: 404 });
+    expect((await get("/demo/medios/logos/16.svg")).status).toBe(404);
+    expect((await get("/demo/medios/logos/17.svg")).status).toBe(200);
+    expect((await control("POST", "endpoint", { path: "logos", fail: true, status: 200 })).status).toBe(400);
+  });
+
   it("drops an answer but still logs the request, and processes it when asked to", async () => {
     await control("POST", "endpoint", { path: "Prueba/api_contar", drop: true, process: true });
     await expect(
@@ -437,6 +448,37 @@ describe("built editions", () => {
     expect(answer.encoding ?? null).toBe(encoding);
     const text = encoding ? gunzipSync(answer.body).toString() : answer.body.toString();
     expect(text).toBe("console.log(1)");
+  });
+
+  it.each<[string, string, string | null]>([
+    ["a large JSONP reply", "/demo/consultas/Prueba/api_grande?callback=cb_1", "gzip"],
+    ["a large JSON reply", "/demo/consultas/Prueba/api_grande", "gzip"],
+    ["a short reply", "/demo/consultas/Prueba/api_eco?b=1", null],
+  ])("compresses %s for a client that accepts gzip", async (_name, path, encoding) => {
+    const { gunzipSync } = await import("node:zlib");
+    const answer = (accept: string) =>
+      new Promise<{ encoding?: string; vary?: string; body: Buffer }>((done, fail) => {
+        request(`${backend.url}${path}`, { headers: { "Accept-Encoding": accept } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on("data", (part: Buffer) => parts.push(part));
+          res.on("end", () =>
+            done({
+              encoding: res.headers["content-encoding"],
+              vary: res.headers.vary,
+              body: Buffer.concat(parts),
+            }),
+          );
+        })
+          .on("error", fail)
+          .end();
+      });
+    const zipped = await answer("gzip, deflate");
+    const plain = await answer("identity");
+    expect(zipped.encoding ?? null).toBe(encoding);
+    expect(zipped.vary).toBe("Accept-Encoding");
+    expect(plain.encoding).toBeUndefined();
+    expect((encoding ? gunzipSync(zipped.body) : zipped.body).toString()).toBe(plain.body.toString());
+    if (encoding) expect(zipped.body.length).toBeLessThan(plain.body.length / 2);
   });
 
   it("redirects an edition's bare name to its folder", async () => {

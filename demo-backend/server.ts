@@ -12,9 +12,10 @@
  *   /__control/...                                test control surface, in test mode only
  */
 import { existsSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { isFlavour } from "../scripts/flavours.js";
 import { handleControl, type Runtime } from "./control.ts";
 import "./endpoints/index.ts";
@@ -60,30 +61,68 @@ export interface DemoBackend {
 
 const NO_SUCH_SERVICE = { status: "ERROR", msg: "Servicio inexistente" };
 
+// Replies this size or larger go gzipped to a client that accepts it, as a production server sends them.
+const COMPRESS_FROM_BYTES = 1024;
+
+/** Sends one whole reply; the request it answers says whether gzip is welcome. */
+function send(
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: string | Uint8Array,
+): void {
+  const bytes = typeof body === "string" ? Buffer.from(body) : body;
+  const accepts = /\bgzip\b/.test(String(res.req?.headers["accept-encoding"] ?? ""));
+  const text = /^(text\/|application\/(json|javascript|rss\+xml|xml)|image\/svg)/.test(
+    String(headers["Content-Type"]),
+  );
+  if (text && accepts && bytes.length >= COMPRESS_FROM_BYTES) {
+    const zipped = gzipSync(bytes);
+    res.writeHead(status, {
+      ...headers,
+      "Content-Encoding": "gzip",
+      "Content-Length": zipped.length,
+      Vary: "Accept-Encoding",
+    });
+    res.end(zipped);
+    return;
+  }
+  res.writeHead(status, { ...headers, "Content-Length": bytes.length, Vary: "Accept-Encoding" });
+  res.end(bytes);
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Cache-Control": "no-store",
-    "Access-Control-Allow-Origin": "*",
-  });
-  res.end(JSON.stringify(value ?? null));
+  send(
+    res,
+    status,
+    {
+      "Content-Type": "application/json; charset=utf-8",
+      "Cache-Control": "no-store",
+      "Access-Control-Allow-Origin": "*",
+    },
+    JSON.stringify(value ?? null),
+  );
 }
 
 function sendReply(res: ServerResponse, reply: Reply, callback: string | undefined): void {
   if (reply instanceof RawReply) {
-    res.writeHead(reply.status, {
-      ...reply.headers,
-      "Content-Type": reply.contentType,
-      "Cache-Control": "no-store",
-    });
-    res.end(reply.body);
+    send(
+      res,
+      reply.status,
+      { ...reply.headers, "Content-Type": reply.contentType, "Cache-Control": "no-store" },
+      reply.body,
+    );
   } else if (callback !== undefined) {
-    res.writeHead(200, {
-      "Content-Type": "application/javascript; charset=utf-8",
-      "Cache-Control": "no-store",
-      "X-Content-Type-Options": "nosniff",
-    });
-    res.end(jsonpBody(callback, reply));
+    send(
+      res,
+      200,
+      {
+        "Content-Type": "application/javascript; charset=utf-8",
+        "Cache-Control": "no-store",
+        "X-Content-Type-Options": "nosniff",
+      },
+      jsonpBody(callback, reply),
+    );
   } else {
     sendJson(res, 200, reply);
   }
@@ -212,7 +251,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     if (override?.delayMs) await sleep(override.delayMs);
     if (override?.fail) {
       if (override.process) await runHandler(ctx).catch((error: unknown) => say(`handler failed: ${error}`));
-      return sendJson(res, 500, { status: "ERROR", msg: "Falla simulada" });
+      return sendJson(res, override.status ?? 500, { status: "ERROR", msg: "Falla simulada" });
     }
     if (override && "reply" in override) return sendReply(res, override.reply, callback);
     if (!findEndpoint(flavour, path)) return sendJson(res, 404, NO_SUCH_SERVICE);

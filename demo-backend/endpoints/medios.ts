@@ -49,8 +49,8 @@ function featured(kind: Kind, pais: string | undefined, count: number): OutletB[
     .slice(0, count);
 }
 
-/** One featured newspaper whose logo the back-end cannot serve, so the app's placeholder shows. */
-const BROKEN_LOGO_ID = featured("diarios", undefined, 5)[2]!.DiarioId;
+/** One featured newspaper that has no logo of its own: the demo draws it a neutral one. */
+export const NO_LOGO_ID = featured("diarios", undefined, 5)[2]!.DiarioId;
 
 function logoUrl(ctx: EndpointContext, o: OutletB): string {
   return `${ctx.origin}/demo/${ctx.flavour}/logos/${o.DiarioId}.svg`;
@@ -435,15 +435,17 @@ function logoSvg(o: OutletB): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><title>${xml(o.Nombre)}</title><rect width="96" height="96" rx="20" fill="${fill}"/><circle cx="78" cy="18" r="7" fill="#f2a900"/><text x="48" y="62" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="38" font-weight="700" fill="#ffffff">${xml(initials(o.Nombre))}</text></svg>`;
 }
 
+/** What an outlet without a logo shows: a grey square with a sheet of newsprint. */
+const NO_LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><title>Sin logo</title><rect width="96" height="96" rx="20" fill="#5b6470"/><rect x="26" y="22" width="44" height="52" rx="4" fill="#e9edf1"/><rect x="33" y="31" width="30" height="6" fill="#5b6470"/><rect x="33" y="43" width="30" height="3" fill="#9aa3ad"/><rect x="33" y="51" width="30" height="3" fill="#9aa3ad"/><rect x="33" y="59" width="20" height="3" fill="#9aa3ad"/></svg>`;
+
 const logos: Endpoint = {
   path: "logos",
   flavours: FLAVOURS,
   handle(ctx) {
     const id = /^(\d+)\.svg$/.exec(ctx.rest[0] ?? "")?.[1];
     const o = OUTLETS.find((outlet) => String(outlet.DiarioId) === id);
-    if (!o || o.DiarioId === BROKEN_LOGO_ID)
-      return new RawReply("No encontrado", "text/plain; charset=utf-8", 404);
-    return new RawReply(logoSvg(o), "image/svg+xml", 200, OPEN);
+    if (!o) return new RawReply("No encontrado", "text/plain; charset=utf-8", 404);
+    return new RawReply(o.DiarioId === NO_LOGO_ID ? NO_LOGO_SVG : logoSvg(o), "image/svg+xml", 200, OPEN);
   },
 };
 

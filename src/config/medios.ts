@@ -1,4 +1,5 @@
-import logo from "../assets/logo-orbelia.svg";
+// The large logo is drawn on the account and information screens only: a file, not start code.
+import logo from "../assets/logo-orbelia.svg?no-inline";
 import logoBar from "../assets/logo-orbelia-bar.svg";
 import menu from "../assets/menu.svg";
 import type { FlavourConfig } from "./types";

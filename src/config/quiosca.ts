@@ -1,4 +1,5 @@
-import logo from "../assets/logo-quiosca.svg";
+// The large logo is drawn on the account and information screens only: a file, not start code.
+import logo from "../assets/logo-quiosca.svg?no-inline";
 import menu from "../assets/menu.svg";
 import { getItem } from "../platform/storage";
 import { isSiteName } from "../shell/siteName";

@@ -1,4 +1,5 @@
-import logo from "../assets/logo-sumas.svg";
+// The large logo is drawn on the account and information screens only: a file, not start code.
+import logo from "../assets/logo-sumas.svg?no-inline";
 import type { FlavourConfig } from "./types";
 
 const config: FlavourConfig = {

@@ -16,6 +16,8 @@ export interface FetchOptions<M> {
   error?: (error: Error) => void;
   /** Milliseconds until a missing reply counts as a failure; none by default. */
   timeoutMs?: number;
+  /** The reply of a request already sent to this model's address, used instead of asking again. */
+  sent?: Promise<unknown>;
 }
 
 export class Model<A extends Attributes = Attributes> {
@@ -53,7 +55,7 @@ export class Model<A extends Attributes = Attributes> {
   /** Fills the model from its address; a failed or lost reply leaves it as it was. */
   fetch(kind: ReplyKind, options: FetchOptions<this> = {}): void {
     const timing = options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs };
-    request(this.url(), [], kind, timing).then(
+    (options.sent ?? request(this.url(), [], kind, timing)).then(
       (reply) => {
         let parsed: Partial<A> | undefined;
         let unusable = new UnusableReplyError(this.urlRoot);

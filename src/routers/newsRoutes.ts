@@ -5,6 +5,7 @@
  * edition spreads both into its own `screens` and `routes`.
  */
 import type { Model } from "../kit/model";
+import { homeAddress } from "../models/newsAddress";
 import type { ScreenDef } from "../shell/screens";
 import type { EditionRoute } from "./mobileRouter";
 
@@ -17,6 +18,7 @@ export const newsScreens = {
     busy: "revisit",
     view: () => import("../views/HomeView").then((m) => m.HomeView),
     model: () => import("../models/HomeModel").then((m) => m.Home),
+    early: homeAddress,
   },
   sections: {
     viewId: "sections",

@@ -81,9 +81,73 @@ function hookOnce(): void {
   });
 }
 
+const SPACE = /[\t\n\f\r /]/;
+
+/** Attributes the page's policy refuses inline: handlers and styles. */
+const INLINE_CODE = /^(on|style$)/i;
+
+/**
+ * Renames every inline handler and style attribute inside the tags of `text` ("onerror"
+ * becomes "x-onerror", "style" "x-style"), reading tags as the HTML parser does (quoted
+ * values may hold ">"; an attribute may follow a quote or "/" directly). Chromium logs a
+ * policy violation as soon as a parser reads one, even into an inert document, so the
+ * sanitiser must never be handed one; it still removes what is renamed.
+ */
+export function neutraliseInline(text: string): string {
+  let out = "";
+  let i = 0;
+  while (i < text.length) {
+    const open = text.indexOf("<", i);
+    if (open < 0 || open === text.length - 1) return out + text.slice(i);
+    out += text.slice(i, open + 1);
+    i = open + 1;
+    if (text.startsWith("!--", i)) {
+      const end = text.indexOf("-->", i + 3);
+      const stop = end < 0 ? text.length : end + 3;
+      out += text.slice(i, stop);
+      i = stop;
+      continue;
+    }
+    if (!/[a-z]/i.test(text[i]!)) continue;
+    // Tag name, then attributes until ">".
+    while (i < text.length && !SPACE.test(text[i]!) && text[i] !== ">") out += text[i++];
+    while (i < text.length && text[i] !== ">") {
+      if (SPACE.test(text[i]!)) {
+        out += text[i++];
+        continue;
+      }
+      let name = "";
+      while (
+        i < text.length &&
+        !SPACE.test(text[i]!) &&
+        text[i] !== ">" &&
+        (name === "" || text[i] !== "=")
+      ) {
+        name += text[i++];
+      }
+      out += INLINE_CODE.test(name) ? `x-${name}` : name;
+      while (i < text.length && /[\t\n\f\r ]/.test(text[i]!)) out += text[i++];
+      if (text[i] !== "=") continue;
+      out += text[i++];
+      while (i < text.length && /[\t\n\f\r ]/.test(text[i]!)) out += text[i++];
+      const quote = text[i];
+      if (quote === '"' || quote === "'") {
+        const end = text.indexOf(quote, i + 1);
+        const stop = end < 0 ? text.length : end + 1;
+        out += text.slice(i, stop);
+        i = stop;
+      } else {
+        while (i < text.length && !/[\t\n\f\r >]/.test(text[i]!)) out += text[i++];
+      }
+    }
+  }
+  return out;
+}
+
 export function sanitize(markup: unknown, kind: MarkupKind = "short"): string {
   hookOnce();
-  const text = markup === null || markup === undefined || typeof markup === "object" ? "" : String(markup);
+  const given = markup === null || markup === undefined || typeof markup === "object" ? "" : String(markup);
+  const text = neutraliseInline(given);
   return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: kind === "article" ? ARTICLE_TAGS : SHORT_TAGS,
     ALLOWED_ATTR: kind === "article" ? ARTICLE_ATTRS : SHORT_ATTRS,

@@ -178,6 +178,27 @@ export function serviceRequest(
 }
 
 /** The same request as a promise, for code that prefers await. */
+/**
+ * Sends a GET now and hands its reply to whoever takes it later: a screen's data goes out
+ * while the screen's code still loads. It counts as settled once taken and answered, so
+ * "requestsettled" still follows the taker's handler.
+ */
+export function requestAhead(
+  address: string,
+  kind: ReplyKind,
+  options: RequestOptions = {},
+): () => Promise<Reply> {
+  announce("requestsent", address);
+  const reply = transport(address, kind, options.timeoutMs);
+  // The taker handles a failure; until it takes the reply, a failure is not unhandled.
+  reply.catch(() => undefined);
+  return () => {
+    const settled = () => queueMicrotask(() => announce("requestsettled", address));
+    reply.then(settled, settled);
+    return reply;
+  };
+}
+
 export function request(
   address: string,
   params: Params,

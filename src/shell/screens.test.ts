@@ -6,6 +6,18 @@ import { AppRouter, type RouteMatch } from "./router";
 import { resetScreensForTests, type ScreenDef, screenHandler, screenLabel, viewsList } from "./screens";
 import { resetShared, shared } from "./state";
 
+const ahead = vi.hoisted(() => ({ sent: [] as string[], taken: [] as string[] }));
+vi.mock("./request", async (original) => ({
+  ...(await original<typeof import("./request")>()),
+  requestAhead: (address: string) => {
+    ahead.sent.push(address);
+    return () => {
+      ahead.taken.push(address);
+      return Promise.resolve({ from: address });
+    };
+  },
+}));
+
 const match = (values: string[], names = values.map((_, i) => `p${i}`)): RouteMatch => ({
   handler: "x",
   names,
@@ -235,6 +247,52 @@ describe("the common handler", () => {
     await vi.waitFor(() => expect(shared.lastViewId.at(-1)).toBe("home"));
     await settle();
   });
+
+  /** A model at a fixed address that remembers the reply it was handed. */
+  class AddressModel extends Model {
+    static handed: unknown[] = [];
+    override urlRoot = "http://demo/Noticia/api_getHome";
+    override fetch(
+      _kind: string,
+      options: { sent?: Promise<unknown>; success?: (m: Model) => void } = {},
+    ): void {
+      AddressModel.handed.push(options.sent);
+      options.success?.(this);
+    }
+  }
+
+  it.each([
+    ["its own address: the model takes that reply", "http://demo/Noticia/api_getHome", true],
+    ["another address: the model asks itself", "http://demo/otra", false],
+  ])(
+    "a screen with an early address asks for its data while its code loads; %s",
+    async (_name, early, used) => {
+      ahead.sent = [];
+      ahead.taken = [];
+      AddressModel.handed = [];
+      let release: (view: typeof CountingView) => void = () => undefined;
+      const code = new Promise<typeof CountingView>((resolve) => {
+        release = resolve;
+      });
+      screenHandler({
+        viewId: "home",
+        busy: "none",
+        view: () => code,
+        model: async () => AddressModel,
+        early: () => early,
+      })(match([]));
+      await settle();
+      expect(ahead.sent).toEqual([early]);
+      expect(CountingView.renders).toBe(0);
+      release(CountingView);
+      await vi.waitFor(() => expect(CountingView.renders).toBe(1));
+      // Taken either way, so the request counts as settled.
+      expect(ahead.taken).toEqual([early]);
+      expect(AddressModel.handed).toHaveLength(1);
+      if (used) await expect(AddressModel.handed[0]).resolves.toEqual({ from: early });
+      else expect(AddressModel.handed[0]).toBeUndefined();
+    },
+  );
 
   it("keeps one view per view id and answers a tap once after revisits", async () => {
     const a = screenHandler(screen("a", "none", false));

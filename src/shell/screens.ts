@@ -13,6 +13,7 @@ import { dropStaleToast, toast } from "../kit/toast";
 import type { View, ViewClass } from "../kit/view";
 import { authenticated, screenDrawn } from "./access";
 import { TrackClicked } from "./analytics";
+import { requestAhead } from "./request";
 import type { RouteHandler, RouteMatch } from "./router";
 import { failureMessage, SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { shared } from "./state";
@@ -38,6 +39,11 @@ export interface ScreenDef {
   trackAfterDraw?: boolean;
   /** What the view gets from the filled model; the model itself by default. */
   hand?: (model: Model) => unknown;
+  /**
+   * The model's address when it is known without the screen's code: the request goes out
+   * at once, while the code loads (the home's data, which the first screen waits for).
+   */
+  early?: () => string;
 }
 
 /** The content area and the one view per view id, kept for the whole run. */
@@ -97,10 +103,16 @@ function hideBusy(mine: number): void {
 async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<void> {
   // Asked before the screen's code loads, so a refused screen never waits for it.
   if (!authenticated(def.viewId, match.fragment)) return;
+  const earlyAddress = def.early?.();
+  const early =
+    earlyAddress === undefined
+      ? undefined
+      : requestAhead(earlyAddress, config.serviceDataType, { timeoutMs: SCREEN_TIMEOUT_MS });
   let loaded: Awaited<ReturnType<typeof screenCode>>;
   try {
     loaded = await screenCode(def);
   } catch (error) {
+    early?.();
     // The screen's code could not be fetched (no network on its first visit): as for its data.
     notFetched(error, match, mine);
     return;
@@ -138,8 +150,11 @@ async function run(def: ScreenDef, match: RouteMatch, mine: number): Promise<voi
   if (ModelCtor) {
     const params = paramsRecord(match);
     const model = new ModelCtor(def.attributes ? def.attributes(params) : params);
+    const sent = early?.();
     model.fetch(config.serviceDataType, {
       timeoutMs: SCREEN_TIMEOUT_MS,
+      // Only a reply from the model's own address stands in for its request.
+      ...(sent && model.url() === earlyAddress ? { sent } : {}),
       success: (filled) => draw(def.hand ? def.hand(filled) : filled),
       error: (error) => notFetched(error, match, mine),
     });

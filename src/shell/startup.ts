@@ -5,16 +5,15 @@
  */
 import config from "env-config";
 
+import { afterPaint } from "../kit/afterPaint";
 import { onPageChange, onPageCreate, onPageInit, setPageOptions, startPage } from "../kit/page";
 import { deviceInfo, isAndroidPlatform, onDeviceReady as whenDeviceReady } from "../platform/device";
 import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
-import { initApp } from "./ads";
 import { ga_start } from "./analytics";
 import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
-import { setupPush } from "./push";
 import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
@@ -49,11 +48,18 @@ function askForNotice(): void {
   );
 }
 
+/** Ads and push exist only inside a phone shell, so their code loads at device-ready, never at start. */
 export function onDeviceReady(): void {
-  initApp();
+  import("./ads")
+    .then((ads) => ads.initApp())
+    .catch((error: unknown) => console.error("Ads could not start", error));
   if (!isAndroidPlatform(deviceInfo()?.platform)) hideStatusBar();
   if (!getItem("NotificationsStatus")) setItem("NotificationsStatus", 1);
-  if (deviceInfo()) setupPush();
+  if (deviceInfo()) {
+    import("./push")
+      .then((push) => push.setupPush())
+      .catch((error: unknown) => console.error("Push could not start", error));
+  }
   ga_start();
 }
 
@@ -93,14 +99,15 @@ export function start(createRouter: () => AppRouter, hooks?: EditionHooks): Prom
   shared.Router = createRouter();
   const page = document.getElementById("pageContent");
   if (page) startPage(page);
-  // The store opens once the first screen is drawn (a screen that reads it asks for it
-  // earlier itself), so the log-in screen never waits for the SQLite code.
+  // The store opens once the first screen is drawn and painted (a screen that reads it asks
+  // for it earlier itself), so the log-in screen never waits for the SQLite code.
   const opened = new Promise<void>((resolve) => {
     if (!openStore) return resolve();
     document.addEventListener(
       "screendrawn",
       () => {
-        openStore()
+        afterPaint()
+          .then(openStore)
           .catch((error: unknown) => console.error("The collections store could not be opened", error))
           .then(resolve);
       },

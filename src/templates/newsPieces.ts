@@ -5,15 +5,16 @@
 import "./news.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { until } from "lit-html/directives/until.js";
+import { afterPaint } from "../kit/afterPaint";
 import type { NewsRow, Tag } from "../models/newsRecords";
 
 type Sanitiser = typeof import("../shell/markup");
 let sanitiser: Sanitiser | undefined;
 let loading: Promise<Sanitiser> | undefined;
 
-// The sanitiser is a large module: the first screen is drawn without waiting for it.
+// The sanitiser is a large module: the first screen is drawn and painted without waiting for it.
 function loadSanitiser(): Promise<Sanitiser> {
-  loading ??= Promise.resolve()
+  loading ??= afterPaint()
     .then(() => import("../shell/markup"))
     .then((module) => {
       sanitiser = module;

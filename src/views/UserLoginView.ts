@@ -14,6 +14,7 @@ import { userLoginTemplate } from "../templates/UserLogin";
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
 export class UserLoginView extends View<undefined> {
   private mask: { destroy(): void } | undefined;
+  private maskWait: AbortController | undefined;
 
   override events(): Record<string, string> {
     return { "submit #login_box": "btnLogin" };
@@ -22,19 +23,27 @@ export class UserLoginView extends View<undefined> {
   render(): this {
     this.mask?.destroy();
     this.mask = undefined;
+    this.maskWait?.abort();
     render(userLoginTemplate(config, edition().login), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
-    // The mask's code loads after the screen is drawn; until then the field takes text as it is.
+    // The mask's code loads when the field is first focused, so the screen is painted without
+    // it; what was typed before it arrived is masked when it is put on.
     const loadMask = edition().login?.mask;
-    if (loadMask) setTimeout(() => void this.putMask(loadMask), 0);
+    const input = this.$<HTMLInputElement>("#txtusername");
+    if (loadMask && input) {
+      this.maskWait = new AbortController();
+      const signal = this.maskWait.signal;
+      input.addEventListener("focus", () => void this.putMask(loadMask, input), { once: true, signal });
+    }
     return this;
   }
 
-  private async putMask(loadMask: NonNullable<LoginOptions["mask"]>): Promise<void> {
+  private async putMask(loadMask: NonNullable<LoginOptions["mask"]>, input: HTMLInputElement): Promise<void> {
     const putOn = await loadMask();
-    const input = this.$<HTMLInputElement>("#txtusername");
-    if (input) this.mask = putOn(input);
+    // One mask per field, even when a redraw came while the code loaded; none on a field no longer shown.
+    this.mask?.destroy();
+    this.mask = input.isConnected ? putOn(input) : undefined;
   }
 
   btnLogin(event: Event): void {

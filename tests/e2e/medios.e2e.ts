@@ -6,6 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { NO_LOGO_ID } from "../../demo-backend/endpoints/medios";
 import {
   backend,
   baseUrl,
@@ -114,6 +115,8 @@ async function waitForRows(page: Page, n: number): Promise<void> {
 
 describe("the featured home", () => {
   it("opens the edition, groups outlets under coloured dividers, reserves the logos and replaces one that fails", async () => {
+    // The third newspaper's logo is missing on the back-end: a real 404 for that file only.
+    await backend.endpoint({ flavour: "medios", path: `logos/${NO_LOGO_ID}.svg`, fail: true, status: 404 });
     const page = await open("", "mediosHome");
     const dividers = await page.locator(".kit-divider").allTextContents();
     expect(dividers).toEqual(["Diarios destacados", "Radios más escuchadas", "Revistas", "Canales de TV"]);
@@ -127,11 +130,12 @@ describe("the featured home", () => {
     expect(
       await logos.first().evaluate((img) => [img.getAttribute("width"), img.getAttribute("height")]),
     ).toEqual(["48", "48"]);
-    // The demo back-end has no logo for the third newspaper: our placeholder takes its place.
+    // Our placeholder takes the missing logo's place; the others are the back-end's.
     await page.waitForFunction(
       () => document.querySelectorAll(".medios-logo")[2]?.getAttribute("data-failed") === "1",
     );
     expect(await logos.nth(2).getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    expect(await logos.nth(1).getAttribute("src")).toMatch(/\/logos\/\d+\.svg$/);
     const webs = await page.locator(".medios-web").allTextContents();
     expect(webs.some((w) => w.startsWith("http://"))).toBe(false);
 

@@ -60,6 +60,11 @@ describe("the news home and the article", () => {
   it("home shows featured news, the day's topics and each section in its colour; the hostile article runs nothing", async () => {
     const { page } = await newPage();
     await recordOpened(page);
+    // The sanitiser never lets the browser's parser read a handler, so no policy violation is logged.
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
     await page.goto(editionUrl("noticias"));
     await waitForScreen(page, "home");
     expect(await page.locator("#destacadas .news-row").count()).toBe(5);
@@ -93,6 +98,7 @@ describe("the news home and the article", () => {
     expect(await opened(page)).toEqual(["https://www.correodelsur.com.ar/guias/seguridad"]);
     expect(await hash(page)).toBe(`#newsItem/${HOSTILE_ARTICLE}`);
     expect(await pwned(page)).toBeUndefined();
+    expect(violations).toEqual([]);
     // The picture that cannot load gives way to the neutral one.
     await expect
       .poll(() => body.locator("img").first().getAttribute("src"), { timeout: 10_000 })
@@ -169,7 +175,9 @@ describe("replies that do not arrive or cannot be read", () => {
     const { page } = await newPage();
     await page.clock.install();
     await backend.endpoint({ flavour: "noticias", path: "Noticia/api_getHome", drop: true, times: 1 });
-    await page.goto(editionUrl("noticias"));
+    // The home's request goes out while the page is still loading: a reply that never comes
+    // holds the load event until the time-out ends the request.
+    await page.goto(editionUrl("noticias"), { waitUntil: "domcontentloaded" });
     await expect.poll(async () => (await backend.requests("noticias", "Noticia/api_getHome")).length).toBe(1);
     await page.clock.fastForward(20_000);
     await expect.poll(() => toastText(page)).toBe("El servidor no respondió a tiempo. Intentá nuevamente.");

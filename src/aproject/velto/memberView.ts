@@ -7,7 +7,7 @@ import type { TemplateResult } from "lit-html";
 import type { Model } from "../../kit/model";
 import { View } from "../../kit/view";
 import { enhance } from "../../kit/widgets";
-import { type MapMarker, type RoadMap, roadMap } from "../../platform/map";
+import type { MapMarker, RoadMap } from "../../platform/map";
 import { goBack } from "../../shell/navigation";
 import { record } from "../../shell/reply";
 
@@ -66,6 +66,8 @@ export abstract class MemberView<M = Model> extends View<M> {
     el.style.height = `${Math.max(240, window.innerHeight - 100)}px`;
     const tiles = config.mapTiles ?? { url: "", attribution: "" };
     try {
+      // The map adapter loads with the first map, never with the members' home.
+      const { roadMap } = await import("../../platform/map");
       const map = await roadMap(el, { center, zoom, tiles, onTilesFailed: () => this.mapNote(TILES_FAILED) });
       if (!this.current(mark)) {
         map.remove();

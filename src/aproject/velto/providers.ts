@@ -4,10 +4,7 @@
  * and the back-end's row style; rows appended by paging carry neither, show the address in
  * small type and always end with "Especialidades: ".
  */
-import config from "env-config";
 import { type RecordValue, records, textOf } from "../../shell/reply";
-
-export const prestadorApi = (action: string): string => `${config.serviceURL}APICPrestador/${action}`;
 
 export interface Provider {
   PrestadorId: string;

@@ -6,6 +6,7 @@ import type { FlavourConfig } from "../../config/types";
 import type { EditionRoute, SharedHandler } from "../../routers/mobileRouter";
 import { link, type MenuLink } from "../../shell/menu";
 import type { ScreenDef } from "../../shell/screens";
+import { nearbyAddress } from "./api";
 
 export const memberScreens = {
   buscadorHome: {
@@ -13,6 +14,7 @@ export const memberScreens = {
     busy: "revisit",
     view: () => import("./views/BuscadorHomeView").then((m) => m.BuscadorHomeView),
     model: () => import("./models/BuscadorHomeModel").then((m) => m.BuscadorHome),
+    early: nearbyAddress,
   },
   buscadorCercaniasMap: {
     viewId: "buscadorCercaniasMap",

@@ -1,7 +1,7 @@
 import { Model } from "../../../kit/model";
 import { genericPairs, withQuery } from "../../../shell/request";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../providers";
+import { prestadorApi } from "../api";
 import { filterPairs } from "../search";
 
 /** Opens the nearby map; its answer is not read (the markers come once the position is known). */

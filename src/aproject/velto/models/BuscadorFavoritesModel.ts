@@ -1,7 +1,8 @@
 import { Model } from "../../../kit/model";
 import { getItem } from "../../../platform/storage";
 import { genericPairs, withQuery } from "../../../shell/request";
-import { prestadorApi, providers } from "../providers";
+import { prestadorApi } from "../api";
+import { providers } from "../providers";
 import { readableList, screenReply } from "../replies";
 
 /** The favourite providers: the back-end is told the stored text as it is ("null" when never set). */

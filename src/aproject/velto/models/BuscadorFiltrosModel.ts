@@ -1,7 +1,7 @@
 import { Model } from "../../../kit/model";
 import { genericPairs, withQuery } from "../../../shell/request";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../providers";
+import { prestadorApi } from "../api";
 import { readableList, screenReply } from "../replies";
 import { filterDefs, filterPairs, openFiltros } from "../search";
 

@@ -1,10 +1,9 @@
 import { Model } from "../../../kit/model";
-import { withQuery, withTail } from "../../../shell/request";
-import { prestadorApi } from "../providers";
+import { nearbyAddress } from "../api";
 
 /** The members' home opens with the nearby providers' request; its answer is not read. */
 export class BuscadorHome extends Model {
   override url(): string {
-    return withQuery(prestadorApi("prestadores_cercanos"), withTail([["v", "1"]]));
+    return nearbyAddress();
   }
 }

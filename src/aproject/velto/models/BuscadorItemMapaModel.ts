@@ -1,7 +1,8 @@
 import { Model } from "../../../kit/model";
 import { record } from "../../../shell/reply";
 import { genericPairs, withQuery } from "../../../shell/request";
-import { position, prestadorApi } from "../providers";
+import { prestadorApi } from "../api";
+import { position } from "../providers";
 import { screenReply } from "../replies";
 
 export class buscadorItemMapa extends Model<{ id?: string }> {

@@ -1,7 +1,8 @@
 import { Model } from "../../../kit/model";
 import { record } from "../../../shell/reply";
 import { genericPairs, withQuery } from "../../../shell/request";
-import { prestadorApi, provider } from "../providers";
+import { prestadorApi } from "../api";
+import { provider } from "../providers";
 import { screenReply } from "../replies";
 
 export class BuscadorItem extends Model<{ id?: string }> {

@@ -2,7 +2,8 @@ import { Model } from "../../../kit/model";
 import { record } from "../../../shell/reply";
 import { genericPairs, withQuery } from "../../../shell/request";
 import { shared } from "../../../shell/state";
-import { prestadorApi, providers } from "../providers";
+import { prestadorApi } from "../api";
+import { providers } from "../providers";
 import { readableList, screenReply } from "../replies";
 import { filterPairs } from "../search";
 

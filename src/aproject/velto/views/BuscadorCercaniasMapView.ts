@@ -7,8 +7,9 @@ import { isRecord } from "../../../shell/reply";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { prestadorApi } from "../api";
 import { MemberView } from "../memberView";
-import { type Marker, markers, positionPairs, prestadorApi } from "../providers";
+import { type Marker, markers, positionPairs } from "../providers";
 import { filterPairs } from "../search";
 import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
 

@@ -4,8 +4,8 @@ import { navigate } from "../../../shell/navigation";
 import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { prestadorApi } from "../api";
 import { MemberView } from "../memberView";
-import { prestadorApi } from "../providers";
 import {
   type ControlValue,
   collect,

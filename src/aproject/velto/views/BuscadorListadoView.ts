@@ -4,8 +4,9 @@ import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { numberOf, record, textOf } from "../../../shell/reply";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
+import { prestadorApi } from "../api";
 import { MemberView } from "../memberView";
-import { prestadorApi, providers } from "../providers";
+import { providers } from "../providers";
 import { filterPairs } from "../search";
 import { BuscadorListado, BuscadorListadoPage } from "../templates/BuscadorListado";
 
