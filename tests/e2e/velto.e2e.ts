@@ -956,7 +956,9 @@ describe("the card without a network", () => {
     expect(await backend.requests("velto", "CConsultas/getCredencial")).toHaveLength(asked);
 
     // A start with no network at all opens it too (the offline mode set again after the load,
-    // as a document loaded offline in this browser still reads itself online).
+    // as a document loaded offline in this browser still reads itself online). The back-end
+    // refuses the card meanwhile, so a request slipped into that online moment finds no network either.
+    await backend.endpoint({ flavour: "velto", path: "CConsultas/getCredencial", fail: true });
     await page.reload();
     await context.setOffline(false);
     await context.setOffline(true);
