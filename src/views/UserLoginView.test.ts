@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useEdition } from "../shell/edition";
+import { screenRequest } from "../shell/screenRequest";
 import { UserLoginView } from "./UserLoginView";
+
+vi.mock("../shell/screenRequest", () => ({ screenRequest: vi.fn() }));
 
 describe("the log-in's input mask", () => {
   let put: ReturnType<typeof vi.fn<(input: HTMLInputElement) => { destroy(): void }>>;
@@ -48,5 +51,31 @@ describe("the log-in's input mask", () => {
     await settled();
     expect(put).toHaveBeenCalledTimes(2);
     expect(masks[1]!.destroy).not.toHaveBeenCalled();
+  });
+
+  it("a log-in sent while the mask's code loads waits for it, and the name goes out masked", async () => {
+    let arrive!: (putOn: (input: HTMLInputElement) => { destroy(): void }) => void;
+    useEdition({
+      menu: [],
+      loginRequired: [],
+      offlineAllowed: [],
+      login: { mask: () => new Promise((resolve) => (arrive = resolve)) },
+    });
+    const view = new UserLoginView({ model: undefined, el: document.getElementById("content")! });
+    view.render();
+    field().dispatchEvent(new FocusEvent("focus"));
+    field().value = "20123456786";
+    document.querySelector<HTMLInputElement>("#txtpassword")!.value = "clave";
+    const sending = view.btnLogin(new Event("submit", { cancelable: true }));
+    await settled();
+    expect(screenRequest).not.toHaveBeenCalled();
+
+    arrive((input) => {
+      input.value = "20-12345678-6";
+      return { destroy: vi.fn() };
+    });
+    await sending;
+    expect(screenRequest).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(screenRequest).mock.calls[0]![0].params).toContainEqual(["username", "20-12345678-6"]);
   });
 });

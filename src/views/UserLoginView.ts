@@ -15,6 +15,8 @@ import { userLoginTemplate } from "../templates/UserLogin";
 export class UserLoginView extends View<undefined> {
   private mask: { destroy(): void } | undefined;
   private maskWait: AbortController | undefined;
+  /** The mask being put on; a log-in sent meanwhile waits for it, so the name goes out masked. */
+  private maskPut: Promise<void> | undefined;
 
   override events(): Record<string, string> {
     return { "submit #login_box": "btnLogin" };
@@ -24,6 +26,7 @@ export class UserLoginView extends View<undefined> {
     this.mask?.destroy();
     this.mask = undefined;
     this.maskWait?.abort();
+    this.maskPut = undefined;
     render(userLoginTemplate(config, edition().login), this.el);
     clearFields(this.el, "txtusername", "txtpassword");
     hideErrorLine(this.el, "login_msg");
@@ -34,7 +37,16 @@ export class UserLoginView extends View<undefined> {
     if (loadMask && input) {
       this.maskWait = new AbortController();
       const signal = this.maskWait.signal;
-      input.addEventListener("focus", () => void this.putMask(loadMask, input), { once: true, signal });
+      input.addEventListener(
+        "focus",
+        () => {
+          this.maskPut = this.putMask(loadMask, input).catch((error: unknown) => {
+            // Without its code (no network yet) the field keeps what was typed.
+            console.warn("The input mask could not be loaded", error);
+          });
+        },
+        { once: true, signal },
+      );
     }
     return this;
   }
@@ -46,9 +58,10 @@ export class UserLoginView extends View<undefined> {
     this.mask = input.isConnected ? putOn(input) : undefined;
   }
 
-  btnLogin(event: Event): void {
+  async btnLogin(event: Event): Promise<void> {
     event.preventDefault();
     hideErrorLine(this.el, "login_msg");
+    if (this.maskPut) await this.maskPut;
     const username = fieldValue(this.el, "txtusername");
     const password = fieldValue(this.el, "txtpassword");
     if (username === "" || password === "") {

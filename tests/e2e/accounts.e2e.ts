@@ -36,8 +36,9 @@ describe("log-in and log-out", () => {
     expect(await page.getAttribute("#txtpassword", "placeholder")).toBe("Contraseńa");
     expect(await page.isVisible(".authenticated")).toBe(false);
 
+    // The mask's code arrives after the field's first focus and masks what was typed by then.
     await page.locator("#txtusername").pressSequentially("20123456786");
-    expect(await page.inputValue("#txtusername")).toBe("20-12345678-6");
+    await expect.poll(() => page.inputValue("#txtusername")).toBe("20-12345678-6");
     // A refusal keeps the tax number as typed; only the password is asked again.
     await page.fill("#txtpassword", "equivocada");
     await page.click("#btnLogin");
