@@ -1,14 +1,12 @@
-import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
-import { getItem, setItem } from "../../../platform/storage";
-import { isFavorite, toggledFavorites } from "../../../shell/favorites";
+import { getItem } from "../../../platform/storage";
+import { isFavorite } from "../../../shell/favorites";
 import { record, textOf } from "../../../shell/reply";
-import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
+import { favoriteId, switchFavorite } from "../favorites";
 import { MemberView } from "../memberView";
 import { position } from "../providers";
 import { BuscadorItemMapa } from "../templates/BuscadorItemMapa";
-import { showFavorite } from "../templates/screenBar";
 
 /** A provider on the map at zoom 17; its marker starts the way there. The star adds or removes it. */
 export class BuscadorItemMapaView extends MemberView {
@@ -34,16 +32,6 @@ export class BuscadorItemMapaView extends MemberView {
   }
 
   favorite_add(): void {
-    if (!this.item) return;
-    const id = favoriteId(this.item);
-    // An empty id would store ",,", which the back-end cannot read and the member cannot remove.
-    if (!storableId(id)) {
-      toast(FAVORITE_UNKNOWN);
-      return;
-    }
-    const toggled = toggledFavorites(getItem("favorites"), id);
-    setItem("favorites", toggled.text);
-    toast(favoriteToast(toggled.added, textOf(this.item.RazonSocial)));
-    showFavorite(this.$(".favorite_mapa_add"), toggled.added);
+    if (this.item) switchFavorite(this.item, textOf(this.item.RazonSocial), this.$(".favorite_mapa_add"));
   }
 }

@@ -1,14 +1,13 @@
 import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
-import { getItem, setItem } from "../../../platform/storage";
-import { isFavorite, toggledFavorites } from "../../../shell/favorites";
+import { getItem } from "../../../platform/storage";
+import { isFavorite } from "../../../shell/favorites";
 import { record, records, textOf } from "../../../shell/reply";
 import { phones } from "../branches";
-import { FAVORITE_UNKNOWN, favoriteId, favoriteToast, storableId } from "../favorites";
+import { favoriteId, switchFavorite } from "../favorites";
 import { MemberView } from "../memberView";
 import { type Provider, position, provider } from "../providers";
 import { BuscadorItem } from "../templates/BuscadorItem";
-import { showFavorite } from "../templates/screenBar";
 
 /** A provider's detail: data, map, the way there, phones, the member's visits, the favourite switch. */
 export class BuscadorItemView extends MemberView {
@@ -44,18 +43,7 @@ export class BuscadorItemView extends MemberView {
   }
 
   favorite_add(): void {
-    const p = this.provider;
-    if (!p) return;
-    const id = favoriteId(p);
-    // An empty id would store ",,", which the back-end cannot read and the member cannot remove.
-    if (!storableId(id)) {
-      toast(FAVORITE_UNKNOWN);
-      return;
-    }
-    const toggled = toggledFavorites(getItem("favorites"), id);
-    setItem("favorites", toggled.text);
-    toast(favoriteToast(toggled.added, p.RazonSocial));
-    showFavorite(this.$(".favorite_add"), toggled.added);
+    if (this.provider) switchFavorite(this.provider, this.provider.RazonSocial, this.$(".favorite_add"));
   }
 
   btnNavigation(event: Event): void {
