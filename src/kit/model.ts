@@ -6,15 +6,15 @@
  * one that finds a refusal throws `RefusedReplyError`, and the fetch fails with its words;
  * one that has other words for the user throws an `UnusableReplyError` carrying them.
  */
-import { type ReplyKind, request } from "../shell/request";
-import { RefusedReplyError, UnusableReplyError } from "../shell/screenRequest";
+import type { ReplyKind } from "../shell/request";
+import { send } from "../shell/screenRequest";
 
 export type Attributes = Record<string, unknown>;
 
 export interface FetchOptions<M> {
   success?: (model: M) => void;
   error?: (error: Error) => void;
-  /** Milliseconds until a missing reply counts as a failure; none by default. */
+  /** Milliseconds until a missing reply counts as a failure; the screens' time-out by default. */
   timeoutMs?: number;
   /** The reply of a request already sent to this model's address, used instead of asking again. */
   sent?: Promise<unknown>;
@@ -54,30 +54,16 @@ export class Model<A extends Attributes = Attributes> {
 
   /** Fills the model from its address; a failed or lost reply leaves it as it was. */
   fetch(kind: ReplyKind, options: FetchOptions<this> = {}): void {
-    const timing = options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs };
-    (options.sent ?? request(this.url(), [], kind, timing)).then(
-      (reply) => {
-        let parsed: Partial<A> | undefined;
-        let unusable = new UnusableReplyError(this.urlRoot);
-        try {
-          parsed = this.parse(reply);
-        } catch (error) {
-          if (error instanceof RefusedReplyError) {
-            options.error?.(error);
-            return;
-          }
-          parsed = undefined;
-          if (error instanceof UnusableReplyError) unusable = error;
-        }
-        if (parsed === undefined) {
-          options.error?.(unusable);
-          return;
-        }
+    const call = { address: this.url(), params: [], kind, decode: (reply: unknown) => this.parse(reply) };
+    send(call, {
+      success: (parsed) => {
         this.set(parsed);
         options.success?.(this);
       },
-      (error: Error) => options.error?.(error),
-    );
+      failure: (error) => options.error?.(error),
+      ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+      ...(options.sent ? { sent: options.sent } : {}),
+    });
   }
 }
 

@@ -60,15 +60,60 @@ export function failureMessage(error: unknown): string {
   return MESSAGES.network;
 }
 
-export interface ScreenRequest<T> {
+/**
+ * One back-end endpoint, ready to send: its address, its parameters in wire order, the
+ * reply kind and the decoder that turns the reply into the typed value the screen uses.
+ * Each edition's `api.ts` builds these; views never write an address or read a raw reply.
+ */
+export interface Call<T> {
   address: string;
   params: Params;
   kind: ReplyKind;
   /**
    * Reads the reply; undefined means nothing usable came back (a failure with a message).
-   * A decoder may throw `RefusedReplyError` (see `unlessRefused`): the failure shows its words.
+   * A decoder may throw `RefusedReplyError` (see `unlessRefused`) or an `UnusableReplyError`
+   * with the screen's own words.
    */
   decode: (reply: unknown) => T | undefined;
+}
+
+export interface Outcome<T> {
+  success: (value: T) => void;
+  failure: (error: Error) => void;
+  timeoutMs?: number;
+  /** The reply of a request already sent to this address, used instead of asking again. */
+  sent?: Promise<unknown>;
+}
+
+/**
+ * The one failure policy for a reply: sends the call (or takes the reply of one already
+ * sent) and hands on the decoded value. A failure is the transport's `RequestError`, a
+ * `RefusedReplyError` carrying the back-end's words, or an `UnusableReplyError` when the
+ * decoder found nothing usable; `failureMessage` turns any of them into what the user reads.
+ * The outcome runs in the reply's own handler, so "requestsettled" still follows it.
+ */
+export function send<T>(call: Call<T>, outcome: Outcome<T>): void {
+  const reply =
+    outcome.sent ??
+    request(call.address, call.params, call.kind, { timeoutMs: outcome.timeoutMs ?? SCREEN_TIMEOUT_MS });
+  reply.then((data) => {
+    let value: T | undefined;
+    try {
+      value = call.decode(data);
+    } catch (error) {
+      if (error instanceof RefusedReplyError || error instanceof UnusableReplyError) {
+        outcome.failure(error);
+        return;
+      }
+      value = undefined;
+    }
+    if (value === undefined)
+      outcome.failure(new UnusableReplyError(call.address.split("?")[0] ?? call.address));
+    else outcome.success(value);
+  }, outcome.failure);
+}
+
+export interface ScreenRequest<T> extends Call<T> {
   success: (value: T) => void;
   /** Runs after the message, for a screen that shows more (a red line, a retry button). */
   failure?: (error: Error) => void;
@@ -110,28 +155,12 @@ export function screenRequest<T>(req: ScreenRequest<T>): boolean {
     req.failure?.(error);
   };
 
-  request(req.address, req.params, req.kind, { timeoutMs: req.timeoutMs ?? SCREEN_TIMEOUT_MS }).then(
-    (reply) => {
-      let value: T | undefined;
-      let unusable = new UnusableReplyError(req.address.split("?")[0] ?? req.address);
-      try {
-        value = req.decode(reply);
-      } catch (error) {
-        if (error instanceof RefusedReplyError) {
-          fail(error);
-          return;
-        }
-        value = undefined;
-        if (error instanceof UnusableReplyError) unusable = error;
-      }
-      if (value === undefined) {
-        fail(unusable);
-        return;
-      }
-      if (!settle()) return;
-      req.success(value);
+  send(req, {
+    success: (value) => {
+      if (settle()) req.success(value);
     },
-    (error: Error) => fail(error),
-  );
+    failure: fail,
+    ...(req.timeoutMs === undefined ? {} : { timeoutMs: req.timeoutMs }),
+  });
   return true;
 }
