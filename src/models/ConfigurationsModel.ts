@@ -2,7 +2,8 @@ import config from "env-config";
 import { Model } from "../kit/model";
 import { deviceInfo } from "../platform/device";
 import { getItem } from "../platform/storage";
-import { anyReply } from "../shell/reply";
+import { userApi } from "../shell/api/start";
+import { notificationSetting } from "../shell/api/users";
 import type { Params } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
 
@@ -15,10 +16,10 @@ const BROWSER_UUID = "100";
 
 /** The notification settings; `Add` and `Remove` tell the back-end about this device. */
 export class Configurations extends Model<ConfigurationsAttributes> {
-  override urlRoot = `${config.serviceURL}CUser/api_configurations`;
+  override urlRoot = userApi("api_configurations");
 
   Add(UUID: string, regID = getItem("NotificationsRegId") ?? ""): void {
-    send("CUser/api_notifications_add", [
+    tell("api_notifications_add", [
       ["MobileTypeId", 1],
       ["UUID", UUID],
       ["RegId", regID],
@@ -28,19 +29,16 @@ export class Configurations extends Model<ConfigurationsAttributes> {
   }
 
   Remove(UUID: string): void {
-    send("CUser/api_notifications_remove", [
+    tell("api_notifications_remove", [
       ["UUID", UUID],
       ["app_id", getItem("app_id") ?? ""],
     ]);
   }
 }
 
-function send(endpoint: string, pairs: Params): void {
+function tell(action: Parameters<typeof notificationSetting>[0], pairs: Params): void {
   screenRequest({
-    address: config.serviceURL + endpoint,
-    params: pairs,
-    kind: config.serviceDataType,
-    decode: anyReply,
+    ...notificationSetting(action, pairs),
     success: () => undefined,
     loading: false,
     // Answers and failures are ignored: the stored choice stands either way.

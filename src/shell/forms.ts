@@ -1,4 +1,5 @@
 /** Reading fields and showing refusals, the same way on every form screen. */
+import { record, textOf } from "./reply";
 
 export function fieldOf(root: ParentNode, id: string): HTMLInputElement {
   const input = root.querySelector<HTMLInputElement>(`#${id}`);
@@ -28,10 +29,9 @@ export function showErrorLine(root: ParentNode, id: string, message: string): vo
 
 /** The `msg` of a back-end reply as text (a reply without one gives the empty text). */
 export function replyMessage(reply: unknown): string {
-  const msg = (reply as { msg?: unknown } | null)?.msg;
-  return msg === undefined || msg === null ? "" : String(msg);
+  return textOf(record(reply)?.msg);
 }
 
 export function replyOk(reply: unknown): boolean {
-  return (reply as { status?: unknown } | null)?.status === "ok";
+  return record(reply)?.status === "ok";
 }

@@ -6,6 +6,7 @@
 import { toast } from "../kit/toast";
 import { clearFields, replyMessage, replyOk, showErrorLine } from "./forms";
 import { navigate } from "./navigation";
+import { record } from "./reply";
 import { showSignedIn, storeSession } from "./session";
 
 /** `startEdition` writes what an edition keeps beside the session keys. */
@@ -17,7 +18,7 @@ export function answerRegistration(root: HTMLElement, reply: unknown, startEditi
     showErrorLine(root, "error_msg", msg);
     return;
   }
-  const user = (reply as { user?: { token?: unknown; Nombre?: unknown } }).user ?? {};
+  const user = record(record(reply)?.user) ?? {};
   storeSession({ token: user.token, Nombre: user.Nombre }, false);
   startEdition?.();
   showSignedIn(String(user.Nombre ?? ""));

@@ -12,19 +12,13 @@ import { hideStatusBar } from "../platform/statusbar";
 import { getItem, setItem } from "../platform/storage";
 import { getConnectionStatus } from "./access";
 import { ga_start } from "./analytics";
+import { versionNotice } from "./api/start";
 import { type EditionHooks, useEdition } from "./edition";
 import { buildHeader, registerSwipes, showNotice } from "./header";
-import { record } from "./reply";
 import { serviceRequest } from "./request";
 import type { AppRouter } from "./router";
 import { SCREEN_TIMEOUT_MS } from "./screenRequest";
 import { resetShared, shared } from "./state";
-
-interface NoticeReply {
-  show?: unknown;
-  title?: unknown;
-  msg?: unknown;
-}
 
 /** Any value but false, 0, the empty text or nothing asks for the notice. */
 export function noticeWanted(show: unknown): boolean {
@@ -35,13 +29,14 @@ function askForNotice(): void {
   if (!getConnectionStatus()) return;
   // The notice is extra: without it the app starts as usual, and no message is owed, so a
   // failure is silent. The handler returns its drawing, which "requestsettled" waits for.
+  const call = versionNotice();
   serviceRequest(
-    `${config.serviceURL}CUser/api_validate`,
-    [["version", config.version]],
-    "jsonp",
+    call.address,
+    call.params,
+    call.kind,
     (reply) => {
-      const notice = (record(reply) ?? {}) as NoticeReply;
-      return noticeWanted(notice.show) ? showNotice(notice.title, notice.msg) : undefined;
+      const notice = call.decode(reply);
+      return notice && noticeWanted(notice.show) ? showNotice(notice.title, notice.msg) : undefined;
     },
     undefined,
     { timeoutMs: SCREEN_TIMEOUT_MS },

@@ -1,10 +1,10 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
-import { clearFields, fieldOf, fieldValue, hideErrorLine, replyMessage, showErrorLine } from "../shell/forms";
-import { record } from "../shell/reply";
-import { encoded, escapeLegacy, isEmail, withTail } from "../shell/request";
+import { sendComment } from "../shell/api/users";
+import { clearFields, fieldOf, fieldValue, hideErrorLine, showErrorLine } from "../shell/forms";
+import type { Answer } from "../shell/reply";
+import { isEmail } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
 import { comentariosTemplate } from "../templates/Comentarios";
 
@@ -28,11 +28,6 @@ export function comentarioProblem(values: Record<(typeof FIELDS)[number], string
   if (!isNroAbonadoValid(values.NroAbonado)) return "Debe ingresar un Nro Socio valido";
   if (!isEmail(values.email)) return "Debe ingresar un email valido";
   return undefined;
-}
-
-interface Answer {
-  ok: boolean;
-  msg: string;
 }
 
 /** The message form with which a member writes to the organisation. */
@@ -78,12 +73,8 @@ export class ComentariosView extends View<undefined> {
       toast(problem);
       return;
     }
-    screenRequest<Answer>({
-      address: `${config.serviceURL}CUser/api_comentario`,
-      params: withTail(FIELDS.map((name) => [name, encoded(escapeLegacy(values[name]))] as const)),
-      kind: "jsonp",
-      decode: (reply) =>
-        record(reply) ? { ok: record(reply)?.status === "ok", msg: replyMessage(reply) } : undefined,
+    screenRequest({
+      ...sendComment(FIELDS.map((name) => [name, values[name]] as const)),
       control: this.$("#btnEnviar"),
       current: this.stillCurrent(),
       success: (answer) => this.answered(answer),

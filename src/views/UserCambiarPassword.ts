@@ -2,9 +2,8 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
-import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
-import { record } from "../shell/reply";
-import { htmlspecialchars, withTail } from "../shell/request";
+import { changePassword } from "../shell/api/users";
+import { clearFields, fieldValue, hideErrorLine, showErrorLine } from "../shell/forms";
 import { screenRequest } from "../shell/screenRequest";
 import { cambioPasswordProblem } from "../shell/validation";
 import { userCambiarPasswordTemplate } from "../templates/UserCambiarPassword";
@@ -38,23 +37,16 @@ export class UserCambiarPassword extends View<undefined> {
       return;
     }
     screenRequest({
-      address: `${config.serviceURL}CUser/api_password_change`,
-      params: withTail([
-        ["password_actual", htmlspecialchars(actual)],
-        ["password_nueva", htmlspecialchars(nueva)],
-      ]),
-      kind: "jsonp",
-      decode: record,
+      ...changePassword(actual, nueva),
       control: this.$("#btnCambiarPassword"),
-      success: (reply) => {
-        if (replyOk(reply)) {
+      success: (answer) => {
+        if (answer.ok) {
           clearFields(this.el, ...FIELDS);
           toast("La contraseña se cambio en forma exitosa");
           return;
         }
-        const msg = replyMessage(reply);
-        toast(msg);
-        showErrorLine(this.el, "error_msg", msg);
+        toast(answer.msg);
+        showErrorLine(this.el, "error_msg", answer.msg);
       },
     });
   }

@@ -3,12 +3,12 @@ import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
 import { takeAskedBeforeLogin } from "../shell/access";
+import { authenticate } from "../shell/api/login";
 import { edition, type LoginOptions, type LoginReply } from "../shell/edition";
 import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
 import { navigate } from "../shell/navigation";
-import { htmlspecialchars } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
-import { sessionReply, showSignedIn, storeSession } from "../shell/session";
+import { showSignedIn, storeSession } from "../shell/session";
 import { userLoginTemplate } from "../templates/UserLogin";
 
 /** The log-in screen of every edition; what follows a successful log-in depends on the edition. */
@@ -71,14 +71,7 @@ export class UserLoginView extends View<undefined> {
     // The button waits for the answer: two answers would start two sessions (and, for a
     // collector, two period downloads).
     screenRequest({
-      address: config.serviceURL + (edition().login?.endpoint ?? "CUser/api_authenticate"),
-      params: [
-        ["env", ENV],
-        ["username", htmlspecialchars(username)],
-        ["password", htmlspecialchars(password)],
-      ],
-      kind: "jsonp",
-      decode: (reply) => sessionReply(reply) as LoginReply | undefined,
+      ...authenticate(edition().login?.endpoint ?? "CUser/api_authenticate", username, password),
       control: this.$("#btnLogin"),
       success: (reply) => this.answered(reply),
     });

@@ -2,10 +2,9 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import { recoverUser } from "../shell/api/users";
 import { edition } from "../shell/edition";
-import { clearFields, fieldValue, hideErrorLine, replyMessage, replyOk, showErrorLine } from "../shell/forms";
-import { record } from "../shell/reply";
-import { htmlspecialchars } from "../shell/request";
+import { clearFields, fieldValue, hideErrorLine, showErrorLine } from "../shell/forms";
 import { screenRequest } from "../shell/screenRequest";
 import { olvidoProblem } from "../shell/validation";
 import { userOlvidoTemplate } from "../templates/UserOlvido";
@@ -33,19 +32,12 @@ export class UserOlvidoView extends View<undefined> {
       return;
     }
     screenRequest({
-      address: `${config.serviceURL}CUser/api_recuperar_usuario`,
-      params: [
-        ["env", ENV],
-        ["username", htmlspecialchars(email)],
-      ],
-      kind: "jsonp",
-      decode: record,
+      ...recoverUser(email),
       control: this.$("#btnOlvido"),
-      success: (reply) => {
-        const msg = replyMessage(reply);
+      success: (answer) => {
         clearFields(this.el, "txtusername");
-        toast(msg);
-        if (!replyOk(reply)) showErrorLine(this.el, "error_msg", msg);
+        toast(answer.msg);
+        if (!answer.ok) showErrorLine(this.el, "error_msg", answer.msg);
       },
     });
   }

@@ -2,11 +2,10 @@ import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import { register } from "../shell/api/users";
 import { clearFields, fieldValue, hideErrorLine } from "../shell/forms";
 import { answerRegistration } from "../shell/registration";
-import { htmlspecialchars } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
-import { sessionReply } from "../shell/session";
 import { type Registro, refusesKey, registroProblem } from "../shell/validation";
 import { userRegistroTemplate } from "../templates/UserRegistro";
 
@@ -50,16 +49,7 @@ export class UserRegistroView extends View<undefined> {
       return;
     }
     screenRequest({
-      address: `${config.serviceURL}CUser/api_registro`,
-      params: [
-        ["property_nombre", htmlspecialchars(form.txtname)],
-        ["property_email", htmlspecialchars(form.txtusername)],
-        ["property_password", htmlspecialchars(form.txtpassword)],
-        ["property_abonado", form.txtabonado],
-        ["property_abonado_parentesco", form.txtabonado_parentesco],
-      ],
-      kind: "jsonp",
-      decode: sessionReply,
+      ...register(form),
       control: this.$("#btnRegistro"),
       success: (reply) => this.answered(reply),
     });

@@ -1,6 +1,6 @@
 import { toast } from "../../kit/toast";
 import { toggleFavorite } from "../../shell/favorites";
-import type { MedioItem } from "./outlets";
+import type { MedioItem } from "./api";
 import { showFavorite } from "./templates/itemBar";
 
 /** The star of an outlet's screens: adds the outlet to the favourites or takes it out, and says which. */

@@ -11,10 +11,10 @@ import { toast } from "../../kit/toast";
 import { openSystemBrowser } from "../../platform/browser";
 import { getItem, setItem } from "../../platform/storage";
 import type { StartQuestion } from "../../shell/edition";
-import { record } from "../../shell/reply";
 import type { Params } from "../../shell/request";
 import { screenRequest } from "../../shell/screenRequest";
 import { isSiteName, SITE_NAME_REFUSED } from "../../shell/siteName";
+import { siteBySite } from "./api";
 
 /** An example of the hosted-newspaper addresses the site question accepts. */
 const SITE_EXAMPLE = "tudiario.quiosca.com.ar";
@@ -41,11 +41,6 @@ function popup(): TemplateResult {
   </div>`;
 }
 
-interface SiteReply {
-  SiteUrl?: unknown;
-  Name?: unknown;
-}
-
 function siteFormSubmit(event: Event): void {
   event.preventDefault();
   const form = event.currentTarget as HTMLFormElement;
@@ -58,16 +53,13 @@ function siteFormSubmit(event: Event): void {
     return;
   }
   screenRequest({
-    address: `${__PLATFORM_URL__}api/CCompanies/api_get_by_site`,
-    params: pairs,
-    kind: "jsonp",
     // Only a record naming the site counts; any other answer is the "no such site" one.
-    decode: (reply) => (record(reply) ?? {}) as SiteReply,
+    ...siteBySite(pairs),
     control: form.querySelector<HTMLElement>("button[type=submit]"),
     success: (site) => {
       if (isSiteName(site.SiteUrl)) {
         setItem("siteUrl", site.SiteUrl);
-        setItem("title", typeof site.Name === "string" ? site.Name : "");
+        setItem("title", site.Name);
         window.location.reload();
         return;
       }

@@ -1,7 +1,7 @@
 import { Model } from "../../../kit/model";
 import { favoritesText } from "../../../shell/favorites";
 import { withQuery } from "../../../shell/request";
-import { apiDiarios, favoritesReplyOf, type ListHeader, type Outlet } from "../outlets";
+import { apiDiarios, favoritesReplyOf, type ListHeader, type Outlet } from "../api";
 
 export interface MediosFavoritesAttributes extends Record<string, unknown> {
   header?: ListHeader;

@@ -1,6 +1,6 @@
 import { Model } from "../../../kit/model";
 import { withQuery } from "../../../shell/request";
-import { apiDiarios, homeReplyOf, type MediosGroup, paisPair } from "../outlets";
+import { apiDiarios, homeReplyOf, type MediosGroup, paisPair } from "../api";
 
 export interface MediosHomeAttributes extends Record<string, unknown> {
   medios: MediosGroup[];

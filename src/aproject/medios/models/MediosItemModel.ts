@@ -1,5 +1,5 @@
 import { Model } from "../../../kit/model";
-import { apiDiarios, itemReplyOf, type MedioItem } from "../outlets";
+import { apiDiarios, itemReplyOf, type MedioItem } from "../api";
 
 export interface MediosItemAttributes extends Record<string, unknown> {
   id: string;

@@ -1,13 +1,17 @@
+import config from "env-config";
 import { Model } from "../../../kit/model";
 import { htmlspecialchars, type Params, withQuery } from "../../../shell/request";
+import type { Call } from "../../../shell/screenRequest";
 import {
   apiDiarios,
   type ListHeader,
   type ListPage,
+  type ListReply,
+  laterPageOf,
   listReplyOf,
   paisPair,
   paisPairLegacy,
-} from "../outlets";
+} from "../api";
 
 /** "Nombre" (A-Z), "MoreRead" (+ Visto) or "Last" (Nuevos). */
 export type OrderSel = "Nombre" | "MoreRead" | "Last";
@@ -53,8 +57,28 @@ export class DataList extends Model<MediosListAttributes> {
     return `${this.urlRoot}/${encodeURIComponent(this.get("id"))}`;
   }
 
+  /** A later page of the list as it stands. */
+  laterPage(pageNro: number, searchName: string | undefined, order: OrderSel | undefined): Call<ListPage> {
+    return {
+      address: this.address(),
+      params: this.pageParams(pageNro, searchName, order),
+      kind: config.serviceDataType,
+      decode: laterPageOf,
+    };
+  }
+
+  /** The list again from its first page, with another search or order. */
+  requery(searchName: string | undefined, order: OrderSel | undefined): Call<ListReply> {
+    return {
+      address: this.address(),
+      params: this.pageParams(1, searchName, order),
+      kind: config.serviceDataType,
+      decode: listReplyOf,
+    };
+  }
+
   /** The pairs of a later page or a re-query, in the back-end's order. */
-  pageParams(pageNro: number, searchName: string | undefined, order: OrderSel | undefined): Params {
+  private pageParams(pageNro: number, searchName: string | undefined, order: OrderSel | undefined): Params {
     return [
       ["pageNro", pageNro],
       ...paisPairLegacy(),

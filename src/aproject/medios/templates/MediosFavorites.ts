@@ -1,7 +1,7 @@
 import "./medios.css";
 import { html, type TemplateResult } from "lit-html";
 import { divider, listItem, listView } from "../../../kit/widgets";
-import type { Outlet } from "../outlets";
+import type { Outlet } from "../api";
 import { outletRow } from "./outletRow";
 
 const NO_FAVORITES =

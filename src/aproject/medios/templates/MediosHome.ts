@@ -2,7 +2,7 @@ import "./medios.css";
 import { html, type TemplateResult } from "lit-html";
 import { classToken } from "../../../kit/classNames";
 import { divider, listView } from "../../../kit/widgets";
-import type { MediosGroup } from "../outlets";
+import type { MediosGroup } from "../api";
 import { outletRow } from "./outletRow";
 
 /** The featured outlets: one card per group, its divider in the group's colour. */

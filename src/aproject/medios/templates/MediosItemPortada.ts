@@ -1,7 +1,7 @@
 import "./medios.css";
 import { html, type TemplateResult } from "lit-html";
 import { webFrame } from "../../../kit/webFrame";
-import type { MedioItem } from "../outlets";
+import type { MedioItem } from "../api";
 import { itemBar, noItem } from "./itemBar";
 
 /** An outlet's cover: its web site in a frame. */

@@ -1,8 +1,8 @@
 import "./medios.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { collapsible, countBubble, divider, filterable, listItem, listView } from "../../../kit/widgets";
+import type { ListHeader, Outlet } from "../api";
 import type { OrderSel } from "../models/MediosListModel";
-import type { ListHeader, Outlet } from "../outlets";
 import { removeIcon } from "./icons";
 import { outletRow } from "./outletRow";
 

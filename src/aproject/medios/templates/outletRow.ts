@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import placeholder from "../../../assets/medios/logo-placeholder.svg";
 import { countBubble } from "../../../kit/widgets";
-import { type Outlet, websiteShown } from "../outlets";
+import { type Outlet, websiteShown } from "../api";
 
 /** A logo that cannot be loaded gives way, once, to our neutral placeholder. */
 function logoFailed(event: Event): void {

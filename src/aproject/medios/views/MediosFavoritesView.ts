@@ -1,8 +1,8 @@
 import { render } from "lit-html";
 import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
+import { FAVORITES_TITLE } from "../api";
 import type { DataList } from "../models/MediosFavoritesModel";
-import { FAVORITES_TITLE } from "../outlets";
 import { MediosFavorites } from "../templates/MediosFavorites";
 
 /** "Mis Favoritos": the outlets whose star the user tapped, in the order they were added. */

@@ -1,12 +1,11 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { Drawing } from "../../../kit/drawing";
 import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { View } from "../../../kit/view";
 import { enhance } from "../../../kit/widgets";
 import { screenRequest } from "../../../shell/screenRequest";
+import { headerOf, type listReplyOf, type Outlet } from "../api";
 import type { DataList, OrderSel } from "../models/MediosListModel";
-import { headerOf, laterPageOf, listReplyOf, type Outlet } from "../outlets";
 import { MediosList } from "../templates/MediosList";
 
 /**
@@ -104,10 +103,7 @@ export class MediosListView extends View<DataList> {
     const mark = this.mark;
     const content = this.content.latest();
     screenRequest({
-      address: this.model.address(),
-      params: this.model.pageParams(pageNro, this.model.get("searchName"), this.order()),
-      kind: config.serviceDataType,
-      decode: laterPageOf,
+      ...this.model.laterPage(pageNro, this.model.get("searchName"), this.order()),
       current: () => this.current(mark) && this.content.current(content),
       success: (page) => {
         done(true, !page.element?.length);
@@ -124,10 +120,7 @@ export class MediosListView extends View<DataList> {
     const mark = this.mark;
     const query = this.requeries.start();
     screenRequest({
-      address: this.model.address(),
-      params: this.model.pageParams(1, wanted.searchName, wanted.order),
-      kind: config.serviceDataType,
-      decode: listReplyOf,
+      ...this.model.requery(wanted.searchName, wanted.order),
       control,
       current: () => this.current(mark) && this.requeries.current(query),
       success: (answer) => this.refreshData(answer, wanted, focusId),

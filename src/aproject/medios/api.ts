@@ -1,6 +1,6 @@
 /**
- * What the media screens share: the outlets back-end's addresses, the wire records of
- * outlets, lists and outlet pages read once into typed values, and the small display rules.
+ * The outlets back-end: its addresses, the wire records of outlets, lists and outlet pages
+ * read once into typed values, and the small display rules the media screens share.
  * Each reply decoder answers undefined for a reply no screen can use (not a record, a
  * refusal, a field of the wrong kind), so that it fails with a message instead of being
  * drawn as an empty list; null is kept for the back-end's own "none".

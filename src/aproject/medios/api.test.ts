@@ -9,7 +9,7 @@ import {
   medioItemOf,
   outletsOf,
   websiteShown,
-} from "./outlets";
+} from "./api";
 
 describe("an outlet's web address as rows show it", () => {
   it.each([
