@@ -9,11 +9,7 @@ describe("the users' service replies", () => {
     [
       "an acceptance with its session",
       { status: "ok", msg: "", user: { token: "t1", Nombre: "Ana", extra: 1 } },
-      {
-        status: "ok",
-        msg: "",
-        user: { ProductId: undefined, token: "t1", Nombre: "Ana", misdatos: undefined },
-      },
+      { status: "ok", msg: "", user: { token: "t1", Nombre: "Ana", extra: 1 }, periodo: undefined },
     ],
     [
       "a refusal in the back-end's words",

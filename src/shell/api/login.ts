@@ -10,22 +10,12 @@ import { sessionReply } from "../session";
 function loginReplyOf(reply: unknown): LoginReply | undefined {
   const answer = sessionReply(reply);
   if (!answer) return undefined;
-  const user = record(answer.user);
-  const periodo = record(answer.periodo);
+  // Every field the app reads is optional and checked where it is used.
   return {
     status: textOf(answer.status),
     msg: textOf(answer.msg),
-    ...(user
-      ? {
-          user: {
-            ProductId: user.ProductId,
-            token: user.token,
-            Nombre: user.Nombre,
-            misdatos: user.misdatos,
-          },
-        }
-      : {}),
-    ...(periodo ? { periodo: { PeriodoId: periodo.PeriodoId } } : {}),
+    user: record(answer.user),
+    periodo: record(answer.periodo),
   };
 }
 

@@ -9,10 +9,11 @@ import type { Call } from "../screenRequest";
 /** The address of one action of the users' service. */
 export const userApi = (action: string): string => `${config.serviceURL}CUser/${action}`;
 
+/** Each field is optional: a missing `show` asks for no notice. */
 export interface Notice {
-  show: unknown;
-  title: unknown;
-  msg: unknown;
+  show?: unknown;
+  title?: unknown;
+  msg?: unknown;
 }
 
 /** The notice for this app version, asked at every start. */
@@ -21,9 +22,6 @@ export function versionNotice(): Call<Notice> {
     address: userApi("api_validate"),
     params: [["version", config.version]],
     kind: "jsonp",
-    decode: (reply) => {
-      const notice = record(reply) ?? {};
-      return { show: notice.show, title: notice.title, msg: notice.msg };
-    },
+    decode: (reply) => record(reply) ?? {},
   };
 }
