@@ -57,18 +57,6 @@ export function refusalOf(reply: unknown): string | undefined {
   return textOf(reply.msg);
 }
 
-/** A back-end's yes-or-no answer: whether it accepted, and its words (maybe none). */
-export interface Answer {
-  ok: boolean;
-  msg: string;
-}
-
-/** Any record is an answer: `status` "ok" accepts, anything else refuses. */
-export function answerOf(reply: unknown): Answer | undefined {
-  const answer = record(reply);
-  return answer && { ok: answer.status === "ok", msg: textOf(answer.msg) };
-}
-
 /** For requests whose answer is not read: whatever comes back counts as arrived. */
 export function anyReply(): true {
   return true;

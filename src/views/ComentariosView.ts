@@ -1,9 +1,9 @@
 import { render } from "lit-html";
 import { toast } from "../kit/toast";
 import { View } from "../kit/view";
+import type { Answer } from "../shell/api/users";
 import { sendComment } from "../shell/api/users";
 import { clearFields, fieldOf, fieldValue, hideErrorLine, showErrorLine } from "../shell/forms";
-import type { Answer } from "../shell/reply";
 import { isEmail } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
 import { comentariosTemplate } from "../templates/Comentarios";

@@ -6,11 +6,23 @@
  * its reply; screens send these and read only the typed answers.
  */
 import config from "env-config";
-import { type Answer, answerOf, type RecordValue } from "../reply";
+import { type RecordValue, record, textOf } from "../reply";
 import { encoded, escapeLegacy, htmlspecialchars, type Params, withTail } from "../request";
 import type { Call } from "../screenRequest";
 import { sessionReply } from "../session";
 import { userApi } from "./start";
+
+/** A back-end's yes-or-no answer: whether it accepted, and its words (maybe none). */
+export interface Answer {
+  ok: boolean;
+  msg: string;
+}
+
+/** Any record is an answer: `status` "ok" accepts, anything else refuses. */
+export function answerOf(reply: unknown): Answer | undefined {
+  const answer = record(reply);
+  return answer && { ok: answer.status === "ok", msg: textOf(answer.msg) };
+}
 
 export function recoverUser(email: string): Call<Answer> {
   return {
