@@ -19,7 +19,7 @@ export interface Answer {
 }
 
 /** Any record is an answer: `status` "ok" accepts, anything else refuses. */
-export function answerOf(reply: unknown): Answer | undefined {
+function answerOf(reply: unknown): Answer | undefined {
   const answer = record(reply);
   return answer && { ok: answer.status === "ok", msg: textOf(answer.msg) };
 }
