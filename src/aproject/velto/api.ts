@@ -8,9 +8,8 @@ import { anyReply, isRecord } from "../../shell/reply";
 import { genericPairs, type Params, withQuery, withTail } from "../../shell/request";
 import type { Call } from "../../shell/screenRequest";
 import { serviceAddress } from "./address";
-import type { Branch, Zone } from "./branches";
-import { type BranchRow, branchRows } from "./branches";
-import { type Marker, markers, type Provider, positionPairs } from "./providers";
+import { type Branch, type BranchRow, branchRows, type Zone } from "./branches";
+import { type Marker, markers, type Position, type Provider, positionPairs } from "./providers";
 import {
   type BranchOnMap,
   type Favoritos,
@@ -35,11 +34,6 @@ import { type Credencial, cardReply, type MiConsulta, misConsultas } from "./soc
 /** The whole address of a call, for a model whose fetch sends no pairs of its own. */
 export const addressOf = (call: Pick<Call<unknown>, "address" | "params">): string =>
   withQuery(call.address, call.params);
-
-interface Position {
-  lat: number;
-  lng: number;
-}
 
 const prestador = (action: string): string => serviceAddress("APICPrestador", action);
 const consultas = (action: string): string => serviceAddress("CConsultas", action);

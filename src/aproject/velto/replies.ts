@@ -8,7 +8,7 @@
 import { entriesOf, isRecord, numberOf, type RecordValue, record, records, textOf } from "../../shell/reply";
 import { unlessRefused } from "../../shell/screenRequest";
 import { type Branch, type BranchRow, branch, branchRows, phones, type Zone, zones } from "./branches";
-import { type Provider, position, provider, providers } from "./providers";
+import { type Position, type Provider, position, provider, providers } from "./providers";
 import { type FilterDef, filterDefs } from "./search";
 import type { Detail } from "./templates/BuscadorItem";
 
@@ -31,11 +31,6 @@ function readableList(
   if (value === undefined || value === null) return optional;
   if (!Array.isArray(value) && !isRecord(value)) return false;
   return entriesOf(value).length === 0 || read(value).length > 0;
-}
-
-interface Position {
-  lat: number;
-  lng: number;
 }
 
 export interface Favoritos {
