@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { branch, branchRequest, branchUrl } from "./branches";
+import { addressOf, branchTarget } from "./api";
+import { branch } from "./branches";
 
 const wp = { serviceURL: "https://api.example/", serviceWPURL: "https://wp.example/?" };
 const plain = { serviceURL: "https://api.example/", serviceWPURL: "" };
@@ -28,7 +29,7 @@ describe("the branch service's two address forms", () => {
       "https://api.example/APICSucursal/getItemMapa?v=1&UUID=100&platform=web&env=consultas&version=5&id=501",
     ],
   ] as const)("%o %s id %s → %s", (settings, method, id, url) => {
-    expect(branchUrl(settings, method, id)).toBe(url);
+    expect(addressOf(branchTarget(settings, method, id))).toBe(url);
   });
 
   it("puts the proximity pairs after the form's own", () => {
@@ -37,8 +38,8 @@ describe("the branch service's two address forms", () => {
       ["lat", "-31.4"],
       ["especialidad", "2"],
     ] as const;
-    expect(branchRequest(wp, "getListCercania", undefined, extra).params).toEqual(extra);
-    expect(branchRequest(plain, "getListCercania", undefined, extra).params.slice(-3)).toEqual(extra);
+    expect(branchTarget(wp, "getListCercania", undefined, extra).params).toEqual(extra);
+    expect(branchTarget(plain, "getListCercania", undefined, extra).params.slice(-3)).toEqual(extra);
   });
 });
 

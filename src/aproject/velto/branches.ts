@@ -1,60 +1,7 @@
 /**
- * The branch service in its two forms. With `serviceWPURL` configured, requests go to the
- * query-style service ("controller=sucursales&method=...") with no version marker and no
- * common tail; otherwise to `APICSucursal/<method>` with "v=1" and the common tail.
+ * The branch service's records, read once at the edge: zones, rows of a list, a branch.
  */
-import type { FlavourConfig } from "../../config/types";
 import { record, records, textOf } from "../../shell/reply";
-import { type Params, withQuery, withTail } from "../../shell/request";
-
-export type BranchMethod = "getZones" | "getListZone" | "getListCercaniaInit" | "getListCercania" | "getItem";
-
-/** The map asks the query-style service for the detail's own method, `APICSucursal/` for its own path. */
-const FALLBACK_PATH: Record<BranchMethod | "getItemMapa", string> = {
-  getZones: "getZones",
-  getListZone: "getListZone",
-  getListCercaniaInit: "getListCercaniaInit",
-  getListCercania: "getListCercania",
-  getItem: "getItem",
-  getItemMapa: "getItemMapa",
-};
-
-export interface BranchRequest {
-  address: string;
-  params: Params;
-}
-
-type Settings = Pick<FlavourConfig, "serviceURL" | "serviceWPURL">;
-
-/**
- * A branch request: its address and leading pairs, then "id" when the screen has one
- * (`id` given, possibly empty), then the caller's own pairs.
- */
-export function branchRequest(
-  settings: Settings,
-  method: BranchMethod | "getItemMapa",
-  id?: string,
-  extra: Params = [],
-): BranchRequest {
-  const idPair: Params = id === undefined ? [] : [["id", id]];
-  if (settings.serviceWPURL) {
-    const wpMethod = method === "getItemMapa" ? "getItem" : method;
-    return {
-      address: `${settings.serviceWPURL}controller=sucursales&method=${wpMethod}`,
-      params: [...idPair, ...extra],
-    };
-  }
-  return {
-    address: `${settings.serviceURL}APICSucursal/${FALLBACK_PATH[method]}`,
-    params: [...withTail([["v", "1"]]), ...idPair, ...extra],
-  };
-}
-
-/** The whole address of a fetched branch model. */
-export function branchUrl(settings: Settings, method: BranchMethod | "getItemMapa", id?: string): string {
-  const { address, params } = branchRequest(settings, method, id);
-  return withQuery(address, params);
-}
 
 export interface Zone {
   term_id: string;

@@ -9,7 +9,6 @@ import { View } from "../../kit/view";
 import { enhance } from "../../kit/widgets";
 import type { MapMarker, RoadMap } from "../../platform/map";
 import { goBack } from "../../shell/navigation";
-import { record } from "../../shell/reply";
 
 const TILES_FAILED = "No se pudo cargar el mapa. Los marcadores siguen disponibles.";
 const MAP_FAILED = "No se pudo mostrar el mapa. Intentá nuevamente.";
@@ -39,11 +38,6 @@ export abstract class MemberView<M = Model> extends View<M> {
     const mark = this.drawFrame(template);
     enhance(this.el);
     return mark;
-  }
-
-  /** The filled model's attributes, or an empty record. */
-  protected attrs(): Record<string, unknown> {
-    return record((this.model as unknown as Model | undefined)?.attributes) ?? {};
   }
 
   /** A line above the map that says what went wrong with it, or (`info`) that it has nothing to show. */

@@ -116,8 +116,13 @@ export function markers(list: unknown): Marker[] {
   });
 }
 
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
 /** A provider's position on its detail or map, when the reply gives one. */
-export function position(item: RecordValue): { lat: number; lng: number } | undefined {
+export function position(item: RecordValue): Position | undefined {
   const lat = coordinate(item.GMap_latitud);
   const lng = coordinate(item.GMap_longitud);
   return lat === undefined || lng === undefined ? undefined : { lat, lng };

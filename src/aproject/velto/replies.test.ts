@@ -9,6 +9,7 @@ import { SucursalesItemMapa } from "./models/SucursalesItemMapaModel";
 import { SucursalesItem } from "./models/SucursalesItemModel";
 import { SucursalesListZona } from "./models/SucursalesListZonaModel";
 import { SucursalesZonas } from "./models/SucursalesZonasModel";
+import { favoritosReply, listadoReply, prestadorMapaReply, prestadorReply, zonaReply } from "./replies";
 
 type Outcome = "drawn" | "unusable" | "refused";
 
@@ -94,5 +95,55 @@ describe("a member screen is drawn only from a reply it can read", () => {
     ["a branch's map without a position", new SucursalesItemMapa(), { item: { ID: 501 } }, "unusable"],
   ])("%s: %s", (_case, model, reply, expected) => {
     expect(outcome(model, reply)).toBe(expected);
+  });
+});
+
+describe("what a member screen draws from its reply", () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      "a results page without its last page number counts as the only one",
+      listadoReply({ header: { title: "Prestadores" }, list: { element: [prestador] } }),
+      { title: "Prestadores", lastPage: 1, rows: [{ PrestadorId: "1004", RazonSocial: "Clínica Norte" }] },
+    ],
+    [
+      "a results page's last page number sent as text",
+      listadoReply({ list: { data: { LastPageNro: "4" }, element: {} } }),
+      { title: "", lastPage: 4, rows: [] },
+    ],
+    [
+      "favourites answered as none keep their title",
+      favoritosReply({ header: { title: "Mis Favoritos" }, list: null }),
+      { title: "Mis Favoritos", rows: [] },
+    ],
+    [
+      "a provider without visits has no visits table",
+      prestadorReply({ item: { ...prestador, email: "a@b.ar", GMap_latitud: "-31.4", GMap_longitud: "x" } }),
+      { provider: { PrestadorId: "1004" }, email: "a@b.ar", at: undefined, consultas: undefined },
+    ],
+    [
+      "a provider's visits and position",
+      prestadorReply({
+        item: { ...prestador, GMap_latitud: "-31.4", GMap_longitud: "-64.2" },
+        consultas: { a: { ConsultaId: 7, FechaAlta2: "01/02/2026" } },
+      }),
+      {
+        at: { lat: -31.4, lng: -64.2 },
+        consultas: [{ ConsultaId: "7", FechaAlta2: "01/02/2026", className: "" }],
+      },
+    ],
+    [
+      "a provider's map without an id still names it",
+      prestadorMapaReply({
+        item: { RazonSocial: "Clínica Norte", GMap_latitud: "-31.4", GMap_longitud: "-64.2" },
+      }),
+      { provider: { PrestadorId: "", RazonSocial: "Clínica Norte" }, at: { lat: -31.4, lng: -64.2 } },
+    ],
+    [
+      "a zone's branches without ids are left out",
+      zonaReply({ zone: { name: "Centro" }, items: [sucursal, { post_title: "sin id" }] }),
+      { name: "Centro", rows: [{ ID: "501", post_title: "Sucursal Centro" }] },
+    ],
+  ])("%s", (_case, read, expected) => {
+    expect(read).toMatchObject(expected as object);
   });
 });

@@ -6,7 +6,7 @@ import type { FlavourConfig } from "../../config/types";
 import type { EditionRoute, SharedHandler } from "../../routers/mobileRouter";
 import { link, type MenuLink } from "../../shell/menu";
 import type { ScreenDef } from "../../shell/screens";
-import { nearbyAddress } from "./api";
+import { nearbyAddress } from "./address";
 
 export const memberScreens = {
   buscadorHome: {

@@ -36,6 +36,16 @@ export function openFiltros(kind: string): void {
   }
 }
 
+/** The search in course: its kind and the criteria chosen, in the order they were collected. */
+export interface Search {
+  type: string;
+  filters: Record<string, string>;
+}
+
+export function currentSearch(): Search {
+  return { type: shared.dataBuscadorType, filters: shared.dataBuscadorFilters };
+}
+
 /**
  * What the requests that carry the criteria send of their own, the JSONP callback and the
  * common tail included: a filter of the same name would override them on the back-end.

@@ -2,11 +2,8 @@
  * The member's own data: the card of `CConsultas/getCredencial`, its family selector, and
  * the consultations of `CConsultas/getMisConsultas`, read once at the edge.
  */
-import config from "env-config";
-import { records, textOf } from "../../shell/reply";
+import { record, records, textOf } from "../../shell/reply";
 import { unlessRefused } from "../../shell/screenRequest";
-
-export const consultasApi = (action: string): string => `${config.serviceURL}CConsultas/${action}`;
 
 interface Persona {
   NroAbonado: string;
@@ -27,8 +24,8 @@ export interface Credencial {
 /** A card reply: a refusal ends the request with its words; one that is not a card is unusable. */
 export function cardReply(reply: unknown): Credencial | undefined {
   unlessRefused(reply);
-  if (!reply || typeof reply !== "object" || Array.isArray(reply)) return undefined;
-  const r = reply as Record<string, unknown>;
+  const r = record(reply);
+  if (!r) return undefined;
   const NroAbonado = textOf(r.NroAbonado);
   if (NroAbonado === "") return undefined;
   return {

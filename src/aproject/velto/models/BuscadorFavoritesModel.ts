@@ -1,21 +1,16 @@
 import { Model } from "../../../kit/model";
 import { getItem } from "../../../platform/storage";
-import { genericPairs, withQuery } from "../../../shell/request";
-import { prestadorApi } from "../api";
-import { providers } from "../providers";
-import { readableList, screenReply } from "../replies";
+import { addressOf, favoritos } from "../api";
+import { type Favoritos, favoritosReply } from "../replies";
 
-/** The favourite providers: the back-end is told the stored text as it is ("null" when never set). */
-export class DataList extends Model {
+/** The favourite providers, as the back-end describes the identifiers stored on the phone. */
+export class DataList extends Model<{ favoritos?: Favoritos }> {
   override url(): string {
-    return withQuery(prestadorApi("getFavorites/"), [
-      ["favorites", getItem("favorites") ?? "null"],
-      ...genericPairs(),
-    ]);
+    return addressOf(favoritos(getItem("favorites")));
   }
 
-  /** No list (absent or null) is the back-end's word for "none of them"; anything else unreadable is no answer. */
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => readableList(r.list, providers, true));
+    const read = favoritosReply(reply);
+    return read && { favoritos: read };
   }
 }

@@ -1,29 +1,24 @@
 import { Model } from "../../../kit/model";
-import { genericPairs, withQuery } from "../../../shell/request";
-import { shared } from "../../../shell/state";
-import { prestadorApi } from "../api";
-import { readableList, screenReply } from "../replies";
-import { filterDefs, filterPairs, openFiltros } from "../search";
+import { addressOf, filtros } from "../api";
+import { filtrosReply } from "../replies";
+import { currentSearch, type FilterDef, openFiltros } from "../search";
 
 /**
  * The filter definitions of one kind of search. Made by the route handler before the screen
  * is recorded: that is when the kept-or-emptied rule must look at the screen shown before.
  */
-export class BuscadorFiltros extends Model<{ filtro?: string; filters?: unknown }> {
+export class BuscadorFiltros extends Model<{ filtro?: string; filters?: FilterDef[] }> {
   constructor(attributes?: { filtro?: string }) {
     super(attributes);
     openFiltros(attributes?.filtro ?? "");
   }
 
   override url(): string {
-    return withQuery(prestadorApi("getBuscadorFiltros/"), [
-      ["filtro", shared.dataBuscadorType],
-      ...filterPairs(),
-      ...genericPairs(),
-    ]);
+    return addressOf(filtros(currentSearch()));
   }
 
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => readableList(r.filters, filterDefs));
+    const filters = filtrosReply(reply);
+    return filters && { filters };
   }
 }

@@ -1,20 +1,14 @@
 import { Model } from "../../../kit/model";
-import { record } from "../../../shell/reply";
-import { genericPairs, withQuery } from "../../../shell/request";
-import { prestadorApi } from "../api";
-import { position } from "../providers";
-import { screenReply } from "../replies";
+import { addressOf, prestadorMapa } from "../api";
+import { type ProviderOnMap, prestadorMapaReply } from "../replies";
 
-export class buscadorItemMapa extends Model<{ id?: string }> {
+export class buscadorItemMapa extends Model<{ id?: string; onMap?: ProviderOnMap }> {
   override url(): string {
-    return withQuery(prestadorApi("getDataMapaById"), [["id", this.attributes.id ?? ""], ...genericPairs()]);
+    return addressOf(prestadorMapa(this.attributes.id ?? ""));
   }
 
-  /** A map needs the provider's position. */
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => {
-      const item = record(r.item);
-      return !!item && position(item) !== undefined;
-    });
+    const onMap = prestadorMapaReply(reply);
+    return onMap && { onMap };
   }
 }

@@ -1,18 +1,14 @@
-import config from "env-config";
 import { Model } from "../../../kit/model";
-import { branch, branchUrl } from "../branches";
-import { screenReply } from "../replies";
+import { addressOf, sucursalMapa } from "../api";
+import { type BranchOnMap, sucursalMapaReply } from "../replies";
 
-export class SucursalesItemMapa extends Model<{ id?: string }> {
+export class SucursalesItemMapa extends Model<{ id?: string; branch?: BranchOnMap }> {
   override url(): string {
-    return branchUrl(config, "getItemMapa", this.attributes.id ?? "");
+    return addressOf(sucursalMapa(this.attributes.id ?? ""));
   }
 
-  /** A map needs the branch's position. */
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => {
-      const b = branch(r.item);
-      return b?.lat !== undefined && b.lng !== undefined;
-    });
+    const branch = sucursalMapaReply(reply);
+    return branch && { branch };
   }
 }

@@ -1,14 +1,15 @@
-import config from "env-config";
 import { Model } from "../../../kit/model";
-import { branch, branchUrl } from "../branches";
-import { screenReply } from "../replies";
+import { addressOf, sucursal } from "../api";
+import type { Branch } from "../branches";
+import { sucursalReply } from "../replies";
 
-export class SucursalesItem extends Model<{ id?: string }> {
+export class SucursalesItem extends Model<{ id?: string; branch?: Branch }> {
   override url(): string {
-    return branchUrl(config, "getItem", this.attributes.id ?? "");
+    return addressOf(sucursal(this.attributes.id ?? ""));
   }
 
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => branch(r.item) !== undefined);
+    const branch = sucursalReply(reply);
+    return branch && { branch };
   }
 }

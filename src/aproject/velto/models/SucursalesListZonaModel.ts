@@ -1,15 +1,14 @@
-import config from "env-config";
 import { Model } from "../../../kit/model";
-import { record } from "../../../shell/reply";
-import { branchRows, branchUrl } from "../branches";
-import { readableList, screenReply } from "../replies";
+import { addressOf, sucursalesZona } from "../api";
+import { type Zona, zonaReply } from "../replies";
 
-export class SucursalesListZona extends Model<{ id?: string }> {
+export class SucursalesListZona extends Model<{ id?: string; zona?: Zona }> {
   override url(): string {
-    return branchUrl(config, "getListZone", this.attributes.id ?? "");
+    return addressOf(sucursalesZona(this.attributes.id ?? ""));
   }
 
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => !!record(r.zone) && readableList(r.items, branchRows, true));
+    const zona = zonaReply(reply);
+    return zona && { zona };
   }
 }

@@ -1,15 +1,16 @@
-import config from "env-config";
 import { Model } from "../../../kit/model";
-import { branchUrl, zones } from "../branches";
-import { readableList, screenReply } from "../replies";
+import { addressOf, zonas } from "../api";
+import type { Zone } from "../branches";
+import { zonasReply } from "../replies";
 
-export class SucursalesZonas extends Model {
+/** A reply without items is drawn as the heading alone; one that is not a reply is no answer. */
+export class SucursalesZonas extends Model<{ zones?: Zone[] }> {
   override url(): string {
-    return branchUrl(config, "getZones");
+    return addressOf(zonas());
   }
 
-  /** A reply without items is drawn as the heading alone; one that is not a reply is no answer. */
   override parse(reply: unknown) {
-    return screenReply(reply, (r) => readableList(r.items, zones, true));
+    const zones = zonasReply(reply);
+    return zones && { zones };
   }
 }

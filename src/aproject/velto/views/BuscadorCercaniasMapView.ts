@@ -1,16 +1,12 @@
-import config from "env-config";
 import { alertDialog } from "../../../platform/dialogs";
 import { hereMarker, letteredMarker } from "../../../platform/map";
 import { navigate } from "../../../shell/navigation";
 import { positionErrorText, withPosition } from "../../../shell/position";
-import { isRecord } from "../../../shell/reply";
-import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
-import { shared } from "../../../shell/state";
-import { prestadorApi } from "../api";
+import { prestadoresCercanos } from "../api";
 import { MemberView } from "../memberView";
-import { type Marker, markers, positionPairs } from "../providers";
-import { filterPairs } from "../search";
+import type { Marker } from "../providers";
+import { currentSearch } from "../search";
 import { BuscadorCercaniasMap } from "../templates/BuscadorCercaniasMap";
 
 const NO_POSITION = "Tu dispositivo no informa tu ubicación: probá buscar por especialidad o por nombre.";
@@ -35,17 +31,7 @@ export class BuscadorCercaniasMapView extends MemberView {
 
   gpsSuccess(at: { lat: number; lng: number }): void {
     screenRequest({
-      address: prestadorApi("prestadores_cercanos/"),
-      params: [
-        ["1", "1"],
-        ...positionPairs(at),
-        ["pageNro", 1],
-        ["filter_type", shared.dataBuscadorType],
-        ...filterPairs(),
-        ...genericPairs(),
-      ],
-      kind: config.serviceDataType,
-      decode: (reply) => (isRecord(reply) ? markers(reply.markers) : undefined),
+      ...prestadoresCercanos(at, currentSearch()),
       current: this.stillCurrent(),
       success: (found) => void this.refreshData(at, found),
     });

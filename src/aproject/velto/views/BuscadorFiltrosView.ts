@@ -1,24 +1,15 @@
-import config from "env-config";
 import { toast } from "../../../kit/toast";
 import { navigate } from "../../../shell/navigation";
-import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../api";
+import { actualizarControles } from "../api";
 import { MemberView } from "../memberView";
-import {
-  type ControlValue,
-  collect,
-  controlUpdates,
-  type FilterDef,
-  filterDefs,
-  filterPairs,
-  resultsRoute,
-} from "../search";
+import type { BuscadorFiltros as Filtros } from "../models/BuscadorFiltrosModel";
+import { type ControlValue, collect, currentSearch, type FilterDef, resultsRoute } from "../search";
 import { BuscadorFiltros } from "../templates/BuscadorFiltros";
 
 /** The criteria of a provider search: the back-end's controls, dependent updates, "BUSCAR". */
-export class BuscadorFiltrosView extends MemberView {
+export class BuscadorFiltrosView extends MemberView<Filtros> {
   private defs: FilterDef[] = [];
 
   override events(): Record<string, string> {
@@ -31,7 +22,7 @@ export class BuscadorFiltrosView extends MemberView {
   }
 
   render(): this {
-    this.defs = filterDefs(this.attrs().filters);
+    this.defs = this.model.get("filters") ?? [];
     this.draw(BuscadorFiltros(shared.dataBuscadorType, this.defs, shared.dataBuscadorFilters));
     return this;
   }
@@ -55,17 +46,7 @@ export class BuscadorFiltrosView extends MemberView {
   change_cbo(_event: Event, target: HTMLSelectElement | HTMLInputElement): void {
     this.collectForm();
     screenRequest({
-      address: prestadorApi("updateControls"),
-      params: [
-        ["1", "1"],
-        ["control", target.name],
-        ["value", target.value],
-        ["filtro", shared.dataBuscadorType],
-        ...filterPairs(),
-        ...genericPairs(),
-      ],
-      kind: config.serviceDataType,
-      decode: (reply) => controlUpdates(reply),
+      ...actualizarControles(target.name, target.value, currentSearch()),
       current: this.stillCurrent(),
       success: (updates) => {
         if (updates.length === 0) {

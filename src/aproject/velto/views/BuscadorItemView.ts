@@ -2,15 +2,14 @@ import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
 import { getItem } from "../../../platform/storage";
 import { isFavorite } from "../../../shell/favorites";
-import { record, records, textOf } from "../../../shell/reply";
-import { phones } from "../branches";
 import { favoriteId, switchFavorite } from "../favorites";
 import { MemberView } from "../memberView";
-import { type Provider, position, provider } from "../providers";
+import type { BuscadorItem as Detalle } from "../models/BuscadorItemModel";
+import type { Provider } from "../providers";
 import { BuscadorItem } from "../templates/BuscadorItem";
 
 /** A provider's detail: data, map, the way there, phones, the member's visits, the favourite switch. */
-export class BuscadorItemView extends MemberView {
+export class BuscadorItemView extends MemberView<Detalle> {
   private provider: Provider | undefined;
   private at: { lat: number; lng: number } | undefined;
 
@@ -23,22 +22,12 @@ export class BuscadorItemView extends MemberView {
   }
 
   render(): this {
-    const reply = this.attrs();
     // The model lets through only a provider with an id.
-    const item = record(reply.item) ?? {};
-    const p = provider(item);
-    this.provider = p;
-    this.at = position(item);
-    const consultas =
-      reply.consultas === undefined || reply.consultas === null
-        ? undefined
-        : records(reply.consultas).map((c) => ({
-            ConsultaId: textOf(c.ConsultaId),
-            FechaAlta2: textOf(c.FechaAlta2),
-            className: textOf(c.className),
-          }));
-    const detail = { provider: p, email: textOf(item.email), phones: phones(item.Telefonos_list), consultas };
-    this.draw(BuscadorItem(detail, isFavorite(getItem("favorites"), favoriteId(p))));
+    const detail = this.model.get("detail");
+    if (!detail) return this;
+    this.provider = detail.provider;
+    this.at = detail.at;
+    this.draw(BuscadorItem(detail, isFavorite(getItem("favorites"), favoriteId(detail.provider))));
     return this;
   }
 

@@ -1,20 +1,18 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { PagedList, retrySlotAfter } from "../../../kit/paging";
-import { numberOf, record, textOf } from "../../../shell/reply";
 import { screenRequest } from "../../../shell/screenRequest";
 import { shared } from "../../../shell/state";
-import { prestadorApi } from "../api";
+import { paginaListado } from "../api";
 import { MemberView } from "../memberView";
-import { providers } from "../providers";
-import { filterPairs } from "../search";
+import type { BuscadorListado as Listado } from "../models/BuscadorListadoModel";
+import { currentSearch } from "../search";
 import { BuscadorListado, BuscadorListadoPage } from "../templates/BuscadorListado";
 
 /**
  * The providers that match the search, page by page. The first page comes with the screen;
  * scrolling to the bottom appends the next one while the first page's last page is ahead.
  */
-export class BuscadorListadoView extends MemberView {
+export class BuscadorListadoView extends MemberView<Listado> {
   private lastPage = 1;
   /** The last page shown; the first comes with the screen. */
   private page = 1;
@@ -28,9 +26,8 @@ export class BuscadorListadoView extends MemberView {
 
   render(): this {
     if (!shared.dataBuscadorType) shared.dataBuscadorType = "especialidad";
-    const reply = this.attrs();
-    const list = record(reply.list) ?? {};
-    this.lastPage = numberOf(record(list.data)?.LastPageNro) ?? 1;
+    const first = this.model.get("listado") ?? { title: "", lastPage: 1, rows: [] };
+    this.lastPage = first.lastPage;
     this.page = 1;
     this.ended = false;
     this.more.reset();
@@ -38,8 +35,8 @@ export class BuscadorListadoView extends MemberView {
       BuscadorListado({
         summary: shared.dataBuscadorText,
         kind: shared.dataBuscadorType,
-        title: textOf(record(reply.header)?.title),
-        rows: providers(list.element),
+        title: first.title,
+        rows: first.rows,
       }),
     );
     this.more.attach(this);
@@ -49,13 +46,7 @@ export class BuscadorListadoView extends MemberView {
   /** Appends a further page: no summary and no common tail go with it. */
   items_add(pageNro: number, done: (arrived: boolean, empty?: boolean) => void): void {
     screenRequest({
-      address: prestadorApi("getListado"),
-      params: [["pageNro", pageNro], ["filter_type", shared.dataBuscadorType], ...filterPairs()],
-      kind: config.serviceDataType,
-      decode: (reply) => {
-        const list = record(record(reply)?.list);
-        return list ? providers(list.element) : undefined;
-      },
+      ...paginaListado(pageNro, currentSearch()),
       current: this.stillCurrent(),
       success: (rows) => {
         done(true, rows.length === 0);

@@ -4,13 +4,13 @@ import { toast } from "../../../kit/toast";
 import { retryLoad } from "../../../kit/widgets";
 import { drawQr } from "../../../platform/qr";
 import { getConnectionStatus } from "../../../shell/access";
-import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
 import { RequestError } from "../../../shell/transport";
+import { credencial } from "../api";
 import { type KeptCard, keepCard, keptCard, keptLine } from "../keptCard";
 import { MemberView } from "../memberView";
-import { type Credencial, cardReply, consultasApi, familiaresOptions } from "../socio";
+import { type Credencial, familiaresOptions } from "../socio";
 import { ConsultasCredencialHome } from "../templates/ConsultasCredencialHome";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasCredencialItemTarjeta } from "../templates/ConsultasCredencialItemTarjeta";
@@ -57,10 +57,7 @@ export class ConsultasCredencialView extends MemberView<undefined> {
       return;
     }
     screenRequest({
-      address: consultasApi("getCredencial"),
-      params: [...genericPairs(), ...(nro ? ([["NroAbonado", nro]] as const) : [])],
-      kind: "jsonp",
-      decode: cardReply,
+      ...credencial(nro),
       current: this.stillCurrent(),
       control: withSelector ? null : this.$("#familiares_select"),
       success: (card) => {

@@ -1,11 +1,11 @@
 import { render, type TemplateResult } from "lit-html";
 import { PagedList, retrySlotAfter } from "../../../kit/paging";
 import { navigate } from "../../../shell/navigation";
-import { genericPairs } from "../../../shell/request";
 import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
+import { credencial, misConsultasPagina } from "../api";
 import { MemberView } from "../memberView";
-import { cardReply, consultasApi, familiaresOptions, misConsultas } from "../socio";
+import { familiaresOptions } from "../socio";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
 import {
@@ -52,10 +52,7 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
     const mark = this.draw(ConsultasMisConsultas());
     this.list.attach(this);
     screenRequest({
-      address: consultasApi("getCredencial"),
-      params: genericPairs(),
-      kind: "jsonp",
-      decode: cardReply,
+      ...credencial(),
       current: () => this.current(mark),
       // The first page shows the indicator; this one only fills the selector.
       loading: false,
@@ -72,14 +69,7 @@ export class ConsultasMisConsultasView extends MemberView<undefined> {
     const person = this.person;
     const chosen = this.chosen;
     screenRequest({
-      address: consultasApi("getMisConsultas"),
-      params: [
-        ...genericPairs(),
-        ["pageNro", pageNro],
-        ...(chosen ? ([["NroAbonado", chosen]] as const) : []),
-      ],
-      kind: "jsonp",
-      decode: misConsultas,
+      ...misConsultasPagina(pageNro, chosen),
       current: () => this.current(mark) && person === this.person,
       success: (rows) => {
         done(true, rows.length === 0);

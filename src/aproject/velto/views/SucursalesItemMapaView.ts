@@ -1,16 +1,15 @@
 import { navigateTo } from "../../../platform/launchNavigator";
 import { placeMarker } from "../../../platform/map";
-import { branch } from "../branches";
 import { MemberView } from "../memberView";
+import type { SucursalesItemMapa as Mapa } from "../models/SucursalesItemMapaModel";
 import { SucursalesItemMapa } from "../templates/SucursalesItemMapa";
 
 /** A branch on the map at zoom 17; its marker starts the way there. */
-export class SucursalesItemMapaView extends MemberView {
+export class SucursalesItemMapaView extends MemberView<Mapa> {
   render(): this {
-    const reply = this.attrs();
-    const b = branch(reply.item);
     // The model lets through only a branch with a position.
-    if (b?.lat === undefined || b.lng === undefined) return this;
+    const b = this.model.get("branch");
+    if (!b) return this;
     const at = { lat: b.lat, lng: b.lng };
     this.draw(SucursalesItemMapa(b.post_title));
     void this.drawMap(at, 17, [

@@ -1,10 +1,11 @@
 import { toast } from "../../../kit/toast";
 import { navigateTo } from "../../../platform/launchNavigator";
-import { type Branch, branch } from "../branches";
+import type { Branch } from "../branches";
 import { MemberView } from "../memberView";
+import type { SucursalesItem as Sucursal } from "../models/SucursalesItemModel";
 import { SucursalesItem } from "../templates/SucursalesItem";
 
-export class SucursalesItemView extends MemberView {
+export class SucursalesItemView extends MemberView<Sucursal> {
   private branch: Branch | undefined;
 
   override events(): Record<string, string> {
@@ -12,8 +13,7 @@ export class SucursalesItemView extends MemberView {
   }
 
   render(): this {
-    const reply = this.attrs();
-    this.branch = branch(reply.item);
+    this.branch = this.model.get("branch");
     // The model lets through only a reply with a branch.
     if (this.branch) this.draw(SucursalesItem(this.branch));
     return this;

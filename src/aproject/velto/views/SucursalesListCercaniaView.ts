@@ -1,13 +1,11 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { alertDialog } from "../../../platform/dialogs";
 import { positionErrorText, withPosition } from "../../../shell/position";
-import { isRecord } from "../../../shell/reply";
 import { screenRequest } from "../../../shell/screenRequest";
-import { branchRequest, branchRows } from "../branches";
+import { sucursalesCercanas } from "../api";
+import type { BranchRow } from "../branches";
 import { MemberView } from "../memberView";
-import { positionPairs } from "../providers";
-import { filterPairs } from "../search";
+import { currentSearch } from "../search";
 import { SucursalesListCercania } from "../templates/SucursalesListCercania";
 import { SucursalesListCercaniaList } from "../templates/SucursalesListCercaniaList";
 
@@ -27,16 +25,8 @@ export class SucursalesListCercaniaView extends MemberView {
   }
 
   gpsSuccess(at: { lat: number; lng: number } | undefined): void {
-    const { address, params } = branchRequest(config, "getListCercania", undefined, [
-      ["1", "1"],
-      ...positionPairs(at),
-      ...filterPairs(),
-    ]);
     screenRequest({
-      address,
-      params,
-      kind: config.serviceDataType,
-      decode: (reply) => (isRecord(reply) ? branchRows(reply.items) : undefined),
+      ...sucursalesCercanas(at, currentSearch()),
       current: this.stillCurrent(),
       success: (rows) => this.refreshData(rows),
     });
@@ -46,7 +36,7 @@ export class SucursalesListCercaniaView extends MemberView {
     void alertDialog(positionErrorText(error));
   }
 
-  refreshData(rows: ReturnType<typeof branchRows>): void {
+  refreshData(rows: readonly BranchRow[]): void {
     const area = this.$("#sucursales_list");
     if (area) render(SucursalesListCercaniaList(rows), area);
   }

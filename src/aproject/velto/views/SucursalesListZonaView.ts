@@ -1,12 +1,11 @@
-import { record, textOf } from "../../../shell/reply";
-import { branchRows } from "../branches";
 import { MemberView } from "../memberView";
+import type { SucursalesListZona as Zona } from "../models/SucursalesListZonaModel";
 import { SucursalesListZona } from "../templates/SucursalesListZona";
 
-export class SucursalesListZonaView extends MemberView {
+export class SucursalesListZonaView extends MemberView<Zona> {
   render(): this {
-    const reply = this.attrs();
-    this.draw(SucursalesListZona(textOf(record(reply.zone)?.name), branchRows(reply.items)));
+    const zona = this.model.get("zona") ?? { name: "", rows: [] };
+    this.draw(SucursalesListZona(zona.name, zona.rows));
     return this;
   }
 }

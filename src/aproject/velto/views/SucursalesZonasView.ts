@@ -1,10 +1,10 @@
-import { zones } from "../branches";
 import { MemberView } from "../memberView";
+import type { SucursalesZonas as Zonas } from "../models/SucursalesZonasModel";
 import { SucursalesZonas } from "../templates/SucursalesZonas";
 
-export class SucursalesZonasView extends MemberView {
+export class SucursalesZonasView extends MemberView<Zonas> {
   render(): this {
-    this.draw(SucursalesZonas(zones(this.attrs().items)));
+    this.draw(SucursalesZonas(this.model.get("zones") ?? []));
     return this;
   }
 }
