@@ -14,8 +14,9 @@ import { cordovaPagePlugin, webAppPlugins } from "./scripts/vite-shells.js";
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 // The small pieces nearly every screen is built from travel as one file: one request, not five.
+// The widgets stay out: the log-in, the first screen of some editions, draws none of them.
 const SCREEN_KIT =
-  /[\\/](src[\\/]kit[\\/](view|model|drawing|widgets|classNames)\.ts|lit-html[\\/](async-)?directive(-helpers)?\.js)$/;
+  /[\\/](src[\\/]kit[\\/](view|model|drawing|classNames)\.ts|lit-html[\\/](async-)?directive(-helpers)?\.js)$/;
 
 /**
  * Writes the page's policy into the built `index.html`, right after the character set and

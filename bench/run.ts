@@ -7,7 +7,8 @@
  * list (bench/velto.ts), the collections engine (bench/collections.ts) and the collector's
  * home (bench/cobradoresHome.ts). Prints tables with min / median / max; budgets are
  * reported, not asserted. `BENCH_ONLY=start,home` runs only the parts named (start,
- * news, consultas, medios, velto, collections, home).
+ * news, consultas, medios, velto, collections, home); with `start` alone, `BENCH_FLAVOURS=a,b`
+ * builds and measures only those editions.
  */
 import { readFileSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
@@ -108,9 +109,14 @@ async function firstScreenTimes(browser: Browser, flavour: string): Promise<numb
   return times;
 }
 
+/** `BENCH_FLAVOURS=consultas,noticias` builds and measures only those editions' start. */
+const START_FLAVOURS = process.env.BENCH_FLAVOURS
+  ? FLAVOURS.filter((name) => process.env.BENCH_FLAVOURS?.split(",").includes(name))
+  : FLAVOURS;
+
 async function benchStart(browser: Browser): Promise<void> {
   const rows: string[][] = [];
-  for (const flavour of FLAVOURS) {
+  for (const flavour of START_FLAVOURS) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const loaded = await loadEdition(await context.newPage(), flavour);
     await context.close();
@@ -135,7 +141,7 @@ async function main(): Promise<void> {
   process.env.PORT = String(port);
   const onlyHome =
     !wanted("start") && !wanted("news") && !wanted("consultas") && !wanted("medios") && !wanted("velto");
-  await buildEditions(onlyHome ? ["cobradores"] : FLAVOURS, { quiet: true, outDir: distDir });
+  await buildEditions(onlyHome ? ["cobradores"] : START_FLAVOURS, { quiet: true, outDir: distDir });
   const server = await startDemoBackend({ port, distDir, testMode: false, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const origin = `http://127.0.0.1:${port}`;
