@@ -29,7 +29,7 @@ import {
   zonasReply,
 } from "./replies";
 import { type ControlUpdate, controlUpdates, type FilterDef, filterPairs, type Search } from "./search";
-import { type Credencial, cardReply, type MiConsulta, misConsultas } from "./socio";
+import { type Credencial, cardReply, type MiConsulta, misConsultas } from "./member";
 
 /** The whole address of a call, for a model whose fetch sends no pairs of its own. */
 export const addressOf = (call: Pick<Call<unknown>, "address" | "params">): string =>

@@ -7,7 +7,7 @@
 import { getItem, removeItem, setItem } from "../../platform/storage";
 import { authenticatedStatus } from "../../shell/access";
 import { record } from "../../shell/reply";
-import { type Credencial, cardReply } from "./socio";
+import { type Credencial, cardReply } from "./member";
 
 const KEY = "credencialGuardada";
 

@@ -1,6 +1,6 @@
 import "./velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { Option } from "../socio";
+import type { Option } from "../member";
 
 /** The family selector: only for a member with family on the plan; the holder comes first. */
 export function ConsultasCredencialItemFamiliares(

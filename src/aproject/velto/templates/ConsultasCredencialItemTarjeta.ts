@@ -2,7 +2,7 @@ import "./velto.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import footer from "../../../assets/velto/tarjeta_footer.svg";
 import top from "../../../assets/velto/tarjeta_top.svg";
-import type { Credencial } from "../socio";
+import type { Credencial } from "../member";
 
 /** The membership card of one person, and the button that shows its QR code; `kept` says it is a kept one. */
 export function ConsultasCredencialItemTarjeta(card: Credencial, kept?: string): TemplateResult {

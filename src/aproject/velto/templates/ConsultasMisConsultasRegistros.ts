@@ -2,7 +2,7 @@ import "./velto.css";
 import { html, type TemplateResult } from "lit-html";
 import { withBackendClasses } from "../../../kit/classNames";
 import { retryLoad } from "../../../kit/widgets";
-import type { MiConsulta } from "../socio";
+import type { MiConsulta } from "../member";
 import { signInOffer } from "./signInOffer";
 
 /** Rows of the member's consultations; a tap opens the provider's detail. */

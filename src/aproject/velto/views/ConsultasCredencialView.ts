@@ -10,7 +10,7 @@ import { RequestError } from "../../../shell/transport";
 import { credencial } from "../api";
 import { type KeptCard, keepCard, keptCard, keptLine } from "../keptCard";
 import { MemberView } from "../memberView";
-import { type Credencial, familiaresOptions } from "../socio";
+import { type Credencial, familiaresOptions } from "../member";
 import { ConsultasCredencialHome } from "../templates/ConsultasCredencialHome";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasCredencialItemTarjeta } from "../templates/ConsultasCredencialItemTarjeta";

@@ -5,7 +5,7 @@ import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
 import { credencial, misConsultasPagina } from "../api";
 import { MemberView } from "../memberView";
-import { familiaresOptions } from "../socio";
+import { familiaresOptions } from "../member";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
 import {
