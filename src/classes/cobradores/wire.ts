@@ -136,6 +136,10 @@ export class AnswerError extends Error {
 
 export const INVALID_ANSWER = "La respuesta del servidor no es válida; no se cambió ningún dato.";
 
+/** A close the back-end answered without what it closed, in its place when it gives no reason. */
+export const CLOSE_REFUSED = "El servidor no cerró el período. Intentá de nuevo más tarde.";
+export const REMITTANCE_REFUSED = "El servidor no cerró la rendición. Intentá de nuevo más tarde.";
+
 type Loose = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Loose {
