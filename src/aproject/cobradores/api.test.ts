@@ -1,7 +1,6 @@
 import config from "env-config";
 import { beforeEach, describe, expect, it } from "vitest";
 import { get_generic_url, withQuery } from "../../shell/request";
-import { RefusedReplyError } from "../../shell/screenRequest";
 import * as api from "./api";
 
 const backend = { serviceURL: "https://cobros.test/api/" };
@@ -145,19 +144,17 @@ describe("the screens' replies", () => {
     });
   });
 
-  it.each<[string, unknown, string | true | undefined]>([
-    ["accepted", { status: "ok" }, true],
-    ["refused with a reason", { status: "ERROR", msg: "Socio dado de baja" }, "Socio dado de baja"],
-    ["refused without one", { status: "ERROR" }, api.MESSAGE_REFUSED],
-    ["a record without a status", { msg: "" }, api.MESSAGE_REFUSED],
+  it.each<[string, unknown, api.Envio | undefined]>([
+    ["accepted", { status: "ok" }, { sent: true }],
+    [
+      "refused with a reason",
+      { status: "ERROR", msg: "Socio dado de baja" },
+      { sent: false, refusal: "Socio dado de baja" },
+    ],
+    ["refused without one", { status: "ERROR" }, { sent: false, refusal: api.MESSAGE_REFUSED }],
+    ["a record without a status", { msg: "" }, { sent: false, refusal: api.MESSAGE_REFUSED }],
     ["no record", "ok", undefined],
   ])("a sent message %s", (_case, reply, expected) => {
-    let outcome: unknown;
-    try {
-      outcome = api.sendMensaje("hola", "1").decode(reply);
-    } catch (error) {
-      outcome = error instanceof RefusedReplyError ? error.refusal : error;
-    }
-    expect(outcome).toBe(expected);
+    expect(api.sendMensaje("hola", "1").decode(reply)).toEqual(expected);
   });
 });

@@ -22,14 +22,14 @@ import type { FlavourConfig } from "../../config/types";
 import type { SqlValue } from "../../platform/sql";
 import { isRecord, record, records, textOf } from "../../shell/reply";
 import { type Params, type ReplyKind, withTail } from "../../shell/request";
-import { type Call, RefusedReplyError } from "../../shell/screenRequest";
+import type { Call } from "../../shell/screenRequest";
 import { decodeMessage } from "./messageText";
 
 /** The back-end the collections class was handed (the edition's own in the app, a bench's in tests). */
 type Backend = Pick<FlavourConfig, "serviceURL">;
 
 /** The address of one endpoint ("CCobradores/getPeriodo"). */
-export function cobradoresAddress(endpoint: string, backend: Backend = config): string {
+function cobradoresAddress(endpoint: string, backend: Backend = config): string {
   return `${backend.serviceURL}${endpoint}`;
 }
 
@@ -238,11 +238,14 @@ export function getMensajes(RegistroId: string): Call<Mensajes> {
 /** What the message screen says when the back-end refuses a message without saying why. */
 export const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
 
+/** A message sent, or refused in the back-end's words (the screen's own when it gives none). */
+export type Envio = { sent: true } | { sent: false; refusal: string };
+
 /**
  * Sends a message about a member (`SocioCod`, the member number). Only a reply whose
- * `status` is "ok" is a success; any other record is a refusal in the back-end's words.
+ * `status` is "ok" sends it; any other record is a refusal.
  */
-export function sendMensaje(message: string, SocioCod: string): Call<true> {
+export function sendMensaje(message: string, SocioCod: string): Call<Envio> {
   return {
     address: cobradoresAddress("CCobradoresMessages/api_message_send"),
     params: withTail([
@@ -253,8 +256,9 @@ export function sendMensaje(message: string, SocioCod: string): Call<true> {
     decode: (reply) => {
       const answer = record(reply);
       if (!answer) return undefined;
-      if (answer.status !== "ok") throw new RefusedReplyError(textOf(answer.msg) || MESSAGE_REFUSED);
-      return true;
+      return answer.status === "ok"
+        ? { sent: true }
+        : { sent: false, refusal: textOf(answer.msg) || MESSAGE_REFUSED };
     },
   };
 }

@@ -66,20 +66,27 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     }
     toast("Estamos enviando tu mensaje...");
     const id = this.model.id;
+    const failed = (text: string) => {
+      if (this.current(mark)) showErrorLine(this.el, "error_msg", text);
+    };
     // Not tied to this drawing: the send status belongs to the module, so every end of the
-    // request sets it back, also after the collector has left the screen. A refusal is a
-    // failure: its words are the toast and the red line.
+    // request sets it back, also after the collector has left the screen.
     screenRequest({
       ...sendMensaje(message, SocioId),
       control: this.$("#btnMessageSend"),
-      success: () => {
+      success: (envio) => {
         sendStatus = "ready";
+        if (!envio.sent) {
+          toast(envio.refusal);
+          failed(envio.refusal);
+          return;
+        }
         toast("Se ha enviado el mensaje en forma correcta");
         if (this.current(mark)) goBack(`cobradores/item/${id}`);
       },
       failure: (error) => {
         sendStatus = "ready";
-        if (this.current(mark)) showErrorLine(this.el, "error_msg", failureMessage(error));
+        failed(failureMessage(error));
       },
     });
   }
