@@ -33,11 +33,9 @@ import type { PagoCambios, PagoNuevo, Periodo, RegistroListado } from "./cobrado
 export {
   CLOSE_FAILED,
   CLOSE_NOT_EMPTIED,
-  CLOSE_REFUSED,
   CLOSE_UNSENT,
   REMITTANCE_FAILED,
   REMITTANCE_NOT_MARKED,
-  REMITTANCE_REFUSED,
   TRANSFER_UNCONFIRMED,
   UNCONFIRMED_KEY,
 } from "./cobradores/closes";
@@ -72,6 +70,7 @@ export {
 export { logoutQuestion, sendingText } from "./cobradores/session";
 export { NO_STORE } from "./cobradores/store";
 export type { PagoCambios, PagoNuevo, Periodo, RegistroListado } from "./cobradores/wire";
+export { CLOSE_REFUSED, REMITTANCE_REFUSED } from "./cobradores/wire";
 
 export class Cobradores {
   /** Collection records in the last download's answer; 0 while a download starts. */

@@ -9,30 +9,21 @@
  * until a close or a repair confirms it, the transfer counts as unconfirmed
  * ("transferenciaSinConfirmar") and the remittances screen says so.
  */
+import * as api from "../../aproject/cobradores/api";
 import type { FlavourConfig } from "../../config/types";
 import { getItem, removeItem, setItem } from "../../platform/storage";
-import { withTail } from "../../shell/request";
 import { refusedSession } from "../../shell/session";
 import type { Context, Failure } from "./context";
 import { getOffer, getPeriodoItem, setOffer, setPeriodoItemValue } from "./periodRecord";
 import { paymentreplicate, SESSION_REFUSED } from "./replication";
 import { UNSENT } from "./store";
-import {
-  AnswerError,
-  type Periodo,
-  parsePeriodoNew,
-  parsePeriodoStatus,
-  parseRemisionId,
-  parseRemisionIds,
-} from "./wire";
+import { AnswerError, CLOSE_REFUSED, type Periodo, REMITTANCE_REFUSED } from "./wire";
 
-export const CLOSE_REFUSED = "El servidor no cerró el período. Intentá de nuevo más tarde.";
 export const CLOSE_UNSENT =
   "Hay pagos sin enviar al servidor; el período no se cerró. Revisá la conexión e intentá de nuevo.";
 export const CLOSE_FAILED = "No se pudo cerrar el período. Revisá la conexión e intentá de nuevo.";
 export const CLOSE_NOT_EMPTIED =
   "El período se cerró en el servidor pero los datos del teléfono no se pudieron borrar. Intentá de nuevo.";
-export const REMITTANCE_REFUSED = "El servidor no cerró la rendición. Intentá de nuevo más tarde.";
 export const REMITTANCE_FAILED = "No se pudo cerrar la rendición. Revisá la conexión e intentá de nuevo.";
 export const REMITTANCE_NOT_MARKED =
   "La rendición se cerró en el servidor pero no se pudo marcar en el teléfono. Volvé a tocar Transferir para completarla.";
@@ -80,15 +71,16 @@ function render(ctx: Context, ids: readonly number[]): Promise<number> {
  * history could not be had.
  */
 function confirmClosed(ctx: Context, config: FlavourConfig): Promise<number | undefined> {
+  const history = api.getRemisionesCerradas(config, storedPeriodoId(ctx));
   return new Promise((resolve) => {
     ctx.deps.request(
-      ctx.url(config, "getRemisiones"),
-      withTail([["PeriodoId", storedPeriodoId(ctx)]]),
-      "jsonp",
+      history.address,
+      history.params,
+      history.kind,
       (reply) => {
         let ids: number[];
         try {
-          ids = parseRemisionIds(reply);
+          ids = history.read(reply);
         } catch (error) {
           ctx.deps.log("getRemisiones answer refused", error);
           resolve(undefined);
@@ -125,10 +117,11 @@ export function rendicion_close(
       else fail(unconfirmed || getItem(UNCONFIRMED_KEY) === "true" ? TRANSFER_UNCONFIRMED : message);
     });
   };
+  const close = api.rendicionClose(config);
   ctx.deps.request(
-    ctx.url(config, "rendicionclose"),
-    withTail([["transversion", 2]]),
-    "jsonp",
+    close.address,
+    close.params,
+    close.kind,
     (reply) => {
       // Nothing was closed with a session the back-end refused; the history would be refused too.
       if (refusedSession(reply) !== undefined) {
@@ -137,7 +130,7 @@ export function rendicion_close(
       }
       let RemisionId: number;
       try {
-        RemisionId = parseRemisionId(reply, REMITTANCE_REFUSED);
+        RemisionId = close.read(reply);
       } catch (error) {
         repair(error instanceof AnswerError ? error.message : REMITTANCE_REFUSED, false);
         return;
@@ -181,14 +174,15 @@ export function PeriodoCerrar(
   paymentreplicate(
     ctx,
     () => {
+      const close = api.periodoCerrar(config, storedPeriodoId(ctx));
       ctx.deps.request(
-        ctx.url(config, "PeriodoCerrar"),
-        withTail([["PeriodoId", storedPeriodoId(ctx)]]),
-        "jsonp",
+        close.address,
+        close.params,
+        close.kind,
         (reply) => {
           let status: number;
           try {
-            status = parsePeriodoStatus(reply, CLOSE_REFUSED);
+            status = close.read(reply);
           } catch (error) {
             refuse(error instanceof AnswerError ? error.message : CLOSE_REFUSED);
             return;
@@ -229,7 +223,7 @@ export function PeriodoCerrar(
 }
 
 /**
- * Asks for a next period. An offer the phone may take (see `parsePeriodoNew`) is kept
+ * Asks for a next period. An offer the phone may take (see `getPeriodoNew`) is kept
  * apart from the current period, and `callback` gets the answer the first time that offer
  * is seen only: the screen restarts the app once per offer, never in a loop.
  */
@@ -238,21 +232,16 @@ export function periodonew(
   config: FlavourConfig,
   callback: (answer: { periodo: Periodo }) => void,
 ): void {
-  const current = getPeriodoItem(ctx);
-  ctx.deps.request(
-    ctx.url(config, "getPeriodoNew"),
-    withTail([["PeriodoId", String(current?.PeriodoId ?? "")]]),
-    "jsonp",
-    (reply) => {
-      const periodo = parsePeriodoNew(reply, current);
-      if (!periodo) {
-        if (reply && typeof reply === "object" && "periodo" in reply)
-          ctx.deps.log("getPeriodoNew: offer not taken", reply);
-        return;
-      }
-      if (String(getOffer(ctx)?.PeriodoId ?? "") === String(periodo.PeriodoId)) return;
-      setOffer(periodo);
-      callback({ periodo });
-    },
-  );
+  const check = api.getPeriodoNew(config, getPeriodoItem(ctx));
+  ctx.deps.request(check.address, check.params, check.kind, (reply) => {
+    const periodo = check.read(reply);
+    if (!periodo) {
+      if (reply && typeof reply === "object" && "periodo" in reply)
+        ctx.deps.log("getPeriodoNew: offer not taken", reply);
+      return;
+    }
+    if (String(getOffer(ctx)?.PeriodoId ?? "") === String(periodo.PeriodoId)) return;
+    setOffer(periodo);
+    callback({ periodo });
+  });
 }

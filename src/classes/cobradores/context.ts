@@ -2,7 +2,6 @@
  * What every part of the collections class talks to (the database, the back-end, the
  * dialogs, the clock), gathered once per instance; a test replaces any of them.
  */
-import type { FlavourConfig } from "../../config/types";
 import { toast } from "../../kit/toast";
 import { alertDialog, confirmDialog } from "../../platform/dialogs";
 import type { SqlDatabase, SqlError, SqlValue } from "../../platform/sql";
@@ -67,10 +66,6 @@ export class Context {
   get db(): SqlDatabase {
     // Without a store every transaction fails with a clear reason rather than a crash.
     return counting(this.deps.db ?? missingStore);
-  }
-
-  url(config: FlavourConfig, path: string): string {
-    return `${config.serviceURL}CCobradores/${path}`;
   }
 
   /** A store that cannot be used at all is said once, in words, not once per statement. */

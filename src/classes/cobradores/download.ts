@@ -9,24 +9,16 @@
  * may have been taken while the answer was on its way): otherwise nothing is deleted and
  * the caller is told why.
  */
+import * as api from "../../aproject/cobradores/api";
 import type { FlavourConfig } from "../../config/types";
 import type { SqlRowOutcome, SqlValue } from "../../platform/sql";
 import { writeRows } from "../../platform/sql/rows";
-import { withTail } from "../../shell/request";
 import type { Context, Failure } from "./context";
 import { sessionCollector, setTableOwner, tableOwner } from "./owners";
 import { clearOffer, setPeriodoItem } from "./periodRecord";
 import { acknowledgements, paymentreplicate } from "./replication";
 import { UNSENT } from "./store";
-import {
-  AnswerError,
-  INVALID_ANSWER,
-  PAGO_FIELDS,
-  type PeriodoAnswer,
-  parseActions,
-  parsePeriodoAnswer,
-  REGISTRO_FIELDS,
-} from "./wire";
+import { AnswerError, INVALID_ANSWER, PAGO_FIELDS, type PeriodoAnswer, REGISTRO_FIELDS } from "./wire";
 
 export const DOWNLOAD_FAILED = "No se pudo descargar el período. Revisá la conexión e intentá de nuevo.";
 export const SAVE_FAILED = "No se pudieron guardar todos los datos del período. Intentá de nuevo.";
@@ -110,13 +102,11 @@ function request(
 ): void {
   const downloader = sessionCollector();
   const acknowledged = acknowledgements.count;
+  const download = api.getPeriodo(config, PeriodoNewId, reset);
   ctx.deps.request(
-    ctx.url(config, "getPeriodo"),
-    withTail([
-      ["PeriodoNewId", PeriodoNewId],
-      ["Resetear", reset ? "true" : "false"],
-    ]),
-    "jsonp",
+    download.address,
+    download.params,
+    download.kind,
     (reply) => {
       // The answer is the collector's who asked: after a logout or another log-in it is nobody's to store.
       if (sessionCollector() !== downloader) {
@@ -125,7 +115,7 @@ function request(
       }
       let answer: PeriodoAnswer;
       try {
-        answer = parsePeriodoAnswer(reply, reset);
+        answer = download.read(reply);
       } catch (error) {
         const message =
           error instanceof AnswerError && error.message !== INVALID_ANSWER ? error.message : INVALID_ANSWER;
@@ -294,10 +284,11 @@ function storeRows(
 
 /** Refreshes the action code of the stored records. */
 export function updatePeriodo(ctx: Context, config: FlavourConfig): void {
-  ctx.deps.request(ctx.url(config, "updatePeriodo"), withTail([]), "jsonp", (reply) => {
-    let actions: ReturnType<typeof parseActions>;
+  const refresh = api.updatePeriodo(config);
+  ctx.deps.request(refresh.address, refresh.params, refresh.kind, (reply) => {
+    let actions: ReturnType<typeof refresh.read>;
     try {
-      actions = parseActions(reply);
+      actions = refresh.read(reply);
     } catch (error) {
       ctx.deps.log("updatePeriodo answer refused", error);
       ctx.deps.notify(error instanceof AnswerError ? error.message : INVALID_ANSWER);

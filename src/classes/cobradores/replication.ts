@@ -5,16 +5,16 @@
  * send at most two requests at a time in the order the payments were taken, and send
  * only the logged-in collector's payments, with that collector's session.
  */
+import * as api from "../../aproject/cobradores/api";
 import type { FlavourConfig } from "../../config/types";
 import type { SqlValue } from "../../platform/sql";
 import { getItem, setItem } from "../../platform/storage";
-import { withTail } from "../../shell/request";
 import { refusedSession } from "../../shell/session";
 import type { Context, Failure } from "./context";
 import { noteUnsent } from "./health";
 import { claimStore, ownInTables, ownSetAside, sessionCollector } from "./owners";
 import { UNSENT } from "./store";
-import { asId, PAGO_CONTENT, PAGOS_COLUMNS, type Pago, parseReplicateAnswer } from "./wire";
+import { asId, PAGO_CONTENT, PAGOS_COLUMNS, type Pago } from "./wire";
 
 export const REPLICATE_FAILED =
   "No se pudieron enviar todos los pagos. Se reintentará automáticamente cuando haya conexión.";
@@ -171,23 +171,21 @@ function replicateOne(ctx: Context, item: ToSend, me: string, config: FlavourCon
   const { row } = item;
   const items: Record<string, SqlValue> = {};
   for (const column of PAGOS_COLUMNS) items[column] = row[column];
+  const send = api.paymentReplicate(config, items);
   return new Promise((resolve) => {
     ctx.deps.request(
-      ctx.url(config, "paymentreplicate"),
-      withTail([
-        ["items", JSON.stringify(items)],
-        ["transversion", 2],
-      ]),
-      "jsonp",
+      send.address,
+      send.params,
+      send.kind,
       (reply) => {
         if (refusedSession(reply) !== undefined) {
           run.refusedToken = getItem("userId") ?? undefined;
           resolve("session");
           return;
         }
-        let answer: ReturnType<typeof parseReplicateAnswer>;
+        let answer: ReturnType<typeof send.read>;
         try {
-          answer = parseReplicateAnswer(reply);
+          answer = send.read(reply);
         } catch (error) {
           ctx.deps.log("paymentreplicate answer refused", error);
           resolve("failed");

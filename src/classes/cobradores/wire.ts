@@ -7,11 +7,14 @@
  */
 import type { SqlValue } from "../../platform/sql";
 
-/** The period record kept under "Periodo"; other fields are stored as the back-end sends them. */
+/**
+ * The period record kept under "Periodo", stored whole as the back-end sends it: only its
+ * id is checked, so every other field is read through `text` or `Number` where it is used.
+ */
 export interface Periodo {
   PeriodoId: number | string;
-  Nombre?: string;
-  PeriodoStatusId?: number;
+  Nombre?: unknown;
+  PeriodoStatusId?: unknown;
   [field: string]: unknown;
 }
 
@@ -136,6 +139,10 @@ export class AnswerError extends Error {
 
 export const INVALID_ANSWER = "La respuesta del servidor no es válida; no se cambió ningún dato.";
 
+/** A close the back-end answered without what it closed, in its place when it gives no reason. */
+export const CLOSE_REFUSED = "El servidor no cerró el período. Intentá de nuevo más tarde.";
+export const REMITTANCE_REFUSED = "El servidor no cerró la rendición. Intentá de nuevo más tarde.";
+
 type Loose = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Loose {
@@ -230,6 +237,7 @@ export function parsePeriodoAnswer(reply: unknown, reset: boolean): PeriodoAnswe
     const periodo = reply.periodo;
     if (!isRecord(periodo) || asId(periodo.PeriodoId) === undefined)
       throw new AnswerError("periodo no válido");
+    // Kept whole: its id is checked just above, and a `Periodo` promises nothing else.
     answer.periodo = periodo as Periodo;
   }
   return answer;
@@ -242,6 +250,7 @@ export function parseActions(reply: unknown): {
   if (!isRecord(reply)) throw new AnswerError(INVALID_ANSWER);
   refusal(reply);
   const { rows, skipped } = list(reply, "registros", ["RegistroId", "ActionId"] as const, "RegistroId");
+  // `list` has already made each entry's RegistroId a whole number.
   return { rows: rows as Array<{ RegistroId: number; ActionId: SqlValue }>, skipped };
 }
 
@@ -294,6 +303,7 @@ export function parsePeriodoNew(reply: unknown, current: Periodo | undefined): P
   const id = asId(periodo.PeriodoId);
   if (id === undefined || asId(periodo.PeriodoStatusId) !== 1) return undefined;
   if (current && asId(current.PeriodoId) === id) return undefined;
+  // Kept whole, like a downloaded period: its id is checked above, and a `Periodo` promises nothing else.
   return periodo as Periodo;
 }
 

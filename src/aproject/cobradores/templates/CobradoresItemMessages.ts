@@ -1,12 +1,7 @@
 import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
+import type { Mensaje } from "../api";
 import { withLineBreaks } from "../messageText";
-
-export interface Mensaje {
-  DateCreated: string;
-  /** Already percent-decoded. */
-  Mensaje: string;
-}
 
 /** The messages about the record, each its date in small type on the right and its text below. */
 export function CobradoresItemMessages(messages: readonly Mensaje[]): TemplateResult {

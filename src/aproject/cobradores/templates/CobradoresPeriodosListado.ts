@@ -1,24 +1,14 @@
 import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { isEmptyOrZero, shortAmount } from "../../../classes/cobradores/money";
-import { text } from "../helpers";
-
-export interface PeriodoPasado {
-  Nombre?: unknown;
-  ImporteTotal?: unknown;
-  ImporteBaja?: unknown;
-  PagoOtraVia?: unknown;
-  Cobrado?: unknown;
-  Saldo?: unknown;
-  Efectividad?: unknown;
-}
+import type { Amount, PeriodoPasado } from "../api";
 
 /** The seven cells of a past period: "$" by the rules of each column, "%" before the effectiveness. */
 function periodoCells(p: PeriodoPasado): string[] {
   const cobrado = !isEmptyOrZero(p.Cobrado);
-  const withSign = (value: unknown, sign: boolean) => (sign ? `$${shortAmount(value)}` : shortAmount(value));
+  const withSign = (value: Amount, sign: boolean) => (sign ? `$${shortAmount(value)}` : shortAmount(value));
   return [
-    text(p.Nombre),
+    p.Nombre,
     withSign(p.ImporteTotal, !isEmptyOrZero(p.ImporteTotal)),
     withSign(p.ImporteBaja, cobrado),
     withSign(p.PagoOtraVia, cobrado),

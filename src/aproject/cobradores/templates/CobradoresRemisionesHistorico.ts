@@ -1,19 +1,13 @@
 import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { money } from "../../../classes/cobradores/money";
-import { text } from "../helpers";
-
-export interface Remision {
-  RemisionId: unknown;
-  FechaCreado2: unknown;
-  ImporteTotal: unknown;
-}
+import type { Amount, Remision } from "../api";
 
 /** The period's closed remittances and their total; `remisiones` undefined when the answer has none. */
 export function CobradoresRemisionesHistorico(
   nombre: string,
   remisiones: readonly Remision[] | undefined,
-  total: unknown,
+  total: Amount,
 ): TemplateResult {
   return html`<div class="cob-section">
     <div class="cob-section-head"><h3>Rendiciones del Periodo: ${nombre}</h3></div>
@@ -27,8 +21,8 @@ export function CobradoresRemisionesHistorico(
               <tbody>
                 ${remisiones.map(
                   (r) => html`<tr>
-                    <td>${text(r.RemisionId)}</td>
-                    <td>${text(r.FechaCreado2)}</td>
+                    <td>${r.RemisionId}</td>
+                    <td>${r.FechaCreado2}</td>
                     <td class="num">${money(r.ImporteTotal)}</td>
                   </tr>`,
                 )}

@@ -1,4 +1,3 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { Cobradores } from "../../../classes/cobradores";
 import { clearArea } from "../../../kit/drawing";
@@ -6,35 +5,17 @@ import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getConnectionStatus } from "../../../shell/access";
-import { replyMessage } from "../../../shell/forms";
 import { goBack, navigate } from "../../../shell/navigation";
-import { isRecord, record, records } from "../../../shell/reply";
-import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
-import { text } from "../helpers";
-import { decodeMessage } from "../messageText";
+import { getMensajes } from "../api";
 import { readPagosDeRegistro, readRegistro } from "../queries";
 import { CobradoresItem } from "../templates/CobradoresItem";
 import { CobradoresItemDetail, CobradoresItemMissing } from "../templates/CobradoresItemDetail";
-import { CobradoresItemMessages, type Mensaje } from "../templates/CobradoresItemMessages";
+import { CobradoresItemMessages } from "../templates/CobradoresItemMessages";
 import { CobradoresItemPayments } from "../templates/CobradoresItemPayments";
 
 const REGISTRO_NO_ENCONTRADO = "Este registro no está en el teléfono.";
 const REGISTRO_ILEGIBLE = "No se pudo leer el registro.";
-
-/** The entries of a message list answer; anything that is not one is left out. */
-export function messagesOf(reply: unknown): Mensaje[] {
-  return records(record(reply)?.messages).map((entry) => ({
-    DateCreated: text(entry.DateCreated),
-    Mensaje: decodeMessage(entry.Mensaje),
-  }));
-}
-
-/** The back-end's reason when a message list answer holds no list but a `msg`; else nothing. */
-function messagesRefusal(reply: Record<string, unknown>): string {
-  const list = reply.messages;
-  return Array.isArray(list) || isRecord(list) ? "" : replyMessage(reply);
-}
 
 /**
  * One subscriber's fee: its amounts, its payments (opened, taken, deleted here) and the
@@ -126,17 +107,12 @@ export class CobradoresItemView extends View<{ id: string }> {
     const { area, current } = clearArea(this.el, "#messages", this.stillCurrent());
     if (!getConnectionStatus()) return;
     screenRequest({
-      address: `${config.serviceURL}CCobradoresMessages/api_message_list`,
-      params: withTail([["SocioCod", this.model.id]]),
-      kind: "jsonp",
-      decode: record,
+      ...getMensajes(this.model.id),
       // The messages fill their own area below a record read from the phone.
       loading: false,
       current,
-      success: (reply) => {
-        const refused = messagesRefusal(reply);
-        render(refused ? CobradoresItemMissing(refused) : CobradoresItemMessages(messagesOf(reply)), area()!);
-      },
+      success: ({ messages, refusal }) =>
+        render(refusal ? CobradoresItemMissing(refusal) : CobradoresItemMessages(messages), area()!),
       failure: () =>
         render(
           retryLoad(() => this.message_list()),

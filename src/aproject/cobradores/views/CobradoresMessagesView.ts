@@ -1,16 +1,13 @@
-import config from "env-config";
 import { render } from "lit-html";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
-import { hideErrorLine, replyMessage, replyOk, showErrorLine } from "../../../shell/forms";
+import { hideErrorLine, showErrorLine } from "../../../shell/forms";
 import { goBack } from "../../../shell/navigation";
-import { record } from "../../../shell/reply";
-import { withTail } from "../../../shell/request";
 import { failureMessage, screenRequest } from "../../../shell/screenRequest";
+import { sendMensaje } from "../api";
 import { readRegistro } from "../queries";
 import { CobradoresMessages } from "../templates/CobradoresMessages";
 
-const MESSAGE_REFUSED = "No se pudo enviar el mensaje.";
 const MESSAGE_NO_SOCIO = "Este registro no está en el teléfono: no se puede enviar el mensaje.";
 
 type SendStatus = "ready" | "sending";
@@ -75,20 +72,13 @@ export class CobradoresMessagesView extends View<{ id: string }> {
     // Not tied to this drawing: the send status belongs to the module, so every end of the
     // request sets it back, also after the collector has left the screen.
     screenRequest({
-      address: `${config.serviceURL}CCobradoresMessages/api_message_send`,
-      params: withTail([
-        ["message", message],
-        ["SocioCod", SocioId],
-      ]),
-      kind: "jsonp",
-      decode: record,
+      ...sendMensaje(message, SocioId),
       control: this.$("#btnMessageSend"),
-      success: (reply) => {
+      success: (envio) => {
         sendStatus = "ready";
-        if (!replyOk(reply)) {
-          const text = replyMessage(reply) || MESSAGE_REFUSED;
-          toast(text);
-          failed(text);
+        if (!envio.sent) {
+          toast(envio.refusal);
+          failed(envio.refusal);
           return;
         }
         toast("Se ha enviado el mensaje en forma correcta");

@@ -11,14 +11,13 @@ import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getItem, removeItem, setItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
-import { record, records } from "../../../shell/reply";
-import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { getPeriodos } from "../api";
 import { followRedirect, storedPeriodoId } from "../helpers";
 import { readPendientes } from "../queries";
 import { CobradoresPeriodos } from "../templates/CobradoresPeriodos";
 import { CobradoresPeriodosActual } from "../templates/CobradoresPeriodosActual";
-import { CobradoresPeriodosListado, type PeriodoPasado } from "../templates/CobradoresPeriodosListado";
+import { CobradoresPeriodosListado } from "../templates/CobradoresPeriodosListado";
 
 const PERIODO_OFFLINE = "Debes estar conectado a internet para obtener o cerrar el periodo.";
 
@@ -82,15 +81,11 @@ export class CobradoresPeriodoNewView extends View<Record<string, never>> {
     const { area, current } = clearArea(this.el, "#periodos_anteriores", this.stillCurrent());
     if (!getConnectionStatus()) return;
     screenRequest({
-      address: `${config.serviceURL}CCobradores/getPeriodos`,
-      params: withTail([["PeriodoId", storedPeriodoId()]]),
-      kind: "jsonp",
-      decode: record,
+      ...getPeriodos(storedPeriodoId()),
       // The past periods fill their own area below the current one.
       loading: false,
       current,
-      success: (reply) =>
-        render(CobradoresPeriodosListado(records(reply.periodos) as PeriodoPasado[]), area()!),
+      success: (periodos) => render(CobradoresPeriodosListado(periodos), area()!),
       failure: () =>
         render(
           retryLoad(() => this.periodoslist()),

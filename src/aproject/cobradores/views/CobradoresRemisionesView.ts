@@ -10,13 +10,12 @@ import { alertDialog, confirmDialog } from "../../../platform/dialogs";
 import { getItem } from "../../../platform/storage";
 import { getConnectionStatus } from "../../../shell/access";
 import { goBack, navigate } from "../../../shell/navigation";
-import { isRecord, record, records } from "../../../shell/reply";
-import { withTail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { getRemisiones } from "../api";
 import { followRedirect, storedPeriodoId, text } from "../helpers";
 import { readPendientes } from "../queries";
 import { CobradoresRemisiones, SesionRechazada } from "../templates/CobradoresRemisiones";
-import { CobradoresRemisionesHistorico, type Remision } from "../templates/CobradoresRemisionesHistorico";
+import { CobradoresRemisionesHistorico } from "../templates/CobradoresRemisionesHistorico";
 import { CobradoresRemisionesListado } from "../templates/CobradoresRemisionesListado";
 
 const TRANSFER_OFFLINE = "Debes estar conectado a internet para poder realizar el cierre.";
@@ -32,13 +31,6 @@ let transferring = false;
 /** A close whose answer was lost or did not match the phone's payments is not confirmed yet. */
 function unconfirmed(): boolean {
   return getItem(UNCONFIRMED_KEY) === "true";
-}
-
-/** The remittances of a history answer (a list or a keyed map), or undefined when it lists none. */
-export function remisionesOf(reply: unknown): Remision[] | undefined {
-  const list = record(reply)?.remisiones;
-  if (!Array.isArray(list) && !isRecord(list)) return undefined;
-  return records(list) as unknown as Remision[];
 }
 
 /**
@@ -104,16 +96,13 @@ export class CobradoresRemisionesView extends View<Record<string, never>> {
     // The frame is reused from the last drawing: nothing of an earlier answer stays on it.
     const { area, current } = clearArea(this.el, "#remisiones_historico", this.stillCurrent());
     screenRequest({
-      address: `${config.serviceURL}CCobradores/getRemisiones`,
-      params: withTail([["PeriodoId", storedPeriodoId()]]),
-      kind: "jsonp",
-      decode: record,
+      ...getRemisiones(storedPeriodoId()),
       // The history fills its own area below the totals read from the phone.
       loading: false,
       current,
-      success: (reply) => {
+      success: ({ remisiones, total }) => {
         const nombre = text(new Cobradores().getPeriodoItem()?.Nombre);
-        render(CobradoresRemisionesHistorico(nombre, remisionesOf(reply), reply.total), area()!);
+        render(CobradoresRemisionesHistorico(nombre, remisiones, total), area()!);
       },
       failure: () =>
         render(

@@ -163,17 +163,3 @@ describe("the home screen", () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 });
-
-describe("the collectors' list answers", () => {
-  it.each<[string, unknown, number | undefined]>([
-    ["a list with a null entry", [null, { RemisionId: 7 }], 1],
-    ["a keyed list", { 0: { RemisionId: 7 }, 1: { RemisionId: 8 } }, 2],
-    ["none", undefined, undefined],
-    ["not a list", "nada", undefined],
-  ])("remittances and messages: %s", async (_case, list, count) => {
-    const { remisionesOf } = await import("./CobradoresRemisionesView");
-    const { messagesOf } = await import("./CobradoresItemView");
-    expect(remisionesOf({ remisiones: list })?.length).toBe(count);
-    expect(messagesOf({ messages: list })).toHaveLength(count ?? 0);
-  });
-});
