@@ -9,6 +9,7 @@ import { genericPairs, type Params, withQuery, withTail } from "../../shell/requ
 import type { Call } from "../../shell/screenRequest";
 import { serviceAddress } from "./address";
 import { type Branch, type BranchRow, branchRows, type Zone } from "./branches";
+import { type Credencial, cardReply, type MiConsulta, misConsultas } from "./member";
 import { type Marker, markers, type Position, type Provider, positionPairs } from "./providers";
 import {
   type BranchOnMap,
@@ -29,7 +30,6 @@ import {
   zonasReply,
 } from "./replies";
 import { type ControlUpdate, controlUpdates, type FilterDef, filterPairs, type Search } from "./search";
-import { type Credencial, cardReply, type MiConsulta, misConsultas } from "./member";
 
 /** The whole address of a call, for a model whose fetch sends no pairs of its own. */
 export const addressOf = (call: Pick<Call<unknown>, "address" | "params">): string =>

@@ -4,8 +4,8 @@ import { navigate } from "../../../shell/navigation";
 import { failureMessage, screenRequest } from "../../../shell/screenRequest";
 import { sessionLost } from "../../../shell/session";
 import { credencial, misConsultasPagina } from "../api";
-import { MemberView } from "../memberView";
 import { familiaresOptions } from "../member";
+import { MemberView } from "../memberView";
 import { ConsultasCredencialItemFamiliares } from "../templates/ConsultasCredencialItemFamiliares";
 import { ConsultasMisConsultas } from "../templates/ConsultasMisConsultas";
 import {
