@@ -20,6 +20,7 @@ interface RegistroPrestador {
   txtpasswordR: string;
 }
 
+/** The form as typed. */
 function readForm(root: HTMLElement): RegistroPrestador {
   return {
     txtname: fieldValue(root, "txtname"),
