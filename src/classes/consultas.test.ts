@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { paramsText } from "../shell/request";
-import { type ConsultaRow, formateo, freeText, hasCirculo, needsCirculos, rowCells } from "./consultas";
+import { getConsultasListado } from "../aproject/consultas/api";
+import { formateo, hasCirculo, needsCirculos, rowCells } from "./consultas";
+
+/** A row as the list's decoder makes it of the back-end's record. */
+function row(wire: Record<string, unknown>) {
+  const [decoded] = getConsultasListado(1).decode([wire]) ?? [];
+  if (!decoded) throw new Error("not a consultation row");
+  return decoded;
+}
 
 describe("the subscriber-number formatter", () => {
   it.each([
@@ -58,7 +65,7 @@ describe("the place check", () => {
 });
 
 describe("a consultation row", () => {
-  const row: ConsultaRow = {
+  const wire = {
     ConsultaId: 5150,
     FechaAlta2: "22/12/2026 17:06",
     LugarPosi: 1,
@@ -71,7 +78,7 @@ describe("a consultation row", () => {
   };
 
   it("names the place beside its ordinal on a wide screen, the ordinal alone on a narrow one", () => {
-    expect(rowCells(row, true)).toEqual({
+    expect(rowCells(row(wire), true)).toEqual({
       id: "5150",
       fecha: "22/12/2026 17:06",
       lugar: "1 - Av. Colón 1234",
@@ -80,22 +87,14 @@ describe("a consultation row", () => {
       tipo: "Consulta",
       invalido: false,
     });
-    expect(rowCells(row, false).lugar).toBe("1");
+    expect(rowCells(row(wire), false).lugar).toBe("1");
   });
 
   it("marks only 'invalido' red and draws rows with missing fields without 'undefined'", () => {
-    expect(rowCells({ ...row, StatusClassName: "invalido" }, true).invalido).toBe(true);
-    expect(rowCells({ ...row, StatusClassName: "INVALIDO" }, true).invalido).toBe(false);
-    const bare = rowCells({ ConsultaId: 7, NroAbonado: "99999-01" }, true);
+    expect(rowCells(row({ ...wire, StatusClassName: "invalido" }), true).invalido).toBe(true);
+    expect(rowCells(row({ ...wire, StatusClassName: "INVALIDO" }), true).invalido).toBe(false);
+    const bare = rowCells(row({ ConsultaId: 7, NroAbonado: "99999-01" }), true);
     expect(bare).toMatchObject({ lugar: "", abonado: "99999-01", plan: "" });
     expect(JSON.stringify(bare)).not.toContain("undefined");
-  });
-});
-
-describe("free text on the wire", () => {
-  it("goes legacy-escaped and keeps a plus sign as a plus", () => {
-    expect(paramsText([["Comentario", freeText("Fiebre\n38,5 & tos = 3 días; 2+2 ✓")]])).toBe(
-      "Comentario=Fiebre%0A38%2C5%20%26%20tos%20%3D%203%20d%EDas%3B%202%2B2%20%u2713",
-    );
   });
 });

@@ -1,19 +1,10 @@
 /**
- * What the providers' screens share: the wire records of the consultations back-end, the
- * subscriber-number formatter, the place-check decision, the consultation row's cells,
- * free text for the wire, and the guard that keeps a late reply off a screen already left.
+ * What the providers' screens share: the subscriber-number formatter, the place-check
+ * decision, the consultation row's cells and the list page both list screens ask for.
  */
-import config from "env-config";
-
+import { type ConsultaRow, getConsultasListado } from "../aproject/consultas/api";
 import { navigate } from "../shell/navigation";
-import { entriesOf, textOf } from "../shell/reply";
-import { type Encoded, encoded, escapeLegacy, genericPairs } from "../shell/request";
 import { screenRequest } from "../shell/screenRequest";
-
-/** The address of an endpoint of the consultations back-end. */
-export function apiConsultas(action: string): string {
-  return `${config.serviceURL}APIConsultas/${action}`;
-}
 
 /**
  * One page of the provider's consultations, scoped by the tail's place; both list screens
@@ -26,11 +17,7 @@ export function requestListadoPage(
   done: (arrived: boolean, empty?: boolean) => void,
 ): void {
   screenRequest({
-    address: apiConsultas("api_getConsultasListado"),
-    params: [...genericPairs(), ["pageNro", pageNro]],
-    kind: "jsonp",
-    // A page past the end comes back empty, or as nothing at all: both are an empty page.
-    decode: (reply) => consultaRows(reply),
+    ...getConsultasListado(pageNro),
     current,
     success: (rows) => {
       done(true, rows.length === 0);
@@ -49,39 +36,6 @@ export function openConsulta(id: string): void {
 export function openConsultaRow(event: Event, row: HTMLElement): void {
   if (event.type === "keydown" && (event as KeyboardEvent).key !== "Enter") return;
   openConsulta(row.dataset.consulta ?? "");
-}
-
-/** One place of attention (an entry of `lugares`). */
-export interface Lugar {
-  PrestadorId?: number | string;
-  Direccion?: string;
-  Zona?: string;
-  SubZona?: string;
-  circulo?: string;
-  posi?: number | string;
-  Telefonos_list?: Array<{ texto?: string }>;
-  especialidades?: Array<{ Especialidad?: string }>;
-}
-
-/** One row of the consultation lists. */
-export interface ConsultaRow {
-  ConsultaId: number | string;
-  FechaAlta2?: string;
-  LugarPosi?: number | string;
-  LugarName?: string;
-  NroAbonado?: string;
-  AbonadoNombre?: string;
-  PlanNombre?: string;
-  ConsultaTypeDesc?: string;
-  StatusClassName?: string;
-  className?: string;
-}
-
-/** Consultation rows of a list reply; anything that is not a row is left out. */
-function consultaRows(reply: unknown): ConsultaRow[] {
-  return entriesOf<unknown>(reply).filter(
-    (row): row is ConsultaRow => !!row && typeof row === "object" && "ConsultaId" in row,
-  );
 }
 
 export interface Formatted {
@@ -136,21 +90,15 @@ export interface RowCells {
 
 /** The cells of one consultation row; the place's name shows only when asked for. */
 export function rowCells(row: ConsultaRow, withPlaceName: boolean): RowCells {
-  const text = textOf;
-  const posi = text(row.LugarPosi);
-  const abonado = [text(row.NroAbonado), text(row.AbonadoNombre)].filter((part) => part !== "");
+  const posi = row.LugarPosi;
+  const abonado = [row.NroAbonado, row.AbonadoNombre].filter((part) => part !== "");
   return {
-    id: text(row.ConsultaId),
-    fecha: text(row.FechaAlta2),
-    lugar: withPlaceName && text(row.LugarName) !== "" ? `${posi} - ${text(row.LugarName)}` : posi,
+    id: row.ConsultaId,
+    fecha: row.FechaAlta2,
+    lugar: withPlaceName && row.LugarName !== "" ? `${posi} - ${row.LugarName}` : posi,
     abonado: abonado.join(" · "),
-    plan: text(row.PlanNombre),
-    tipo: text(row.ConsultaTypeDesc),
+    plan: row.PlanNombre,
+    tipo: row.ConsultaTypeDesc,
     invalido: row.StatusClassName === "invalido",
   };
-}
-
-/** Free text for the wire with the legacy escape. */
-export function freeText(text: string): Encoded {
-  return encoded(escapeLegacy(text));
 }

@@ -1,7 +1,6 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { isTrue, records, textOf } from "../../../shell/reply";
-import type { ConsultaItem, Diagnostico } from "./consultasItemContenido";
+import type { ConsultaItem, Diagnostico } from "../api";
 
 const TIPOS = [
   { value: "1", label: "Consulta" },
@@ -11,20 +10,22 @@ const TIPOS = [
 
 /** The type preselected: the record's, or "Consulta" when it is empty, 0 or unknown. */
 function tipoPreselected(item: ConsultaItem): string {
-  const tipo = textOf(item.ConsultaTypeId);
+  const tipo = item.ConsultaTypeId;
   return TIPOS.some((choice) => choice.value === tipo) ? tipo : "1";
 }
 
 /** The diagnosis preselected: the record's when it is offered, else "Seleccione un diagnostico...". */
 export function diagnosticoPreselected(item: ConsultaItem, diagnosticos: readonly Diagnostico[]): string {
-  const chosen = textOf(item.DiagnosticoId);
-  return diagnosticos.some((d) => textOf(d.DiagnosticoId) === chosen) ? chosen : "0";
+  const chosen = item.DiagnosticoId;
+  return diagnosticos.some((d) => d.DiagnosticoId === chosen) ? chosen : "0";
 }
 
 /** The editor: the type always; diagnosis and reason only when the record asks for them. */
-export function consultasDiagnostico_edit(item: ConsultaItem, offered: unknown): TemplateResult {
+export function consultasDiagnostico_edit(
+  item: ConsultaItem,
+  diagnosticos: readonly Diagnostico[],
+): TemplateResult {
   const tipo = tipoPreselected(item);
-  const diagnosticos = records(offered) as unknown as Diagnostico[];
   const chosen = diagnosticoPreselected(item, diagnosticos);
   return html`<fieldset class="tipo-choice">
       <legend class="kit-sr">Tipo</legend>
@@ -37,7 +38,7 @@ export function consultasDiagnostico_edit(item: ConsultaItem, offered: unknown):
       )}
     </fieldset>
     ${
-      isTrue(item.showDiagnostico)
+      item.showDiagnostico
         ? html`<table class="diagnostico-table">
             <thead><tr><th>Diagnostico</th></tr></thead>
             <tbody>
@@ -46,10 +47,8 @@ export function consultasDiagnostico_edit(item: ConsultaItem, offered: unknown):
                 <select class="kit-select" id="DiagnosticoId" name="DiagnosticoId">
                   <option value="0" .selected=${chosen === "0"}>Seleccione un diagnostico...</option>
                   ${diagnosticos.map(
-                    (
-                      d,
-                    ) => html`<option value=${textOf(d.DiagnosticoId)} .selected=${textOf(d.DiagnosticoId) === chosen}>
-                      ${textOf(d.Diagnostico)}
+                    (d) => html`<option value=${d.DiagnosticoId} .selected=${d.DiagnosticoId === chosen}>
+                      ${d.Diagnostico}
                     </option>`,
                   )}
                 </select>
@@ -57,7 +56,7 @@ export function consultasDiagnostico_edit(item: ConsultaItem, offered: unknown):
               <tr><td class="kit-field">
                 <label for="Comentario">Motivo de la consulta / práctica</label>
                 <textarea id="Comentario" name="Comentario" rows="4" autocomplete="off"
-                  .value=${textOf(item.Comentario)}></textarea>
+                  .value=${item.Comentario}></textarea>
               </td></tr>
             </tbody>
           </table>`

@@ -1,50 +1,13 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { sanitizedMarkup } from "../../../shell/markup";
-import { isTrue, records, textOf } from "../../../shell/reply";
-
-/** The consultation of a record reply. */
-export interface ConsultaItem {
-  ConsultaId?: number | string;
-  StatusId?: number | string;
-  StatusDesc?: string;
-  StatusClassName?: string;
-  NroAbonado?: string;
-  ConsultaTypeId?: number | string | null;
-  DiagnosticoId?: number | string | null;
-  Comentario?: string | null;
-  showDiagnostico?: unknown;
-}
-
-export interface Diagnostico {
-  DiagnosticoId: number | string;
-  Diagnostico: string;
-}
-
-interface Entry {
-  name?: string;
-  value?: string;
-}
-
-export interface ItemReply {
-  item?: ConsultaItem;
-  titulo?: string;
-  list?: unknown;
-  show1?: unknown;
-  show2?: unknown;
-  diagnosticos?: unknown;
-}
-
-/** The record's status: 3 open ("Finalizar"), 4 finished ("Actualizar"), else read-only. */
-export function statusOf(item: ConsultaItem): number {
-  return Number(item.StatusId);
-}
+import type { ConsultaItem, ConsultaRecord, Entry } from "../api";
 
 function estado(item: ConsultaItem): TemplateResult {
   const invalido = item.StatusClassName === "invalido";
   return html`<span class="estado">
     <span class="estado-label">Estado:</span>
-    <span class=${invalido ? "estado-badge invalido" : "estado-badge"}>${textOf(item.StatusDesc).toUpperCase()}</span>
+    <span class=${invalido ? "estado-badge invalido" : "estado-badge"}>${item.StatusDesc.toUpperCase()}</span>
   </span>`;
 }
 
@@ -53,16 +16,16 @@ function headClass(base: string, item: ConsultaItem): string {
   return item.StatusClassName === "invalido" ? `${base} record-invalido` : base;
 }
 
-function card(reply: ItemReply, item: ConsultaItem, entries: Entry[]): TemplateResult {
+function card(titulo: string, item: ConsultaItem, entries: readonly Entry[]): TemplateResult {
   return html`<article class=${headClass("record-card kit-card", item)}>
     <header class="record-head">
-      <h3 class="record-titulo">${textOf(reply.titulo)}</h3>
+      <h3 class="record-titulo">${titulo}</h3>
       ${estado(item)}
     </header>
     <dl class="record-entries">
       ${entries.map(
         (entry) => html`<div class="record-entry">
-          <dt>${textOf(entry.name)}:</dt>
+          <dt>${entry.name}:</dt>
           <dd>${sanitizedMarkup(entry.value, "short")}</dd>
         </div>`,
       )}
@@ -70,7 +33,7 @@ function card(reply: ItemReply, item: ConsultaItem, entries: Entry[]): TemplateR
   </article>`;
 }
 
-function table(item: ConsultaItem, entries: Entry[]): TemplateResult {
+function table(item: ConsultaItem, entries: readonly Entry[]): TemplateResult {
   return html`<table class=${headClass("record-table", item)}>
     <thead>
       <tr><th colspan="2">${estado(item)}</th></tr>
@@ -78,7 +41,7 @@ function table(item: ConsultaItem, entries: Entry[]): TemplateResult {
     <tbody>
       ${entries.map(
         (entry) => html`<tr>
-          <th scope="row">${textOf(entry.name)}</th>
+          <th scope="row">${entry.name}</th>
           <td>${sanitizedMarkup(entry.value, "short")}</td>
         </tr>`,
       )}
@@ -86,7 +49,7 @@ function table(item: ConsultaItem, entries: Entry[]): TemplateResult {
   </table>`;
 }
 
-function saveButton(status: number): TemplateResult | typeof nothing {
+function saveButton(status: number | undefined): TemplateResult | typeof nothing {
   if (status !== 3 && status !== 4) return nothing;
   return html`<button type="button" class="kit-btn kit-btn-primary btn_diagnostico_send">
     ${status === 3 ? "Finalizar" : "Actualizar"}
@@ -94,14 +57,14 @@ function saveButton(status: number): TemplateResult | typeof nothing {
 }
 
 /** The record: title, card and/or table by the reply's flags, editor area, buttons, history area. */
-export function consultasItemContenido(reply: ItemReply, item: ConsultaItem): TemplateResult {
-  const entries = records(reply.list) as Entry[];
+export function consultasItemContenido(record: ConsultaRecord, item: ConsultaItem): TemplateResult {
+  const entries = record.entries;
   return html`<h2 class="consultas-title">Validación Asociado</h2>
-    ${isTrue(reply.show1) ? card(reply, item, entries) : nothing}
-    ${isTrue(reply.show2) ? table(item, entries) : nothing}
+    ${record.show1 ? card(record.titulo, item, entries) : nothing}
+    ${record.show2 ? table(item, entries) : nothing}
     <div id="diagnostico"></div>
     <div class="record-actions">
-      ${saveButton(statusOf(item))}
+      ${saveButton(item.StatusId)}
       <button type="button" class="kit-btn btn_volver">Volver</button>
     </div>
     <div id="historial"></div>`;

@@ -1,14 +1,7 @@
 import "./consultas.css";
 import { html, type TemplateResult } from "lit-html";
-import { textOf } from "../../../shell/reply";
+import type { HistorialEntry } from "../api";
 import { statusMark } from "./consultasListadoRegistros";
-
-export interface HistorialEntry {
-  ConsultaId?: number | string;
-  FechaAlta2?: string;
-  ConsultaTypeDesc?: string;
-  StatusClassName?: string;
-}
 
 /** The subscriber's latest consultations; a row opens that record. */
 export function consultasItemHistorial(historial: readonly HistorialEntry[]): TemplateResult {
@@ -24,13 +17,11 @@ export function consultasItemHistorial(historial: readonly HistorialEntry[]): Te
       </thead>
       <tbody>
         ${historial.map(
-          (
-            entry,
-          ) => html`<tr class="consulta-row" data-consulta=${textOf(entry.ConsultaId)} tabindex="0" role="link"
-            aria-label=${`Consulta ${textOf(entry.ConsultaId)}`}>
-            <td class="c-id">${textOf(entry.ConsultaId)}</td>
-            <td class="c-fecha">${textOf(entry.FechaAlta2)}</td>
-            <td class="c-tipo">${textOf(entry.ConsultaTypeDesc)}</td>
+          (entry) => html`<tr class="consulta-row" data-consulta=${entry.ConsultaId} tabindex="0" role="link"
+            aria-label=${`Consulta ${entry.ConsultaId}`}>
+            <td class="c-id">${entry.ConsultaId}</td>
+            <td class="c-fecha">${entry.FechaAlta2}</td>
+            <td class="c-tipo">${entry.ConsultaTypeDesc}</td>
             <td class="c-st">${statusMark(entry.StatusClassName === "invalido")}</td>
           </tr>`,
         )}

@@ -1,7 +1,8 @@
 import "./consultas.css";
 import { html, render, type TemplateResult } from "lit-html";
-import { type ConsultaRow, rowCells } from "../../../classes/consultas";
+import { rowCells } from "../../../classes/consultas";
 import { withBackendClasses } from "../../../kit/classNames";
+import type { ConsultaRow } from "../api";
 
 /** The round status mark of a consultation: red when invalid, green otherwise. */
 export function statusMark(invalido: boolean): TemplateResult {

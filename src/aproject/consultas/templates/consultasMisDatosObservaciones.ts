@@ -1,15 +1,9 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { records, textOf } from "../../../shell/reply";
+import type { Observacion } from "../api";
 
-interface Observacion {
-  DateCreated?: string;
-  Observacion?: string;
-}
-
-/** The observation form and, when the reply has them, the earlier observations in reply order. */
-export function consultasMisDatosObservaciones(reply: { observaciones?: unknown } | null): TemplateResult {
-  const earlier = reply?.observaciones;
+/** The observation form and, when the reply has them (not null), the earlier observations in reply order. */
+export function consultasMisDatosObservaciones(earlier: readonly Observacion[] | null): TemplateResult {
   return html`<div class="observaciones kit-card">
     <h3 class="consultas-heading">Observaciones de mis datos</h3>
     <label class="kit-field">
@@ -18,14 +12,14 @@ export function consultasMisDatosObservaciones(reply: { observaciones?: unknown 
     </label>
     <button id="btn_observacion_enviar" type="button" class="kit-btn kit-btn-primary">Enviar Observación</button>
     ${
-      earlier === undefined || earlier === null
+      earlier === null
         ? nothing
         : html`<h3 class="consultas-heading">Historial de Observaciones</h3>
             <ul class="observaciones-list">
-              ${(records(earlier) as Observacion[]).map(
+              ${earlier.map(
                 (o) => html`<li>
-                  <small class="kit-muted">${textOf(o.DateCreated)}</small>
-                  <p class="observacion-text">${textOf(o.Observacion)}</p>
+                  <small class="kit-muted">${o.DateCreated}</small>
+                  <p class="observacion-text">${o.Observacion}</p>
                 </li>`,
               )}
             </ul>`

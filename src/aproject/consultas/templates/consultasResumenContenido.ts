@@ -1,40 +1,22 @@
 import "./consultas.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { backendClasses } from "../../../kit/classNames";
-import { isRecord, records, textOf } from "../../../shell/reply";
+import type { Periodo, Resumen } from "../api";
 import { downIcon } from "./icons";
 
-/** One settlement period of the summary. */
-export interface Periodo {
-  periodo?: string;
-  replica?: string | number;
-  cant?: number | string;
-  consultas?: number | string;
-  practicas?: number | string;
-  guardias?: number | string;
-  className?: string;
-}
-
-export interface ResumenReply {
-  /** A list, or a map keyed "0", "1", ...; absent (or anything else) when there is nothing to show. */
-  items?: unknown;
-  error?: string;
-}
-
 /** A period's count shows only when there is one: not empty and not 0. */
-function counted(cant: unknown): boolean {
-  const text = textOf(cant);
-  return text !== "" && Number(text) !== 0;
+function counted(cant: string): boolean {
+  return cant !== "" && Number(cant) !== 0;
 }
 
-function row(periodo: Periodo, download: string | undefined): TemplateResult {
+function row(periodo: Periodo): TemplateResult {
   return html`<tr class=${backendClasses(periodo.className)}>
-    <td class="r-periodo" data-label="Periodo">${textOf(periodo.periodo)}</td>
+    <td class="r-periodo" data-label="Periodo">${periodo.periodo}</td>
     <td class="r-liquidacion" data-label="Liquidación">
       ${
-        download === undefined
+        periodo.download === undefined
           ? nothing
-          : html`<button type="button" class="kit-btn kit-btn-small btn_descargar" data-url=${download}>
+          : html`<button type="button" class="kit-btn kit-btn-small btn_descargar" data-url=${periodo.download}>
               ${downIcon}<span>Descargar</span>
             </button>`
       }
@@ -42,28 +24,25 @@ function row(periodo: Periodo, download: string | undefined): TemplateResult {
     <td class="r-cant" data-label="Consultas Validas">
       ${
         counted(periodo.cant)
-          ? html`<strong>Total: ${textOf(periodo.cant)}</strong><br />
-              Consultas: ${textOf(periodo.consultas)}<br />
-              Practicas: ${textOf(periodo.practicas)}<br />
-              Guardias: ${textOf(periodo.guardias)}`
+          ? html`<strong>Total: ${periodo.cant}</strong><br />
+              Consultas: ${periodo.consultas}<br />
+              Practicas: ${periodo.practicas}<br />
+              Guardias: ${periodo.guardias}`
           : html`<span class="r-vacio">Sin consultas válidas en el período.</span>`
       }
     </td>
   </tr>`;
 }
 
-/** The summary table; each period's download address is computed by the screen when the reply comes. */
-export function consultasResumenContenido(
-  reply: ResumenReply,
-  downloads: ReadonlyMap<Periodo, string>,
-): TemplateResult {
-  const items = reply.items;
+/** The summary table, or the back-end's error when it has no periods to show. */
+export function consultasResumenContenido(resumen: Resumen): TemplateResult {
+  const periodos = resumen.periodos;
   return html`<div class="resumen kit-card">
     <h2 class="resumen-title">Resumen Consultas Validas &amp; Liquidaciones</h2>
     <table class="kit-table resumen-table">
       ${
-        !Array.isArray(items) && !isRecord(items)
-          ? html`<thead><tr><th class="resumen-error">${textOf(reply.error)}</th></tr></thead>`
+        periodos === null
+          ? html`<thead><tr><th class="resumen-error">${resumen.error}</th></tr></thead>`
           : html`<thead>
                 <tr>
                   <th scope="col">Periodo</th>
@@ -72,7 +51,7 @@ export function consultasResumenContenido(
                 </tr>
               </thead>
               <tbody>
-                ${(records(items) as Periodo[]).map((periodo) => row(periodo, downloads.get(periodo)))}
+                ${periodos.map(row)}
               </tbody>`
       }
     </table>

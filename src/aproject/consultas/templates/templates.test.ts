@@ -1,18 +1,35 @@
 import { render } from "lit-html";
 import { beforeEach, describe, expect, it } from "vitest";
-import { records } from "../../../shell/reply";
+import type { Call } from "../../../shell/screenRequest";
+import {
+  getCirculos,
+  getConsultasHistorial,
+  getConsultasItem,
+  getConsultasResumen,
+  getMisDatos,
+  getObservaciones,
+} from "../api";
 import { consultasCirculos } from "./consultasCirculos";
 import { consultasDiagnostico_edit, diagnosticoPreselected } from "./consultasDiagnostico_edit";
 import { consultasItemContenido } from "./consultasItemContenido";
-import { consultasItemHistorial, type HistorialEntry } from "./consultasItemHistorial";
+import { consultasItemHistorial } from "./consultasItemHistorial";
 import { consultasMisDatosObservaciones } from "./consultasMisDatosObservaciones";
 import { consultasMisDatosRegistros } from "./consultasMisDatosRegistros";
-import { consultasResumenContenido, type Periodo } from "./consultasResumenContenido";
+import { consultasResumenContenido } from "./consultasResumenContenido";
 
 let root: HTMLElement;
 beforeEach(() => {
   root = document.createElement("div");
 });
+
+/** The templates draw what the screens' decoders make of a reply. */
+function decoded<T>(call: Call<T>, reply: unknown): T {
+  const value = call.decode(reply);
+  if (value === undefined) throw new Error("unusable reply");
+  return value;
+}
+const circulos = (lugares: unknown) => decoded(getCirculos(), { lugares }).lugares;
+const record = (reply: Record<string, unknown>) => decoded(getConsultasItem("1"), reply);
 
 const texts = (selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
@@ -27,7 +44,7 @@ describe("the place choice", () => {
       2,
     ],
   ])("%s", (_case, lugares, lines, rows) => {
-    render(consultasCirculos(lugares), root);
+    render(consultasCirculos(circulos(lugares)), root);
     expect(texts("h3, p")).toEqual(lines);
     expect(root.querySelectorAll(".btn_circulo_sel")).toHaveLength(rows);
   });
@@ -41,8 +58,14 @@ describe("the record", () => {
 
   // Sanitising itself is checked in the browser: DOMPurify needs a real DOM.
   it("shows the entries once per layout asked for, the back-end's markup as markup", () => {
-    const item = { StatusId: 4, StatusDesc: "Finalizada", StatusClassName: "valido" };
-    render(consultasItemContenido({ item, list, show1: true, show2: true, titulo: "Datos" }, item), root);
+    const reply = record({
+      item: { StatusId: 4, StatusDesc: "Finalizada", StatusClassName: "valido" },
+      list,
+      show1: true,
+      show2: true,
+      titulo: "Datos",
+    });
+    render(consultasItemContenido(reply, reply.item!), root);
     expect(texts(".record-card dt")).toEqual(["Plan:", "Asociado:"]);
     expect(texts(".record-table tbody th")).toEqual(["Plan", "Asociado"]);
     expect(root.querySelectorAll("b")).toHaveLength(2);
@@ -56,8 +79,11 @@ describe("the record", () => {
     [2, []],
     ["x", []],
   ])("status %j: save button %j", (StatusId, buttons) => {
-    const item = { StatusId, StatusClassName: StatusId === 2 ? "invalido" : "valido" };
-    render(consultasItemContenido({ item, show1: true }, item), root);
+    const reply = record({
+      item: { StatusId, StatusClassName: StatusId === 2 ? "invalido" : "valido" },
+      show1: true,
+    });
+    render(consultasItemContenido(reply, reply.item!), root);
     expect(texts(".btn_diagnostico_send")).toEqual(buttons);
     expect(root.querySelector(".estado-badge")?.classList.contains("invalido")).toBe(StatusId === 2);
   });
@@ -76,17 +102,21 @@ describe("the editor", () => {
     ["a practice with a known diagnosis", 2, 12, "2", "12"],
     ["an emergency shift, as text", "3", "11", "3", "11"],
   ])("%s", (_case, ConsultaTypeId, DiagnosticoId, tipo, diagnostico) => {
-    const item = { ConsultaTypeId, DiagnosticoId, showDiagnostico: true, Comentario: "a\nb" } as never;
-    render(consultasDiagnostico_edit(item, diagnosticos), root);
+    const reply = record({
+      item: { ConsultaTypeId, DiagnosticoId, showDiagnostico: true, Comentario: "a\nb" },
+      diagnosticos,
+    });
+    render(consultasDiagnostico_edit(reply.item!, reply.diagnosticos), root);
     expect(checked()).toBe(tipo);
     // The drop-down's own selection is checked in the browser: happy-dom selects options wrongly.
-    expect(diagnosticoPreselected(item, diagnosticos)).toBe(diagnostico);
+    expect(diagnosticoPreselected(reply.item!, reply.diagnosticos)).toBe(diagnostico);
     expect(texts("#DiagnosticoId option")[0]).toBe("Seleccione un diagnostico...");
     expect(root.querySelector<HTMLTextAreaElement>("#Comentario")?.value).toBe("a\nb");
   });
 
   it("offers the type alone when the record does not ask for a diagnosis", () => {
-    render(consultasDiagnostico_edit({ ConsultaTypeId: 1, showDiagnostico: false }, diagnosticos), root);
+    const reply = record({ item: { ConsultaTypeId: 1, showDiagnostico: false }, diagnosticos });
+    render(consultasDiagnostico_edit(reply.item!, reply.diagnosticos), root);
     expect(texts(".tipo-option")).toEqual(["Consulta", "Práctica / Est.", "Guardia"]);
     expect(root.querySelector("#DiagnosticoId, #Comentario")).toBeNull();
   });
@@ -94,21 +124,19 @@ describe("the editor", () => {
 
 describe("the summary", () => {
   it("shows a download only with replica and counts only when cant is neither empty nor 0", () => {
-    const items: Periodo[] = [
+    const items = [
       { periodo: "Marzo 2026", replica: "R1", cant: 3, consultas: 2, practicas: 1, guardias: 0 },
       { periodo: "Febrero 2026", cant: 0, consultas: 0, practicas: 0, guardias: 0 },
       { periodo: "Enero 2026", replica: "R0", cant: "" },
     ];
-    const downloads = new Map([
-      [items[0]!, "http://x/a?replica=R1"],
-      [items[2]!, "http://x/a?replica=R0"],
-    ]);
-    render(consultasResumenContenido({ items }, downloads), root);
+    render(consultasResumenContenido(decoded(getConsultasResumen(), { items })), root);
     const rows = [...root.querySelectorAll("tbody tr")];
-    expect(rows.map((row) => row.querySelector(".btn_descargar")?.getAttribute("data-url") ?? null)).toEqual([
-      "http://x/a?replica=R1",
+    expect(
+      rows.map((row) => row.querySelector(".btn_descargar")?.getAttribute("data-url")?.split("&")[0] ?? null),
+    ).toEqual([
+      expect.stringMatching(/api_download\?replica=R1$/),
       null,
-      "http://x/a?replica=R0",
+      expect.stringMatching(/api_download\?replica=R0$/),
     ]);
     expect(rows.map((row) => row.querySelector(".r-cant")?.textContent?.replace(/\s+/g, " ").trim())).toEqual(
       [
@@ -122,7 +150,7 @@ describe("the summary", () => {
   it.each([null, undefined, "nada"])(
     "without items (%j) shows the back-end's error in the one heading",
     (items) => {
-      render(consultasResumenContenido({ items: items as never, error: "Sin datos" }, new Map()), root);
+      render(consultasResumenContenido(decoded(getConsultasResumen(), { items, error: "Sin datos" })), root);
       expect(texts("th")).toEqual(["Sin datos"]);
       expect(root.querySelector("tbody")).toBeNull();
     },
@@ -132,9 +160,11 @@ describe("the summary", () => {
 describe("the observations", () => {
   it("keep their line breaks as text, never as markup", () => {
     render(
-      consultasMisDatosObservaciones({
-        observaciones: [{ DateCreated: "1/1", Observacion: "<b>uno</b>\ndos" }],
-      }),
+      consultasMisDatosObservaciones(
+        decoded(getObservaciones(), {
+          observaciones: [{ DateCreated: "1/1", Observacion: "<b>uno</b>\ndos" }],
+        }),
+      ),
       root,
     );
     const text = root.querySelector(".observacion-text")!;
@@ -143,54 +173,74 @@ describe("the observations", () => {
   });
 
   it("show no history heading without observaciones", () => {
-    render(consultasMisDatosObservaciones({}), root);
+    render(consultasMisDatosObservaciones(decoded(getObservaciones(), {})), root);
     expect(texts("h3")).toEqual(["Observaciones de mis datos"]);
   });
 });
 
 describe("a list entry that is not a record is skipped", () => {
   const place = { PrestadorId: 7, Direccion: "A 1", posi: 1, Telefonos_list: [null, { texto: "351" }] };
-  const item = { StatusId: 3, showDiagnostico: true };
+  const open = { StatusId: 3, showDiagnostico: true };
   it.each<[string, () => unknown, string, number]>([
-    ["places", () => consultasCirculos([null, place, 3]), ".btn_circulo_sel", 1],
+    ["places", () => consultasCirculos(circulos([null, place, 3])), ".btn_circulo_sel", 1],
     [
       "record entries",
-      () => consultasItemContenido({ item, list: [null, { name: "Plan" }], show1: true }, item),
+      () => {
+        const reply = record({ item: open, list: [null, { name: "Plan" }], show1: true });
+        return consultasItemContenido(reply, reply.item!);
+      },
       ".record-entry",
       1,
     ],
     [
       "diagnoses",
-      () => consultasDiagnostico_edit(item, [null, { DiagnosticoId: 5, Diagnostico: "Gripe" }]),
+      () => {
+        const reply = record({
+          item: open,
+          diagnosticos: [null, { DiagnosticoId: 5, Diagnostico: "Gripe" }],
+        });
+        return consultasDiagnostico_edit(reply.item!, reply.diagnosticos);
+      },
       "#DiagnosticoId option",
       2,
     ],
     [
       "history",
-      () => consultasItemHistorial(records([null, { ConsultaId: 9 }]) as HistorialEntry[]),
+      () =>
+        consultasItemHistorial(
+          decoded(getConsultasHistorial("1"), { historial: [null, { ConsultaId: 9 }] })!,
+        ),
       "tr[data-consulta]",
       1,
     ],
     [
       "observations",
-      () => consultasMisDatosObservaciones({ observaciones: [null, { Observacion: "x" }] }),
+      () =>
+        consultasMisDatosObservaciones(
+          decoded(getObservaciones(), { observaciones: [null, { Observacion: "x" }] }),
+        ),
       ".observaciones-list li",
       1,
     ],
     [
       "summary periods",
-      () => consultasResumenContenido({ items: { a: null, b: { periodo: "03/2026" } } }, new Map()),
+      () =>
+        consultasResumenContenido(
+          decoded(getConsultasResumen(), { items: { a: null, b: { periodo: "03/2026" } } }),
+        ),
       "tbody tr",
       1,
     ],
     [
       "provider data: data, places, phones",
       () =>
-        consultasMisDatosRegistros({
-          prest: { RazonSocial: "Ana" },
-          misdatos: [null, { name: "CUIT" }],
-          lugares: [null, place],
-        }),
+        consultasMisDatosRegistros(
+          decoded(getMisDatos(), {
+            prest: { RazonSocial: "Ana" },
+            misdatos: [null, { name: "CUIT" }],
+            lugares: [null, place],
+          }),
+        ),
       ".misdatos-dato, .misdatos-lugar, .lugar-tel",
       3,
     ],

@@ -1,22 +1,21 @@
 import { render } from "lit-html";
-import { apiConsultas, freeText, openConsultaRow } from "../../../classes/consultas";
+import { openConsultaRow } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
-import { replyMessage } from "../../../shell/forms";
 import { navigate } from "../../../shell/navigation";
-import { record, records, textOf } from "../../../shell/reply";
-import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
-import { consultasDiagnostico_edit } from "../templates/consultasDiagnostico_edit";
-import { consultasItem } from "../templates/consultasItem";
 import {
   type ConsultaItem,
-  consultasItemContenido,
-  type ItemReply,
-  statusOf,
-} from "../templates/consultasItemContenido";
-import { consultasItemHistorial, type HistorialEntry } from "../templates/consultasItemHistorial";
+  type ConsultaRecord,
+  diagnosticoSave,
+  getConsultasHistorial,
+  getConsultasItem,
+} from "../api";
+import { consultasDiagnostico_edit } from "../templates/consultasDiagnostico_edit";
+import { consultasItem } from "../templates/consultasItem";
+import { consultasItemContenido } from "../templates/consultasItemContenido";
+import { consultasItemHistorial } from "../templates/consultasItemHistorial";
 
 /** The status of the last record drawn open (3) or finished (4): where a save leads. */
 let rememberedStatus: number | undefined;
@@ -26,7 +25,8 @@ let rememberedStatus: number | undefined;
  * while it is open or may be updated, the type and diagnosis editor and the history.
  */
 export class consultasItemView extends View<{ id: string }> {
-  private item: ConsultaItem = {};
+  /** The record drawn last; undefined until it arrives. */
+  private item: ConsultaItem | undefined;
 
   override events(): Record<string, string> {
     return {
@@ -39,7 +39,7 @@ export class consultasItemView extends View<{ id: string }> {
 
   render(): this {
     this.drawFrame(consultasItem());
-    this.item = {};
+    this.item = undefined;
     const mark = this.mark;
     setTimeout(() => {
       if (this.current(mark)) this.showitem();
@@ -49,10 +49,7 @@ export class consultasItemView extends View<{ id: string }> {
 
   showitem(): void {
     screenRequest({
-      address: apiConsultas("api_getConsultasItem"),
-      params: [...genericPairs(), ["ConsultaId", this.model.id]],
-      kind: "jsonp",
-      decode: (reply) => record(reply) as ItemReply | undefined,
+      ...getConsultasItem(this.model.id),
       current: this.stillCurrent(),
       success: (reply) => this.drawItem(reply),
       failure: () =>
@@ -63,35 +60,30 @@ export class consultasItemView extends View<{ id: string }> {
     });
   }
 
-  private drawItem(reply: ItemReply): void {
-    const item = record(reply.item) as ConsultaItem | undefined;
+  private drawItem(reply: ConsultaRecord): void {
+    const item = reply.item;
     if (!item) {
       toast("No tenes acceso a este contenido.");
       return;
     }
     this.item = item;
     render(consultasItemContenido(reply, item), this.$("#consulta_item")!);
-    const status = statusOf(item);
+    const status = item.StatusId;
     if (status === 3 || status === 4) {
       rememberedStatus = status;
       render(consultasDiagnostico_edit(item, reply.diagnosticos), this.$("#diagnostico")!);
-      this.getHistorial(textOf(item.NroAbonado));
+      this.getHistorial(item.NroAbonado);
     }
   }
 
   getHistorial(nroAbonado: string): void {
     screenRequest({
-      address: apiConsultas("api_getConsultasHistorial"),
-      params: [...genericPairs(), ["NroAbonado", nroAbonado]],
-      kind: "jsonp",
-      decode: record,
+      ...getConsultasHistorial(nroAbonado),
       // The history fills its own area below a record already shown.
       loading: false,
       current: this.stillCurrent(),
-      success: (reply) => {
-        const historial = reply.historial;
-        if (historial === undefined || historial === null) return;
-        render(consultasItemHistorial(records(historial) as HistorialEntry[]), this.$("#historial")!);
+      success: (historial) => {
+        if (historial !== null) render(consultasItemHistorial(historial), this.$("#historial")!);
       },
       failure: () =>
         render(
@@ -103,20 +95,16 @@ export class consultasItemView extends View<{ id: string }> {
 
   btn_diagnostico_send(_event: Event, button: HTMLElement): void {
     screenRequest({
-      address: apiConsultas("api_diagnostico_save"),
-      params: [
-        ...genericPairs(),
-        ["ConsultaId", this.model.id],
-        ["ConsultaTypeId", this.chosenTipo()],
-        ["DiagnosticoId", this.chosenDiagnostico()],
-        ["Comentario", freeText(this.comentario())],
-      ],
-      kind: "jsonp",
-      decode: record,
+      ...diagnosticoSave({
+        consultaId: this.model.id,
+        consultaTypeId: this.chosenTipo(),
+        diagnosticoId: this.chosenDiagnostico(),
+        comentario: this.comentario(),
+      }),
       control: button,
       current: this.stillCurrent(),
-      success: (reply) => {
-        toast(replyMessage(reply));
+      success: (msg) => {
+        toast(msg);
         if (rememberedStatus === 3) navigate("");
         else this.render();
       },
@@ -139,12 +127,12 @@ export class consultasItemView extends View<{ id: string }> {
   private chosenDiagnostico(): string {
     const select = this.$<HTMLSelectElement>("#DiagnosticoId");
     if (select) return select.value;
-    const stored = textOf(this.item.DiagnosticoId);
+    const stored = this.item?.DiagnosticoId ?? "";
     return stored === "" ? "0" : stored;
   }
 
   private comentario(): string {
     const field = this.$<HTMLTextAreaElement>("#Comentario");
-    return field ? field.value : textOf(this.item.Comentario);
+    return field ? field.value : (this.item?.Comentario ?? "");
   }
 }

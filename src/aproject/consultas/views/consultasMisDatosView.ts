@@ -1,17 +1,14 @@
-import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas, freeText } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { getItem, setItem } from "../../../platform/storage";
 import { navigate } from "../../../shell/navigation";
-import { anyReply, record } from "../../../shell/reply";
-import { genericPairs } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { getMisDatos, getObservaciones, misdatosValidar, observacionEnviar } from "../api";
 import { consultasMisDatos } from "../templates/consultasMisDatos";
 import { consultasMisDatosObservaciones } from "../templates/consultasMisDatosObservaciones";
-import { consultasMisDatosRegistros, type MisDatosReply } from "../templates/consultasMisDatosRegistros";
+import { consultasMisDatosRegistros } from "../templates/consultasMisDatosRegistros";
 
 /**
  * What the plan holds about the provider and their places, to confirm once, and the
@@ -40,13 +37,10 @@ export class consultasMisDatosView extends View<undefined> {
   showitem(): void {
     const area = () => this.$("#misdatos_datos")!;
     screenRequest({
-      address: apiConsultas("api_getMisDatos"),
-      params: genericPairs(),
-      kind: "jsonp",
-      decode: (reply) => record(reply) as MisDatosReply | undefined,
+      ...getMisDatos(),
       current: this.stillCurrent(),
-      success: (reply) => {
-        render(consultasMisDatosRegistros(reply), area());
+      success: (datos) => {
+        render(consultasMisDatosRegistros(datos), area());
         if (getItem("misdatos") !== "ok") this.$("#btn_aceptar")!.hidden = false;
       },
       failure: () =>
@@ -61,15 +55,12 @@ export class consultasMisDatosView extends View<undefined> {
     const mark = this.mark;
     const area = () => this.$("#misdatos_observaciones")!;
     screenRequest({
-      address: apiConsultas("api_getObservaciones"),
-      params: genericPairs(),
-      kind: "jsonp",
-      decode: record,
+      ...getObservaciones(),
       current: () => this.current(mark),
-      success: (reply) => {
+      success: (observaciones) => {
         // A fresh form each time: an empty field and a button without the mark.
         render(null, area());
-        render(consultasMisDatosObservaciones(reply), area());
+        render(consultasMisDatosObservaciones(observaciones), area());
       },
       failure: () =>
         render(
@@ -87,11 +78,8 @@ export class consultasMisDatosView extends View<undefined> {
       return;
     }
     screenRequest({
-      address: apiConsultas("api_observacion_enviar"),
-      params: [["1", "1"], ["observacion", freeText(text)], ...genericPairs()],
-      kind: config.serviceDataType,
       // Whatever the answer holds, the observations are loaded again.
-      decode: anyReply,
+      ...observacionEnviar(text),
       control: button,
       current: this.stillCurrent(),
       success: () => this.showobservaciones(),
@@ -101,11 +89,8 @@ export class consultasMisDatosView extends View<undefined> {
   btn_aceptar(_event: Event, button: HTMLElement): void {
     const mark = this.mark;
     screenRequest({
-      address: apiConsultas("api_misdatos_validar"),
-      params: genericPairs(),
-      kind: config.serviceDataType,
       // Whatever the answer holds, the data count as confirmed.
-      decode: anyReply,
+      ...misdatosValidar(),
       control: button,
       success: () => {
         setItem("misdatos", "ok");

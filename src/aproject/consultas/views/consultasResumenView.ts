@@ -1,36 +1,11 @@
-import config from "env-config";
 import { render } from "lit-html";
-import { apiConsultas } from "../../../classes/consultas";
 import { View } from "../../../kit/view";
 import { retryLoad } from "../../../kit/widgets";
 import { openSystemBrowser } from "../../../platform/browser";
-import { record, records, textOf } from "../../../shell/reply";
-import { genericPairs, withQuery } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { getConsultasResumen } from "../api";
 import { consultasResumen } from "../templates/consultasResumen";
-import {
-  consultasResumenContenido,
-  type Periodo,
-  type ResumenReply,
-} from "../templates/consultasResumenContenido";
-
-/** Where a period's settlement document is downloaded: its `replica` and the common tail. */
-function downloadAddress(replica: string): string {
-  return withQuery(`${config.serviceURL}APIConsultas/api_download`, [
-    ["replica", replica],
-    ...genericPairs(),
-  ]);
-}
-
-/** The download address of every period that has a settlement document. */
-function downloadsOf(reply: ResumenReply): Map<Periodo, string> {
-  const downloads = new Map<Periodo, string>();
-  for (const periodo of records(reply.items) as Periodo[]) {
-    const replica = textOf(periodo.replica);
-    if (replica !== "") downloads.set(periodo, downloadAddress(replica));
-  }
-  return downloads;
-}
+import { consultasResumenContenido } from "../templates/consultasResumenContenido";
 
 /** Valid consultations, practices and emergency shifts per settlement period, with downloads. */
 export class consultasResumenView extends View<undefined> {
@@ -50,12 +25,9 @@ export class consultasResumenView extends View<undefined> {
   showitem(): void {
     const area = () => this.$("#resumen")!;
     screenRequest({
-      address: apiConsultas("api_ConsultasResumen"),
-      params: genericPairs(),
-      kind: "jsonp",
-      decode: (reply) => record(reply) as ResumenReply | undefined,
+      ...getConsultasResumen(),
       current: this.stillCurrent(),
-      success: (reply) => render(consultasResumenContenido(reply, downloadsOf(reply)), area()),
+      success: (resumen) => render(consultasResumenContenido(resumen), area()),
       failure: () =>
         render(
           retryLoad(() => this.showitem()),

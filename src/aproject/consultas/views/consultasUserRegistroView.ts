@@ -1,13 +1,12 @@
 import config from "env-config";
-import { apiConsultas } from "../../../classes/consultas";
 import { toast } from "../../../kit/toast";
 import { View } from "../../../kit/view";
 import { setItem } from "../../../platform/storage";
 import { fieldValue, hideErrorLine } from "../../../shell/forms";
 import { answerRegistration } from "../../../shell/registration";
-import { htmlspecialchars, isEmail } from "../../../shell/request";
+import { isEmail } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
-import { sessionReply } from "../../../shell/session";
+import { registro } from "../api";
 import { CUIT_MASK } from "../cuit";
 import { consultasUserRegistro } from "../templates/consultasUserRegistro";
 
@@ -21,15 +20,18 @@ interface RegistroPrestador {
   txtpasswordR: string;
 }
 
-const FIELDS = [
-  "txtname",
-  "txtcuitcuil",
-  "txtmatriculanacional",
-  "txtmatriculaprovincial",
-  "txtusername",
-  "txtpassword",
-  "txtpasswordR",
-] as const;
+/** The form as typed. */
+function readForm(root: HTMLElement): RegistroPrestador {
+  return {
+    txtname: fieldValue(root, "txtname"),
+    txtcuitcuil: fieldValue(root, "txtcuitcuil"),
+    txtmatriculanacional: fieldValue(root, "txtmatriculanacional"),
+    txtmatriculaprovincial: fieldValue(root, "txtmatriculaprovincial"),
+    txtusername: fieldValue(root, "txtusername"),
+    txtpassword: fieldValue(root, "txtpassword"),
+    txtpasswordR: fieldValue(root, "txtpasswordR"),
+  };
+}
 
 /** The form's checks in their order; the toast of the first that fails, or nothing. */
 function registroPrestadorProblem(form: RegistroPrestador): string | undefined {
@@ -66,26 +68,21 @@ export class consultasUserRegistroView extends View<undefined> {
   btnRegistro(event: Event): void {
     event.preventDefault();
     hideErrorLine(this.el, "error_msg");
-    const form = Object.fromEntries(
-      FIELDS.map((id) => [id, fieldValue(this.el, id)]),
-    ) as unknown as RegistroPrestador;
+    const form = readForm(this.el);
     const problem = registroPrestadorProblem(form);
     if (problem) {
       toast(problem);
       return;
     }
     screenRequest({
-      address: apiConsultas("api_registro"),
-      params: [
-        ["property_nombre", htmlspecialchars(form.txtname)],
-        ["property_email", htmlspecialchars(form.txtusername)],
-        ["property_password", htmlspecialchars(form.txtpassword)],
-        ["property_cuitcuil", form.txtcuitcuil],
-        ["property_matriculanacional", form.txtmatriculanacional],
-        ["property_matriculaprovincial", form.txtmatriculaprovincial],
-      ],
-      kind: "jsonp",
-      decode: sessionReply,
+      ...registro({
+        nombre: form.txtname,
+        email: form.txtusername,
+        password: form.txtpassword,
+        cuitcuil: form.txtcuitcuil,
+        matriculaNacional: form.txtmatriculanacional,
+        matriculaProvincial: form.txtmatriculaprovincial,
+      }),
       control: this.$("#btnRegistro"),
       current: this.stillCurrent(),
       success: (reply) => this.answered(reply),

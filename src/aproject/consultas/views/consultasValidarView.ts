@@ -1,10 +1,8 @@
 import { render } from "lit-html";
 import {
-  apiConsultas,
   formateo,
   hasCirculo,
   isWideScreen,
-  type Lugar,
   needsCirculos,
   openConsulta,
   openConsultaRow,
@@ -17,9 +15,9 @@ import { retryLoad } from "../../../kit/widgets";
 import { alertDialog } from "../../../platform/dialogs";
 import { scan, scanErrorText } from "../../../platform/scanner";
 import { getItem, setItem } from "../../../platform/storage";
-import { record, records, textOf } from "../../../shell/reply";
-import { genericPairs, htmlspecialchars } from "../../../shell/request";
+import { htmlspecialchars } from "../../../shell/request";
 import { screenRequest } from "../../../shell/screenRequest";
+import { getCirculos, type Lugar, validarAbonado } from "../api";
 import { consultasCirculos } from "../templates/consultasCirculos";
 import { consultasCirculotab } from "../templates/consultasCirculotab";
 import { appendListadoRows } from "../templates/consultasListadoRegistros";
@@ -120,10 +118,7 @@ export class consultasValidarView extends View<undefined> {
       return;
     }
     screenRequest({
-      address: apiConsultas("api_getCirculos"),
-      params: genericPairs(),
-      kind: "jsonp",
-      decode: record,
+      ...getCirculos(),
       current: this.stillCurrent(),
       success: (reply) => this.circulos(reply.lugares),
       // Without its places the screen cannot work: the choice pane offers to ask again.
@@ -137,12 +132,12 @@ export class consultasValidarView extends View<undefined> {
     });
   }
 
-  private circulos(lugares: unknown): void {
-    const entries = records(lugares) as Lugar[];
-    if (entries.length === 1) {
-      const [only] = entries as [Lugar];
-      setItem("circuloId", textOf(only.PrestadorId));
-      setItem("circuloName", textOf(only.Direccion));
+  private circulos(lugares: Lugar[] | null): void {
+    const entries = lugares ?? [];
+    const [only] = entries;
+    if (only && entries.length === 1) {
+      setItem("circuloId", only.PrestadorId);
+      setItem("circuloName", only.Direccion);
       this.showlist();
       return;
     }
@@ -181,11 +176,8 @@ export class consultasValidarView extends View<undefined> {
    */
   validar_abonado(nroAbonado: string): void {
     screenRequest({
-      address: apiConsultas("api_ValidarAbonado"),
-      params: [...genericPairs(), ["NroAbonado", nroAbonado]],
-      kind: "jsonp",
+      ...validarAbonado(nroAbonado),
       // A reply without a consultation names nothing to open; the provider may try again.
-      decode: (reply) => textOf(record(reply)?.ConsultaId) || undefined,
       unusable: "No se pudo validar el Nro. de Asociado. Intentá nuevamente.",
       control: this.field(),
       current: this.stillCurrent(),
