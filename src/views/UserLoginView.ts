@@ -71,7 +71,7 @@ export class UserLoginView extends View<undefined> {
     // The button waits for the answer: two answers would start two sessions (and, for a
     // collector, two period downloads).
     screenRequest({
-      ...authenticate(edition().login?.endpoint ?? "CUser/api_authenticate", username, password),
+      ...authenticate(edition().login?.endpoint, username, password),
       control: this.$("#btnLogin"),
       success: (reply) => this.answered(reply),
     });

@@ -42,7 +42,15 @@ export class UserRegistroView extends View<undefined> {
   btnRegistro(event: Event): void {
     event.preventDefault();
     hideErrorLine(this.el, "error_msg");
-    const form = Object.fromEntries(FIELDS.map((id) => [id, fieldValue(this.el, id)])) as unknown as Registro;
+    const value = (id: (typeof FIELDS)[number]) => fieldValue(this.el, id);
+    const form: Registro = {
+      txtname: value("txtname"),
+      txtusername: value("txtusername"),
+      txtabonado: value("txtabonado"),
+      txtabonado_parentesco: value("txtabonado_parentesco"),
+      txtpassword: value("txtpassword"),
+      txtpasswordR: value("txtpasswordR"),
+    };
     const problem = registroProblem(form);
     if (problem) {
       toast(problem);

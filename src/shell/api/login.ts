@@ -20,9 +20,13 @@ function loginReplyOf(reply: unknown): LoginReply | undefined {
 }
 
 /** Log-in at the edition's own endpoint (the users' one unless the edition names another). */
-export function authenticate(endpoint: string, username: string, password: string): Call<LoginReply> {
+export function authenticate(
+  endpoint: string | undefined,
+  username: string,
+  password: string,
+): Call<LoginReply> {
   return {
-    address: config.serviceURL + endpoint,
+    address: config.serviceURL + (endpoint ?? "CUser/api_authenticate"),
     params: [
       ["env", ENV],
       ["username", htmlspecialchars(username)],
