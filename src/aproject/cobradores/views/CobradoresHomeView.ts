@@ -92,6 +92,9 @@ export class CobradoresHomeView extends View<undefined> {
   private readonly lista = new WindowedList<Registro>({
     line: registroLineas(() => this.shown?.length ?? 0),
     lineHeight: LINE_HEIGHT,
+    // Four lines (over 200 px) each way is room for a fling; every line beyond the first
+    // frame's is taken out again at each re-sort and keystroke, which costs that frame.
+    overscan: 4,
   });
 
   override events(): Record<string, string> {
