@@ -40,11 +40,14 @@ interface Shown {
   dot: string;
   pend: string;
   socio: string;
+  socioCut: boolean;
   codigo: string;
   importe: string;
+  importeCut: boolean;
   otravia: boolean;
   resto: string;
   cobrado: string;
+  cobradoCut: boolean;
   fecha: string;
 }
 
@@ -85,6 +88,21 @@ function changed<K extends keyof Shown>(shown: Partial<Shown>, key: K, value: Sh
 
 function setText(shown: Partial<Shown>, key: keyof Shown & string, text: Text, value: string): void {
   if (changed(shown, key as "pend", value)) text.data = value;
+}
+
+/**
+ * The longest texts that always fit their columns, at the narrowest phone's text size: a
+ * member number of four digits, an amount of seven characters ("$8999.9"). A longer one is
+ * cut with an ellipsis; it may fit too, and is then shown whole all the same.
+ */
+const FITS = { socio: 4, importe: 7, cobrado: 7 } as const;
+
+/** Shows `value` in a cell, marked to be cut when it may not fit. */
+function setCell(shown: Partial<Shown>, key: keyof typeof FITS, text: Text, value: string): void {
+  if (!changed(shown, key, value)) return;
+  text.data = value;
+  const cut = value.length > FITS[key];
+  if (changed(shown, `${key}Cut`, cut)) text.parentElement!.classList.toggle("cut", cut);
 }
 
 /**
@@ -157,9 +175,9 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
       const dot = `cob-dot ${r.StatusClass}`;
       if (changed(shown, "dot", dot)) p.dot.className = dot;
       setText(shown, "pend", p.pend, isEmptyOrZero(r.Pendiente) ? "" : "*");
-      setText(shown, "socio", p.socio, text(r.SocioId));
+      setCell(shown, "socio", p.socio, text(r.SocioId));
       setText(shown, "codigo", p.codigo, codigo(r.SociaCod));
-      setText(shown, "importe", p.importe, money(r.Importe));
+      setCell(shown, "importe", p.importe, money(r.Importe));
       const otravia = r.ImporteOtraviaShow === true;
       if (changed(shown, "otravia", otravia)) {
         p.imp.className = otravia ? "c-imp otravia" : "c-imp";
@@ -167,7 +185,7 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
         else p.restoCell.remove();
       }
       if (otravia) setText(shown, "resto", p.resto, money(r.ImporteOtravia));
-      setText(shown, "cobrado", p.cobrado, isEmptyOrZero(r.Cobrado) ? "" : money(r.Cobrado));
+      setCell(shown, "cobrado", p.cobrado, isEmptyOrZero(r.Cobrado) ? "" : money(r.Cobrado));
       setText(shown, "fecha", p.fecha, text(r.FechaVencimiento3));
     },
   };
