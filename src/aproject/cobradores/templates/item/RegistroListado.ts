@@ -180,7 +180,7 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
       setCell(shown, "importe", p.importe, money(r.Importe));
       const otravia = r.ImporteOtraviaShow === true;
       if (changed(shown, "otravia", otravia)) {
-        p.imp.className = otravia ? "c-imp otravia" : "c-imp";
+        p.imp.classList.toggle("otravia", otravia);
         if (otravia) p.imp.append(p.restoCell);
         else p.restoCell.remove();
       }
