@@ -5,10 +5,9 @@
  * scroll. Lines are keyed by their place in the list: while the window moves, a line that
  * stays keeps its element, and a focused line its focus; when the list changes (a re-sort,
  * a search), the elements on screen are filled with the new lines in place rather than
- * made again. The page itself scrolls (the window), not a box inside it.
+ * made again, each value written only where it differs from the one shown. The page
+ * itself scrolls (the window), not a box inside it.
  */
-import { html, render, type TemplateResult } from "lit-html";
-import { repeat } from "lit-html/directives/repeat.js";
 import { whenIdle } from "./idle";
 
 export interface LineRange {
@@ -26,8 +25,19 @@ export interface Lines<T> {
 
 const NO_LINES: Lines<never> = { length: 0, item: () => undefined as never };
 
+/**
+ * How a list's lines are made and filled. A line element is made once and filled again and
+ * again, with another item whenever the list or the scroll changes: `fill` writes only what
+ * differs from what the element shows, so a line that stays costs the page nothing to draw.
+ */
+export interface LineRenderer<T> {
+  create(): HTMLElement;
+  /** Shows `item`, the line at place `index` of the list, in `line` (made by `create`). */
+  fill(line: HTMLElement, item: T, index: number): void;
+}
+
 export interface WindowedListOptions<T> {
-  line: (item: T, index: number) => TemplateResult;
+  line: LineRenderer<T>;
   /** The expected line height in pixels, until a drawn line has been measured. */
   lineHeight: number;
   /** Lines drawn beyond each edge of the screen, so that Tab and a short scroll always find the next one. */
@@ -39,7 +49,7 @@ export interface WindowedListOptions<T> {
  * drawing): the rest of the overscan follows when the page is idle, so the frame holds
  * little more than the lines on screen.
  */
-const FIRST_OVERSCAN = 2;
+const FIRST_OVERSCAN = 1;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -62,6 +72,10 @@ export function linesInView(
 
 export class WindowedList<T> {
   private container: HTMLElement | undefined;
+  /** The element the drawn lines are in, moved down to the first line's place. */
+  private window: HTMLElement | undefined;
+  /** The drawn lines' elements, in the order of `drawn`. */
+  private lines: HTMLElement[] = [];
   private items: Lines<T> = NO_LINES;
   private drawn: LineRange = { start: 0, end: 0 };
   /** Where the list's top was on the screen when last read, for placing the lines before reading it again. */
@@ -82,6 +96,14 @@ export class WindowedList<T> {
       // Tab moves the focus, and the page with it, before any scroll event: the next line must already be there.
       container.addEventListener("focusin", this.update);
       this.container?.removeEventListener("focusin", this.update);
+    }
+    if (this.container !== container || this.window?.parentElement !== container) {
+      this.window = document.createElement("div");
+      this.window.className = "lista-ventana";
+      this.window.setAttribute("role", "presentation");
+      container.replaceChildren(this.window);
+      this.lines = [];
+      this.drawn = { start: 0, end: 0 };
     }
     this.container = container;
     this.items = items;
@@ -145,31 +167,49 @@ export class WindowedList<T> {
     const container = this.container!;
     container.style.height = `${this.items.length * this.lineHeight}px`;
     const guess = this.around(this.top, overscan);
-    this.drawLines(container, guess);
+    this.drawLines(guess);
     const range = this.inView(container, overscan);
-    if (range.start !== guess.start || range.end !== guess.end) this.drawLines(container, range);
-    if (!this.measured && range.end > range.start) this.measure(container);
+    if (range.start !== guess.start || range.end !== guess.end) this.drawLines(range);
+    if (!this.measured && range.end > range.start) this.measure();
   }
 
-  private drawLines(container: HTMLElement, range: LineRange): void {
+  /**
+   * The lines of `range` in the window: those of the last drawing still in it keep their
+   * elements; lines that left are taken out and their elements used again for the lines
+   * that came in, at whichever end they came in.
+   */
+  private drawLines(range: LineRange): void {
+    const win = this.window!;
+    const { start: oldStart, end: oldEnd } = this.drawn;
+    const keepStart = Math.max(range.start, oldStart);
+    const keepEnd = Math.min(range.end, oldEnd);
+    const kept = keepStart < keepEnd ? this.lines.slice(keepStart - oldStart, keepEnd - oldStart) : [];
+    const spare =
+      keepStart < keepEnd
+        ? [...this.lines.slice(0, keepStart - oldStart), ...this.lines.slice(keepEnd - oldStart)]
+        : this.lines;
+    for (const line of spare) line.remove();
+    const made = () => spare.pop() ?? this.options.line.create();
+    const before: HTMLElement[] = [];
+    const after: HTMLElement[] = [];
+    if (kept.length) {
+      for (let i = range.start; i < keepStart; i++) before.push(made());
+      for (let i = keepEnd; i < range.end; i++) after.push(made());
+    } else for (let i = range.start; i < range.end; i++) after.push(made());
+    this.lines = [...before, ...kept, ...after];
     this.drawn = range;
-    const shown: T[] = [];
-    for (let i = range.start; i < range.end; i++) shown.push(this.items.item(i));
-    render(
-      // Through the style property: the page's policy refuses style attributes.
-      html`<div class="lista-ventana" role="presentation"
-        .style=${`transform: translateY(${range.start * this.lineHeight}px)`}>${repeat(
-          shown,
-          (_item, i) => range.start + i,
-          (item, i) => this.options.line(item, range.start + i),
-        )}</div>`,
-      container,
-    );
+    // Through the style property: the page's policy refuses style attributes.
+    win.style.transform = `translateY(${range.start * this.lineHeight}px)`;
+    const renderer = this.options.line;
+    for (let i = 0; i < this.lines.length; i++)
+      renderer.fill(this.lines[i]!, this.items.item(range.start + i), range.start + i);
+    if (before.length) win.prepend(...before);
+    if (after.length) win.append(...after);
   }
 
   /** Reads the height of a drawn line once; when it differs from the one assumed, the window is drawn again. */
-  private measure(container: HTMLElement): void {
-    const line = container.firstElementChild?.firstElementChild;
+  private measure(): void {
+    const line = this.lines[0];
     const height = line?.getBoundingClientRect().height ?? 0;
     if (height <= 0) return;
     this.measured = true;

@@ -30,6 +30,11 @@ describe("round2", () => {
     [-1.005, -1.01],
     [150.30000000000001, 150.3],
     [99999999.995, 100000000],
+    [5200, 5200],
+    [-12.5, -12.5],
+    [-0, 0],
+    [1e-7, 0],
+    [-0.004, 0],
   ])("rounds %s to %s, halfway up on the decimal form", (value, rounded) => {
     expect(round2(value)).toBe(rounded);
   });

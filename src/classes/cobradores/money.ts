@@ -30,6 +30,10 @@ export function round2(value: number): number {
   if (!Number.isFinite(value)) return 0;
   // Beyond this a double has no cents left to round.
   if (Math.abs(value) >= 1e15) return value;
+  // Most amounts have no more than cents already: their shortest form is the rounded one.
+  const plain = String(value);
+  const point = plain.indexOf(".");
+  if (!plain.includes("e") && (point < 0 || plain.length - point <= 3)) return value || 0;
   const [whole = "0", fraction = ""] = Math.abs(value).toFixed(10).split(".");
   let cents = BigInt(whole) * 100n + BigInt(fraction.slice(0, 2).padEnd(2, "0"));
   if (Number(fraction[2] ?? "0") >= 5) cents += 1n;

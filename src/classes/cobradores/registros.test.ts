@@ -107,7 +107,8 @@ describe("the list's sort and search agree with the store's own", () => {
     },
   );
 
-  it.each([["12"], ["45"], ["9"], ["a"], ["%"], [""]])("searching %j", async (search) => {
+  // "0" is twice in 4500, "1" in neighbouring rows' numbers.
+  it.each([["12"], ["45"], ["0"], ["1"], ["9"], ["a"], ["%"], [""]])("searching %j", async (search) => {
     const ids = (rows: ReadonlyArray<Record<string, unknown>>) => rows.map((r) => r.RegistroId).sort();
     expect(ids((await list("", "desc", search)).map((r) => ({ ...r })))).toEqual(
       ids(oracle("socioid", "asc", search)),

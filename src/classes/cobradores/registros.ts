@@ -182,6 +182,9 @@ function columnKeys(rows: readonly RegistroListado[], column: (r: RegistroListad
   return { kind, value };
 }
 
+/** What separates the search texts joined into one: a line feed, which a search field cannot hold. */
+const JOINT = "\n";
+
 /** Every order a tap on a header can ask for, in the order `prepare` makes them. */
 const ORDER_NAMES = [
   "status desc",
@@ -199,6 +202,7 @@ const ORDER_NAMES = [
 export class RegistrosLeidos {
   private readonly orders = new Map<string, Uint32Array>();
   private searchKeys: string[] | undefined;
+  private joined: { text: string; starts: Uint32Array } | undefined;
 
   constructor(readonly rows: readonly RegistroListado[]) {}
 
@@ -226,14 +230,42 @@ export class RegistrosLeidos {
     const order = this.order(orderby, orderdesc);
     if (search === "") return order;
     const wanted = search.toLowerCase();
-    const keys = this.keys();
+    const matches = this.matching(wanted);
     const found = new Uint32Array(order.length);
     let n = 0;
-    for (let k = 0; k < order.length; k++) {
-      const i = order[k]!;
-      if (keys[i]!.includes(wanted)) found[n++] = i;
+    if (matches) {
+      for (let k = 0; k < order.length; k++) {
+        const i = order[k]!;
+        if (matches[i]) found[n++] = i;
+      }
+    } else {
+      const keys = this.keys();
+      for (let k = 0; k < order.length; k++) {
+        const i = order[k]!;
+        if (keys[i]!.includes(wanted)) found[n++] = i;
+      }
     }
     return found.subarray(0, n);
+  }
+
+  /**
+   * Which rows' search texts contain `wanted`, one flag per row, found by running through
+   * the texts joined into one: a few searches of one string, where asking each of
+   * thousands of texts costs a keystroke's frame. Undefined for a text holding the joint.
+   */
+  private matching(wanted: string): Uint8Array | undefined {
+    if (wanted.includes(JOINT)) return undefined;
+    const { text, starts } = this.joinedKeys();
+    const matches = new Uint8Array(this.rows.length);
+    let row = 0;
+    for (let at = text.indexOf(wanted); at >= 0; ) {
+      // The texts are in row order, so the row of each find is at or after the last one's.
+      while (row + 1 < starts.length && starts[row + 1]! <= at) row++;
+      matches[row] = 1;
+      // One find is enough for a row: the next search starts at the following row's text.
+      at = row + 1 < starts.length ? text.indexOf(wanted, starts[row + 1]) : -1;
+    }
+    return matches;
   }
 
   /**
@@ -247,8 +279,8 @@ export class RegistrosLeidos {
       this.order(orderby, orderdesc);
       return true;
     }
-    if (this.searchKeys) return false;
-    this.keys();
+    if (this.joined) return false;
+    this.joinedKeys();
     return true;
   }
 
@@ -306,6 +338,21 @@ export class RegistrosLeidos {
       r.SocioId === null || r.SocioId === undefined ? "" : String(r.SocioId).toLowerCase(),
     );
     return this.searchKeys;
+  }
+
+  /** The search texts one after another, each followed by the joint, and where each row's begins. */
+  private joinedKeys(): { text: string; starts: Uint32Array } {
+    if (!this.joined) {
+      const keys = this.keys();
+      const starts = new Uint32Array(keys.length);
+      let at = 0;
+      keys.forEach((key, i) => {
+        starts[i] = at;
+        at += key.length + JOINT.length;
+      });
+      this.joined = { text: keys.join(JOINT) + JOINT, starts };
+    }
+    return this.joined;
   }
 }
 

@@ -28,7 +28,7 @@ import {
   CobradoresHome,
   CobradoresLeyendo,
 } from "../templates/CobradoresHome";
-import { RegistroLinea, RegistroListado } from "../templates/item/RegistroListado";
+import { RegistroListado, registroLineas } from "../templates/item/RegistroListado";
 
 export { PAYMENT_TICK_MS } from "../../../classes/cobradores";
 
@@ -90,8 +90,11 @@ export class CobradoresHomeView extends View<undefined> {
   /** Set when the drawing comes back from a subscriber: the line to show where it was. */
   private restore: Opened | undefined;
   private readonly lista = new WindowedList<Registro>({
-    line: (r, index) => RegistroLinea(r, index, this.shown?.length ?? 0),
+    line: registroLineas(() => this.shown?.length ?? 0),
     lineHeight: LINE_HEIGHT,
+    // Four lines (over 200 px) each way is room for a fling; every line beyond the first
+    // frame's is taken out again at each re-sort and keystroke, which costs that frame.
+    overscan: 4,
   });
 
   override events(): Record<string, string> {
@@ -320,7 +323,8 @@ export class CobradoresHomeView extends View<undefined> {
     const container = area.querySelector<HTMLElement>("#registros_bloques")!;
     this.lista.draw(container, rows);
     this.keepPlace(rows);
-    container.parentElement?.setAttribute("data-complete", "true");
+    const listado = container.parentElement;
+    if (listado && !listado.hasAttribute("data-complete")) listado.setAttribute("data-complete", "true");
     document.dispatchEvent(
       new CustomEvent("registrosdrawn", { detail: { count: rows.length, complete: true } }),
     );

@@ -1,8 +1,8 @@
 import "../cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
-import { ifDefined } from "lit-html/directives/if-defined.js";
 import type { RegistroListado as Registro, SortKey } from "../../../../classes/cobradores";
 import { isEmptyOrZero, money } from "../../../../classes/cobradores/money";
+import type { LineRenderer } from "../../../../kit/windowedList";
 import { codigo, text } from "../../helpers";
 
 const HEADERS: ReadonlyArray<{ key: SortKey; label: TemplateResult | string; name: string }> = [
@@ -29,18 +29,166 @@ function header(orderby: string, orderdesc: string): TemplateResult {
   </div>`;
 }
 
-function cells(r: Registro): TemplateResult {
-  const otravia = r.ImporteOtraviaShow === true;
-  return html`<span class=${`cob-dot ${r.StatusClass}`} role="img" aria-label=${STATE_NAMES[r.StatusCodeId]!}></span><span class="c-pend">${isEmptyOrZero(r.Pendiente) ? "" : "*"}</span><span class="c-id">${text(r.SocioId)}</span><span class="c-cod">${codigo(r.SociaCod)}</span><span class=${otravia ? "c-imp otravia" : "c-imp"}>${money(r.Importe)}${otravia ? html`<span class="imp-b">${money(r.ImporteOtravia)}</span>` : nothing}</span><span class="c-cob">${isEmptyOrZero(r.Cobrado) ? "" : money(r.Cobrado)}</span><span class="c-fecha">${text(r.FechaVencimiento3)}</span>`;
+/** What one line element shows, so that only what differs is written when it is filled again. */
+interface Shown {
+  index: number;
+  count: number;
+  rowClass: string;
+  id: string;
+  readOnly: boolean | undefined;
+  state: number;
+  dot: string;
+  pend: string;
+  socio: string;
+  socioCut: boolean;
+  codigo: string;
+  importe: string;
+  importeCut: boolean;
+  otravia: boolean;
+  resto: string;
+  cobrado: string;
+  cobradoCut: boolean;
+  fecha: string;
 }
 
-/** One line; `index` is its place in the whole list of `count`, for assistive technology. */
-export function RegistroLinea(r: Registro, index: number, count: number): TemplateResult {
-  const id = String(r.RegistroId);
-  // One template for every line, so a re-sort updates lines in place; a read-only line has no address.
-  return html`<div role="listitem" aria-posinset=${index + 1} aria-setsize=${count} class=${`registro ${r.RowClass}`}><a class="registro-line" data-registro-id=${id}
-    href=${ifDefined(r.ReadOnly ? undefined : `#cobradores/item/${id}`)}
-    aria-disabled=${ifDefined(r.ReadOnly ? "true" : undefined)}>${cells(r)}</a></div>`;
+interface Parts {
+  item: HTMLElement;
+  link: HTMLAnchorElement;
+  dot: HTMLElement;
+  pend: Text;
+  socio: Text;
+  codigo: Text;
+  imp: HTMLElement;
+  importe: Text;
+  /** The amount left to collect, under a fee paid in part elsewhere; in the page only then. */
+  restoCell: HTMLElement;
+  resto: Text;
+  cobrado: Text;
+  fecha: Text;
+  shown: Partial<Shown>;
+}
+
+const parts = new WeakMap<HTMLElement, Parts>();
+
+function cell(link: HTMLElement, className: string): Text {
+  const span = document.createElement("span");
+  span.className = className;
+  const text = document.createTextNode("");
+  span.append(text);
+  link.append(span);
+  return text;
+}
+
+/** Writes `value` where `shown[key]` differs from it. */
+function changed<K extends keyof Shown>(shown: Partial<Shown>, key: K, value: Shown[K]): boolean {
+  if (shown[key] === value) return false;
+  shown[key] = value;
+  return true;
+}
+
+function setText(shown: Partial<Shown>, key: keyof Shown & string, text: Text, value: string): void {
+  if (changed(shown, key as "pend", value)) text.data = value;
+}
+
+/**
+ * The longest texts that always fit their columns, at the narrowest phone's text size: a
+ * member number of four digits, an amount of seven characters ("$8999.9"). A longer one is
+ * cut with an ellipsis; it may fit too, and is then shown whole all the same.
+ */
+const FITS = { socio: 4, importe: 7, cobrado: 7 } as const;
+
+/** Shows `value` in a cell, marked to be cut when it may not fit. */
+function setCell(shown: Partial<Shown>, key: keyof typeof FITS, text: Text, value: string): void {
+  if (!changed(shown, key, value)) return;
+  text.data = value;
+  const cut = value.length > FITS[key];
+  if (changed(shown, `${key}Cut`, cut)) text.parentElement!.classList.toggle("cut", cut);
+}
+
+/**
+ * The home's lines: the state, whether a payment waits to be handed in, the member's
+ * number and code, the fee (struck through, with what is left, when part was paid
+ * elsewhere), what has been collected and the due date. A read-only line has no address.
+ * `count` is the length of the whole list, for assistive technology.
+ */
+export function registroLineas(count: () => number): LineRenderer<Registro> {
+  return {
+    create() {
+      const item = document.createElement("div");
+      item.setAttribute("role", "listitem");
+      const link = document.createElement("a");
+      link.className = "registro-line";
+      const dot = document.createElement("span");
+      dot.setAttribute("role", "img");
+      link.append(dot);
+      const pend = cell(link, "c-pend");
+      const socio = cell(link, "c-id");
+      const codigoText = cell(link, "c-cod");
+      const importe = cell(link, "c-imp");
+      const imp = importe.parentElement!;
+      const restoCell = document.createElement("span");
+      restoCell.className = "imp-b";
+      const resto = document.createTextNode("");
+      restoCell.append(resto);
+      const cobrado = cell(link, "c-cob");
+      const fecha = cell(link, "c-fecha");
+      item.append(link);
+      parts.set(item, {
+        item,
+        link,
+        dot,
+        pend,
+        socio,
+        codigo: codigoText,
+        imp,
+        importe,
+        restoCell,
+        resto,
+        cobrado,
+        fecha,
+        shown: {},
+      });
+      return item;
+    },
+    fill(line, r, index) {
+      const p = parts.get(line)!;
+      const shown = p.shown;
+      if (changed(shown, "index", index)) p.item.setAttribute("aria-posinset", String(index + 1));
+      if (changed(shown, "count", count())) p.item.setAttribute("aria-setsize", String(shown.count));
+      const rowClass = r.RowClass ? `registro ${r.RowClass}` : "registro";
+      if (changed(shown, "rowClass", rowClass)) p.item.className = rowClass;
+      const id = String(r.RegistroId);
+      const readOnly = r.ReadOnly;
+      const idChanged = changed(shown, "id", id);
+      if (idChanged) p.link.dataset.registroId = id;
+      if (changed(shown, "readOnly", readOnly) || idChanged) {
+        if (readOnly) {
+          p.link.removeAttribute("href");
+          p.link.setAttribute("aria-disabled", "true");
+        } else {
+          p.link.href = `#cobradores/item/${id}`;
+          p.link.removeAttribute("aria-disabled");
+        }
+      }
+      if (changed(shown, "state", r.StatusCodeId))
+        p.dot.setAttribute("aria-label", STATE_NAMES[r.StatusCodeId]!);
+      const dot = `cob-dot ${r.StatusClass}`;
+      if (changed(shown, "dot", dot)) p.dot.className = dot;
+      setText(shown, "pend", p.pend, isEmptyOrZero(r.Pendiente) ? "" : "*");
+      setCell(shown, "socio", p.socio, text(r.SocioId));
+      setText(shown, "codigo", p.codigo, codigo(r.SociaCod));
+      setCell(shown, "importe", p.importe, money(r.Importe));
+      const otravia = r.ImporteOtraviaShow === true;
+      if (changed(shown, "otravia", otravia)) {
+        p.imp.classList.toggle("otravia", otravia);
+        if (otravia) p.imp.append(p.restoCell);
+        else p.restoCell.remove();
+      }
+      if (otravia) setText(shown, "resto", p.resto, money(r.ImporteOtravia));
+      setCell(shown, "cobrado", p.cobrado, isEmptyOrZero(r.Cobrado) ? "" : money(r.Cobrado));
+      setText(shown, "fecha", p.fecha, text(r.FechaVencimiento3));
+    },
+  };
 }
 
 /** "1 registro", "300 registros". */
