@@ -9,7 +9,7 @@ export function text(value: unknown): string {
 }
 
 /** The first three characters of the member's code in upper case. */
-export function codigo(SociaCod: unknown): string {
+export function memberCode(SociaCod: unknown): string {
   return text(SociaCod).slice(0, 3).toUpperCase();
 }
 

@@ -1,7 +1,7 @@
 import "./cobradores.css";
 import { html, type TemplateResult } from "lit-html";
 import { amountOf, money, round2 } from "../../../classes/cobradores/money";
-import { codigo, text } from "../helpers";
+import { memberCode, text } from "../helpers";
 import type { RegistroItem } from "../queries";
 
 /** What is still owed: the amount less what was paid through another channel and what was collected. */
@@ -18,7 +18,7 @@ export function CobradoresItemDetail(registro: RegistroItem): TemplateResult {
   return html`<div class="detail-head">
       <div class="detail-socio">
         <span class="detail-id">${text(registro.SocioId)}</span>
-        <span class="detail-cod">${codigo(registro.SociaCod)}</span>
+        <span class="detail-cod">${memberCode(registro.SociaCod)}</span>
       </div>
       <div class="detail-fecha"><span class="kit-sr">Vencimiento </span>${text(registro.FechaVencimientoDMY)}</div>
     </div>

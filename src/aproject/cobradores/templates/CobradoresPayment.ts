@@ -1,7 +1,7 @@
 import "./cobradores.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import { money } from "../../../classes/cobradores/money";
-import { codigo, text } from "../helpers";
+import { memberCode, text } from "../helpers";
 import type { RegistroItem } from "../queries";
 
 /** The payment screen's frame: whose fee it is, and the area for the forms. */
@@ -20,7 +20,7 @@ export function CobradoresPaymentSocio(
   if (!registro) return nothing;
   return html`<p>
     <span class="payment-socio-id">Socio ${text(registro.SocioId)}</span>
-    <span class="payment-socio-cod">${codigo(registro.SociaCod)}</span>
+    <span class="payment-socio-cod">${memberCode(registro.SociaCod)}</span>
     <span class="payment-socio-saldo">Saldo ${money(saldo)}</span>
   </p>`;
 }

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import type { RegistroListado as Registro, SortKey } from "../../../../classes/cobradores";
 import { isEmptyOrZero, money } from "../../../../classes/cobradores/money";
 import type { LineRenderer } from "../../../../kit/windowedList";
-import { codigo, text } from "../../helpers";
+import { memberCode, text } from "../../helpers";
 
 const HEADERS: ReadonlyArray<{ key: SortKey; label: TemplateResult | string; name: string }> = [
   { key: "status", label: html`<span class="cob-dot cob-dot-blanco"></span>`, name: "Estado" },
@@ -41,7 +41,7 @@ interface Shown {
   pend: string;
   socio: string;
   socioCut: boolean;
-  codigo: string;
+  code: string;
   importe: string;
   importeCut: boolean;
   otravia: boolean;
@@ -57,7 +57,7 @@ interface Parts {
   dot: HTMLElement;
   pend: Text;
   socio: Text;
-  codigo: Text;
+  code: Text;
   imp: HTMLElement;
   importe: Text;
   /** The amount left to collect, under a fee paid in part elsewhere; in the page only then. */
@@ -123,7 +123,7 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
       link.append(dot);
       const pend = cell(link, "c-pend");
       const socio = cell(link, "c-id");
-      const codigoText = cell(link, "c-cod");
+      const codeText = cell(link, "c-cod");
       const importe = cell(link, "c-imp");
       const imp = importe.parentElement!;
       const restoCell = document.createElement("span");
@@ -139,7 +139,7 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
         dot,
         pend,
         socio,
-        codigo: codigoText,
+        code: codeText,
         imp,
         importe,
         restoCell,
@@ -176,7 +176,7 @@ export function registroLineas(count: () => number): LineRenderer<Registro> {
       if (changed(shown, "dot", dot)) p.dot.className = dot;
       setText(shown, "pend", p.pend, isEmptyOrZero(r.Pendiente) ? "" : "*");
       setCell(shown, "socio", p.socio, text(r.SocioId));
-      setText(shown, "codigo", p.codigo, codigo(r.SociaCod));
+      setText(shown, "code", p.code, memberCode(r.SociaCod));
       setCell(shown, "importe", p.importe, money(r.Importe));
       const otravia = r.ImporteOtraviaShow === true;
       if (changed(shown, "otravia", otravia)) {
