@@ -288,8 +288,14 @@ export function draws(page: Page): Promise<string[]> {
  * first time a run meets a screen of an edition, axe checks it (a serious or critical
  * violation fails the test), and with SCREENSHOTS set its picture goes to the gallery.
  */
-export async function waitForScreen(page: Page, viewId: string): Promise<void> {
+export async function waitForScreen(
+  page: Page,
+  viewId: string,
+  ready?: (page: Page) => Promise<void>,
+): Promise<void> {
   await page.waitForFunction((id) => (window as unknown as PageRecord).__lastScreen === id, viewId);
+  // A screen that fills itself after it is drawn (a list read from the store) is looked at once filled.
+  if (ready) await ready(page);
   await lookAtScreen(page, viewId);
 }
 
@@ -335,9 +341,9 @@ async function lookAtScreen(page: Page, viewId: string): Promise<void> {
 // order the files run in; screenshots.mjs removes it once the run is over.
 const sourcesFile = `${galleryDir}.sources.json`;
 
-/** Files that draw screens in a failed or cut-off state give a picture only when no journey does. */
+/** Files that draw screens in a failed or cut-off state (or a lost store) give a picture only when no journey does. */
 function fileRank(file: string): string {
-  return `${/^(failures|offline)\./.test(file) ? 1 : 0}${file}`;
+  return `${/^(failures|offline|cobradores-engine)\./.test(file) ? 1 : 0}${file}`;
 }
 
 /**

@@ -127,8 +127,7 @@ async function logIn(page: Page): Promise<void> {
   await page.fill("#txtusername", USER);
   await page.fill("#txtpassword", PASSWORD);
   await page.click("#btnLogin");
-  await waitForScreen(page, "cobradoresHome");
-  await listDrawn(page);
+  await waitForScreen(page, "cobradoresHome", listDrawn);
 }
 
 interface Line {
